@@ -1,0 +1,4 @@
+export interface ClipboardPort {
+  getText(): Promise<string>;
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export interface PerformancePort {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}

@@ -1,0 +1,42 @@
+const aliases = {
+  '^@brand/(.*)$': '<rootDir>/brand/$1',
+  '^@components/(.*)$': '<rootDir>/components/$1',
+  '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+};
+
+// Packages shipped as untranspiled ESM or JSX that jest must run through babel.
+const transpiled = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?(-[^/]*)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  '@react-navigation/.*',
+  'react-native-.*',
+  '@react-native-.*/.*',
+  '@gorhom/.*',
+  '@ptomasroos/.*',
+  'path-data-parser',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: '.',
+      testMatch: ['<rootDir>/{brand,components}/**/*.test.{ts,tsx}'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: aliases,
+      transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
+    },
+    {
+      displayName: 'sandbox',
+      rootDir: '.',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      moduleNameMapper: aliases,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
