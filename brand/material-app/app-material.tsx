@@ -1,0 +1,69 @@
+import { useMemo, useRef, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Alata_400Regular } from '@expo-google-fonts/alata';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';
+import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
+
+export interface MyAppProps {
+  /** The first page: a route name such as "/ScreenSplash", or the screen component registered under one. */
+  firstScreen: RouteName | ComponentType<never>;
+  appName: string;
+}
+
+/** The root view: everything below it is the app frame. */
+export function MyApp({ firstScreen, appName }: MyAppProps) {
+  return <AppMaterial firstScreen={firstScreen} appName={appName} />;
+}
+
+const FONT_FAMILY = 'Alata';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
+  fonts: {
+    regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+    bold: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+    heavy: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+  },
+};
+
+function initialRoute(firstScreen: MyAppProps['firstScreen']): RouteName {
+  if (typeof firstScreen === 'string') return firstScreen;
+  const found = (Object.keys(routeTable) as RouteName[]).find((name) => routeTable[name] === firstScreen);
+  return found ?? '/ScreenSplash';
+}
+
+export function AppMaterial({ firstScreen, appName }: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts({ [FONT_FAMILY]: Alata_400Regular });
+  const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+  const observer = useRef(getAnalyticsObserver()).current;
+  const onRouteChange = () => observer.onRouteChange(navigationRef.getCurrentRoute());
+
+  // A font that fails to load must not keep the app blank: fall back to the system font.
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => appName }}
+          onReady={onRouteChange}
+          onStateChange={onRouteChange}
+        >
+          <QuorvelNavigator initialRouteName={initialRoute(firstScreen)} />
+        </NavigationContainer>
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

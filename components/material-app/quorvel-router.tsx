@@ -1,0 +1,146 @@
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import type {
+  ModelCompany,
+  ModelEvent,
+  ModelMapSection,
+  ModelOrderDetails,
+  ModelPerformer,
+  ModelVenue,
+} from '@components/models';
+
+/** Arguments each named route reads, by key. `undefined`: the route takes none. */
+export type RouteArguments = {
+  '/HomeScreen': undefined;
+  '/ScreenSplash': undefined;
+  '/ScreenOnBoarding': undefined;
+  '/ScreenProfile': { modelCompany: ModelCompany };
+  '/ScreenCubitSignIn': undefined;
+  '/ScreenCubitSignUp': undefined;
+  '/ScreenForgetPassword': undefined;
+  '/ScreenMenuTickets': { automaticallyImplyLeading?: boolean } | undefined;
+  '/ScreenTicketMenuDetails': { orderId: number };
+  '/ScreenOrderDetails': { orderDetails: ModelOrderDetails[] };
+  '/ScreenVenue': { venue: ModelVenue };
+  '/ScreenPerformer': { performer: ModelPerformer };
+  '/ScreenCommonWebView': { title: string; url: string };
+  '/ScreenSearchEvent': undefined;
+  '/ScreenMap': { event: ModelEvent };
+  '/ScreenMapInfo': { eventId: number };
+  '/ScreenCommonHelpSupport': { companyEmail: string; companyPhone: string; companyAddress: string };
+  '/ScreenCheckout': {
+    svg: string;
+    event: ModelEvent;
+    quantity: number;
+    mapSection: ModelMapSection;
+    quantityTicket: number[];
+    tevoEventId: string;
+  };
+};
+
+export type RouteName = keyof RouteArguments;
+
+/** The page shown for a name outside the table; not a named route of its own. */
+export const FALLBACK_ROUTE = '#fallback';
+
+export type StackArguments = RouteArguments & { [FALLBACK_ROUTE]: { name: string } };
+
+/** Props a routed screen receives: `route.params` carries its arguments. */
+export type QuorvelScreenProps<N extends RouteName> = NativeStackScreenProps<StackArguments, N>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RouteScreen = ComponentType<any>;
+
+/**
+ * The route table. `null` marks a name whose screen has not landed yet: pushing it shows
+ * the fallback page. A screen registers itself by replacing its `null` with the component.
+ */
+export const routeTable: Record<RouteName, RouteScreen | null> = {
+  '/HomeScreen': null,
+  '/ScreenSplash': null,
+  '/ScreenOnBoarding': null,
+  '/ScreenProfile': null,
+  '/ScreenCubitSignIn': null,
+  '/ScreenCubitSignUp': null,
+  '/ScreenForgetPassword': null,
+  '/ScreenMenuTickets': null,
+  '/ScreenTicketMenuDetails': null,
+  '/ScreenOrderDetails': null,
+  '/ScreenVenue': null,
+  '/ScreenPerformer': null,
+  '/ScreenCommonWebView': null,
+  '/ScreenSearchEvent': null,
+  '/ScreenMap': null,
+  '/ScreenMapInfo': null,
+  '/ScreenCommonHelpSupport': null,
+  '/ScreenCheckout': null,
+};
+
+/** Names still waiting for their screen. */
+export function pendingRoutes(): RouteName[] {
+  return (Object.keys(routeTable) as RouteName[]).filter((name) => routeTable[name] === null);
+}
+
+/** Exact, case-sensitive lookup; anything else resolves to the fallback page. */
+export function resolveRoute(name: string): RouteScreen | null {
+  if (!Object.prototype.hasOwnProperty.call(routeTable, name)) return null;
+  return routeTable[name as RouteName];
+}
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+function target(name: string, args: unknown): { name: string; params: object | undefined } {
+  if (resolveRoute(name)) return { name, params: args as object | undefined };
+  return { name: FALLBACK_ROUTE, params: { name } };
+}
+
+/** Pushes a named route on the navigator of `navigation`; unknown names open the fallback page. */
+export function pushNamed<N extends RouteName>(navigation: Navigation, name: N, args?: RouteArguments[N]): void;
+export function pushNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
+export function pushNamed(navigation: Navigation, name: string, args?: unknown): void {
+  const to = target(name, args);
+  navigation.dispatch(StackActions.push(to.name, to.params));
+}
+
+/** Replaces the current page with a named route. */
+export function replaceNamed<N extends RouteName>(navigation: Navigation, name: N, args?: RouteArguments[N]): void;
+export function replaceNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
+export function replaceNamed(navigation: Navigation, name: string, args?: unknown): void {
+  const to = target(name, args);
+  navigation.dispatch(StackActions.replace(to.name, to.params));
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The app's one navigator: every registered screen plus the fallback page. */
+export function QuorvelNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
+  const registered = (Object.keys(routeTable) as RouteName[]).filter((name) => routeTable[name] !== null);
+  return (
+    <Stack.Navigator
+      initialRouteName={resolveRoute(initialRouteName) ? initialRouteName : FALLBACK_ROUTE}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+    >
+      {registered.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeTable[name] as RouteScreen} />
+      ))}
+      <Stack.Screen
+        name={FALLBACK_ROUTE}
+        component={ScreenFallback}
+        initialParams={{ name: initialRouteName }}
+        options={{ headerShown: true, title: '' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export const QuorvelRouter = {
+  routeTable,
+  pendingRoutes,
+  resolveRoute,
+  pushNamed,
+  replaceNamed,
+  Navigator: QuorvelNavigator,
+};
