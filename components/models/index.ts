@@ -1,0 +1,11 @@
+export * from './model-artist';
+export * from './model-event';
+export * from './model-key-value';
+export * from './model-location';
+export * from './model-map';
+export * from './model-order';
+export { ModelFormatError } from './model-reading';
+export * from './model-search-history';
+export * from './model-user';
+export * from './states';
+export type { ModelCompany } from '@components/network/api-parameters';
