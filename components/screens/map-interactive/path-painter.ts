@@ -1,0 +1,244 @@
+/*
+ * Seat-map painter as a pure function: elements + paths + listings in, ordered shapes out.
+ * The canvas views (seat-map-canvas.tsx / .web.tsx) only draw these shapes; taps are resolved
+ * against the same shapes by hit-test.ts, so both platforms share one set of rules.
+ *
+ *   const painter = new PathPainter({ elements, paths, sections, dotUnit, size, colors });
+ *   painter.createMap();              // fills, outlines, stage (redo when the scene changes)
+ *   painter.placeDots(contentScale);  // availability dots (redo on zoom steps)
+ *   painter.drawSelectedPath(index);  // selection overlay (redo on a pick)
+ *   paintSeatMap({ ...scene, selectedIndex, contentScale }); // all three, in drawing order
+ */
+import { mapUtilities } from '@components/utilities/utilities-map';
+import { type NativePath, type Placement, type Rect, placeRect } from './native-path';
+import type { SeatMapElement } from './seat-map-plan';
+
+/** The listing fields the painter reads. */
+export interface PainterSection {
+  readonly svgId: string;
+  readonly name: string;
+}
+
+export interface PainterScene {
+  readonly elements: readonly SeatMapElement[];
+  readonly paths: readonly NativePath[];
+  /** Every listing of the event, not the filtered list. */
+  readonly sections: readonly PainterSection[];
+  /** Screen height / 210. */
+  readonly dotUnit: number;
+  readonly size: { readonly width: number; readonly height: number };
+  /** ARGB brand colours. */
+  readonly colors: { readonly primary: number; readonly tertiary: number };
+}
+
+export interface PainterInput extends PainterScene {
+  readonly selectedIndex: number;
+  readonly contentScale: number;
+}
+
+interface ShapeBase {
+  /** Element index: every shape of an element carries it, and taps report it. */
+  readonly index: number;
+  readonly argb: number;
+  /** #rrggbb of `argb`. */
+  readonly color: string;
+  /** Alpha of `argb`, 0..1. */
+  readonly opacity: number;
+  /** Placed bounding box in canvas units. */
+  readonly bounds: Rect;
+}
+
+export interface PathShape extends ShapeBase {
+  readonly kind: 'fill' | 'outline' | 'stage' | 'selection';
+  readonly path: NativePath;
+  readonly placement: Placement;
+  /** Placed SVG path data. */
+  readonly d: string;
+  /** Only for outlines. */
+  readonly strokeWidth?: number;
+}
+
+export interface DotShape extends ShapeBase {
+  readonly kind: 'dot';
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+}
+
+export type PaintedShape = PathShape | DotShape;
+
+const UNAVAILABLE_FILL = 0xffcdcdcd;
+const OUTLINE_GREY = 0xffb4b4b4;
+const MAP_BACKGROUND = 0xfff0f0f0;
+const NOMINAL_WIDTH = 550;
+const TOP_SHIFT = 5;
+const SELECTION_ALPHA = 0.4;
+
+const HEX_DIGIT = /[0-9A-Fa-f]/;
+
+/** Lenient colour reader: keeps hex digits only, never fails ("#abc" comes out invisible). */
+export function hexToColor(text: string): number {
+  const prepared = text.replace('color', '').replace('#', '#0xFF');
+  let v = 0;
+  for (const ch of prepared) {
+    if (HEX_DIGIT.test(ch)) v = (v * 16 + parseInt(ch, 16)) % 4294967296;
+  }
+  return v;
+}
+
+function withAlpha(argb: number, opacity: number): number {
+  const o = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
+  return ((Math.round(o * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+// A number written in an attribute; unreadable values keep the attribute's documented default.
+function readAttrNumber(text: string, fallback: number): number {
+  const v = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+function colorFields(argb: number): { argb: number; color: string; opacity: number } {
+  return {
+    argb,
+    color: '#' + (argb & 0xffffff).toString(16).padStart(6, '0'),
+    opacity: ((argb >>> 24) & 0xff) / 255,
+  };
+}
+
+/** Horizontal and vertical scale of `matrix(a,b,c,d,e,f)`; null when a or d is not a number. */
+export function readMatrixScale(transform: string): { sx: number; sy: number } | null {
+  const parts = transform.split('matrix(').join('').split(')').join('').split(',');
+  const sx = parts.length > 0 ? readAttrNumber(parts[0], NaN) : NaN;
+  const sy = parts.length > 3 ? readAttrNumber(parts[3], NaN) : NaN;
+  return Number.isNaN(sx) || Number.isNaN(sy) ? null : { sx, sy };
+}
+
+export class PathPainter {
+  private readonly firstListing = new Map<string, PainterSection>();
+  private readonly placements: (Placement | undefined)[] = [];
+  private readonly placedBounds: (Rect | undefined)[] = [];
+
+  constructor(readonly scene: PainterScene) {
+    for (const s of scene.sections) if (!this.firstListing.has(s.svgId)) this.firstListing.set(s.svgId, s);
+  }
+
+  static hexToColor = hexToColor;
+
+  /** The first listing whose svgId equals `id`. */
+  listingOf(id: string): PainterSection | undefined {
+    return this.firstListing.get(id);
+  }
+
+  isAvailableValue(id: string): boolean {
+    const listing = this.firstListing.get(id);
+    return listing !== undefined && listing.name !== '';
+  }
+
+  isEligibleForClick(index: number): boolean {
+    const id = this.scene.elements[index]?.attributes.id;
+    return id !== undefined && this.isAvailableValue(id);
+  }
+
+  /**
+   * Placement of path i: the matrix's horizontal/vertical scale times screen height / 483,
+   * centred on the nominal 550-unit width. A missing or unreadable matrix counts as scale 1,
+   * as SVG reads an element without a transform, so the rest of the plan still shows.
+   */
+  getPath(size: { width: number }, transformText: string, index: number): Placement {
+    const cached = this.placements[index];
+    if (cached) return cached;
+    const scale = readMatrixScale(transformText) ?? { sx: 1, sy: 1 };
+    const k = this.scene.dotUnit / 2.3;
+    const scaleX = scale.sx * k;
+    const scaleY = scale.sy * k;
+    const placement = { scaleX, scaleY, dx: (size.width - scaleX * NOMINAL_WIDTH) / 2 + 8, dy: TOP_SHIFT };
+    this.placements[index] = placement;
+    return placement;
+  }
+
+  private placed(index: number): { path: NativePath; placement: Placement; bounds: Rect; d: string } {
+    const attrs = this.scene.elements[index].attributes;
+    const path = this.scene.paths[index];
+    const placement = this.getPath(this.scene.size, attrs.transform ?? '', index);
+    let bounds = this.placedBounds[index];
+    if (!bounds) {
+      bounds = placeRect(path.bounds(), placement);
+      this.placedBounds[index] = bounds;
+    }
+    return { path, placement, bounds, d: path.toPathData(placement) };
+  }
+
+  private fillShape(kind: PathShape['kind'], index: number, argb: number): PathShape {
+    return { kind, index, ...colorFields(argb), ...this.placed(index) };
+  }
+
+  private outlineShape(index: number, color: number, strokeWidth: number): PathShape {
+    const argb = hexToColor(mapUtilities.getStringColor(color));
+    return { kind: 'outline', index, ...colorFields(argb), ...this.placed(index), strokeWidth };
+  }
+
+  /** Fills, outlines and the stage, element by element in document order. */
+  createMap(): PathShape[] {
+    const shapes: PathShape[] = [];
+    const { elements, colors } = this.scene;
+    for (let i = 0; i < elements.length; i++) {
+      const a = elements[i].attributes;
+      const id = a.id ?? 'noId';
+      const fill = a.fill ?? '';
+      const stroke = a.stroke ?? '';
+      const opacity = readAttrNumber(a['fill-opacity'] ?? '1.0', 1);
+      const strokeWidth = readAttrNumber(a['stroke-width'] ?? '1', 1);
+      const available = this.isAvailableValue(id);
+      if (fill !== '') {
+        shapes.push(this.fillShape('fill', i, withAlpha(hexToColor(fill), opacity)));
+        if (available) shapes.push(this.outlineShape(i, colors.tertiary, strokeWidth));
+      }
+      if (stroke !== '') {
+        if (!available) shapes.push(this.fillShape('fill', i, withAlpha(UNAVAILABLE_FILL, opacity)));
+        shapes.push(this.outlineShape(i, OUTLINE_GREY, strokeWidth));
+      }
+      if (id === 'stage') {
+        shapes.push(this.fillShape('stage', i, withAlpha(i === 0 ? MAP_BACKGROUND : colors.tertiary, opacity)));
+      }
+    }
+    return shapes;
+  }
+
+  /** A dot on every available filled section; its radius shrinks as the drawing is scaled up. */
+  placeDots(contentScale: number): DotShape[] {
+    const { elements, dotUnit, colors } = this.scene;
+    const r = Math.min(dotUnit, dotUnit / contentScale);
+    const dots: DotShape[] = [];
+    for (let i = 0; i < elements.length; i++) {
+      const a = elements[i].attributes;
+      if ((a.fill ?? '') === '' || !this.isAvailableValue(a.id ?? 'noId')) continue;
+      const { bounds } = this.placed(i);
+      const cx = (bounds.left + bounds.right) / 2;
+      const cy = (bounds.top + bounds.bottom) / 2;
+      dots.push({
+        kind: 'dot',
+        index: i,
+        ...colorFields(colors.primary),
+        cx,
+        cy,
+        r,
+        bounds: { left: cx - r, top: cy - r, right: cx + r, bottom: cy + r },
+      });
+    }
+    return dots;
+  }
+
+  drawSelectedPath(selectedIndex: number): PathShape[] {
+    if (selectedIndex < 0 || selectedIndex >= this.scene.elements.length) return [];
+    return [this.fillShape('selection', selectedIndex, withAlpha(this.scene.colors.primary, SELECTION_ALPHA))];
+  }
+
+  paint(selectedIndex: number, contentScale: number): PaintedShape[] {
+    return [...this.createMap(), ...this.placeDots(contentScale), ...this.drawSelectedPath(selectedIndex)];
+  }
+}
+
+/** Every shape of the map in drawing order: map, dots, selection. */
+export function paintSeatMap(input: PainterInput): PaintedShape[] {
+  return new PathPainter(input).paint(input.selectedIndex, input.contentScale);
+}

@@ -1,0 +1,34 @@
+/*
+ * Web form of the static plan picture: an <img> of a data URL, so the plan text stays an image
+ * (scripts and event handlers inside it never run) and is never inserted as markup.
+ *   <SeatMapPicture svg={text} width={w} height={h} accessibilityLabel="Seat map" />
+ */
+import React, { useMemo } from 'react';
+import { svgDataUrl } from './svg-data-url';
+
+export interface SeatMapPictureProps {
+  svg: string;
+  width: number;
+  height: number;
+  accessibilityLabel?: string;
+}
+
+export const SeatMapPicture = React.memo(function SeatMapPicture({
+  svg,
+  width,
+  height,
+  accessibilityLabel = 'Seat map',
+}: SeatMapPictureProps) {
+  const src = useMemo(() => (svg === '' ? '' : svgDataUrl(svg)), [svg]);
+  if (src === '') return null;
+  return (
+    <img
+      src={src}
+      width={width}
+      height={height}
+      alt={accessibilityLabel}
+      draggable={false}
+      style={{ display: 'block', objectFit: 'contain', width, height }}
+    />
+  );
+});
