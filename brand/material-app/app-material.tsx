@@ -4,7 +4,12 @@ import { useFonts } from 'expo-font';
 import { Alata_400Regular } from '@expo-google-fonts/alata';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
 import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';

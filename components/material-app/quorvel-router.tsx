@@ -98,7 +98,11 @@ function target(name: string, args: unknown): { name: string; params: object | u
 }
 
 /** Pushes a named route on the navigator of `navigation`; unknown names open the fallback page. */
-export function pushNamed<N extends RouteName>(navigation: Navigation, name: N, args?: RouteArguments[N]): void;
+export function pushNamed<N extends RouteName>(
+  navigation: Navigation,
+  name: N,
+  args?: RouteArguments[N],
+): void;
 export function pushNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
 export function pushNamed(navigation: Navigation, name: string, args?: unknown): void {
   const to = target(name, args);
@@ -106,7 +110,11 @@ export function pushNamed(navigation: Navigation, name: string, args?: unknown):
 }
 
 /** Replaces the current page with a named route. */
-export function replaceNamed<N extends RouteName>(navigation: Navigation, name: N, args?: RouteArguments[N]): void;
+export function replaceNamed<N extends RouteName>(
+  navigation: Navigation,
+  name: N,
+  args?: RouteArguments[N],
+): void;
 export function replaceNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
 export function replaceNamed(navigation: Navigation, name: string, args?: unknown): void {
   const to = target(name, args);

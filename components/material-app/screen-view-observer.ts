@@ -26,7 +26,8 @@ export class ScreenViewObserver {
     if (!route || route.key === this.lastKey) return;
     this.lastKey = route.key;
     // The fallback page stands for the unknown name that was pushed.
-    const name = route.name === FALLBACK_ROUTE ? (route.params as { name?: string } | undefined)?.name : route.name;
+    const name =
+      route.name === FALLBACK_ROUTE ? (route.params as { name?: string } | undefined)?.name : route.name;
     if (!name) return;
     try {
       this.send(name).catch((error: unknown) => console.log('Screen view not sent: ' + describe(error)));

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { FALLBACK_ROUTE, QuorvelNavigator, pushNamed, resolveRoute } from './quorvel-router';
+import { ScreenViewObserver } from './screen-view-observer';
+
+function renderApp(observer?: ScreenViewObserver) {
+  const ref = createNavigationContainerRef();
+  const onChange = () => observer?.onRouteChange(ref.getCurrentRoute());
+  render(
+    <NavigationContainer ref={ref} onReady={onChange} onStateChange={onChange}>
+      <QuorvelNavigator initialRouteName="/ScreenMembership" />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])('"%s" is not in the table', (name) => {
+  expect(resolveRoute(name)).toBeNull();
+});
+
+test('pushing a name outside the table shows the fallback text with that name', async () => {
+  const ref = renderApp();
+  await act(async () => pushNamed(ref, '/ScreenMembership' as string, {}));
+  expect(screen.getByText('No Route Defined For /ScreenMembership Screen')).toBeTruthy();
+  expect(ref.getCurrentRoute()?.name).toBe(FALLBACK_ROUTE);
+});
+
+test('the screen-view observer reports each page that becomes the top route, by its name', async () => {
+  const sent: string[] = [];
+  const observer = new ScreenViewObserver(async (name) => {
+    sent.push(name);
+  });
+  const ref = renderApp(observer);
+  await act(async () => pushNamed(ref, '/ScreenA' as string));
+  await act(async () => pushNamed(ref, '/ScreenB' as string));
+  await act(async () => ref.goBack());
+  expect(sent).toEqual(['/ScreenMembership', '/ScreenA', '/ScreenB', '/ScreenA']);
+});
+
+test.each([
+  ['rejects', () => Promise.reject(new Error('analytics down'))],
+  [
+    'throws',
+    () => {
+      throw new Error('analytics down');
+    },
+  ],
+])('a screen view that %s is printed and dropped', async (_label, send) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const observer = new ScreenViewObserver(send);
+  expect(() => observer.onRouteChange({ key: 'k1', name: '/HomeScreen' })).not.toThrow();
+  await Promise.resolve();
+  expect(log).toHaveBeenCalledWith('Screen view not sent: analytics down');
+  log.mockRestore();
+});
+
+test('a route that stays on top sends one screen view only', () => {
+  const sent: string[] = [];
+  const observer = new ScreenViewObserver(async (name) => {
+    sent.push(name);
+  });
+  observer.onRouteChange({ key: 'k1', name: '/HomeScreen' });
+  observer.onRouteChange({ key: 'k1', name: '/HomeScreen' });
+  observer.onRouteChange(undefined);
+  expect(sent).toEqual(['/HomeScreen']);
+});

@@ -1,0 +1,48 @@
+import { appConfigs } from '@brand/network/app-configs';
+import type { MessagingPort, PushMessage } from './messaging-port';
+import { createNotConfiguredMessaging } from './messaging-not-configured';
+
+type RemoteMessage = {
+  notification?: { title?: string; body?: string; android?: object };
+  data?: Record<string, string | object>;
+};
+
+function toPushMessage(message: RemoteMessage | null): PushMessage | null {
+  if (!message) return null;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return {
+    notification: message.notification
+      ? {
+          title: message.notification.title,
+          body: message.notification.body,
+          android: message.notification.android as Record<string, unknown> | undefined,
+        }
+      : undefined,
+    data,
+  };
+}
+
+export function createMessaging(): MessagingPort {
+  if (!appConfigs.googleServicesFile) return createNotConfiguredMessaging();
+  // Loaded only when Firebase is wired in: without its native configuration the module throws on load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fcm =
+    require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
+  const messaging = fcm.getMessaging();
+  return {
+    getToken: () => fcm.getToken(messaging),
+    onMessage: (listener) =>
+      fcm.onMessage(messaging, (message) => listener(toPushMessage(message as RemoteMessage) as PushMessage)),
+    onNotificationOpenedApp: (listener) =>
+      fcm.onNotificationOpenedApp(messaging, (message) =>
+        listener(toPushMessage(message as RemoteMessage) as PushMessage),
+      ),
+    getInitialNotification: async () =>
+      toPushMessage((await fcm.getInitialNotification(messaging)) as RemoteMessage | null),
+    // Android has no presentation options for foreground messages: the local-notification service shows them.
+    setForegroundPresentationOptions: async () => undefined,
+  };
+}

@@ -1,0 +1,315 @@
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeClipboard } from '@components/platform/fakes/clipboard';
+import { FakeConnectivity } from '@components/platform/fakes/connectivity';
+import { FakeMessaging } from '@components/platform/fakes/messaging';
+import { sessionUtilities } from '@components/utilities/utilities-session';
+import { SplashCubit } from './splash-cubit';
+import type { SplashServices } from './splash-services';
+import {
+  SplashHomeScreenState,
+  SplashNoInternetState,
+  SplashOnboardingScreenState,
+  SplashOpenScreenState,
+  type SplashStates,
+} from './splash-states';
+
+const ORIGIN = 'https://www.quorvel.example';
+
+/** In-memory backend, stores and log; every call is recorded in `calls` in order. */
+class FakeServices implements SplashServices {
+  calls: string[] = [];
+  logs: string[] = [];
+  sessionToken = '';
+  tokenFCM = '';
+  boardingSeen = false;
+  online = true;
+  validTokens = new Set<string>(['stored-token', 'web-token']);
+  sessionReply: () => Promise<unknown> = async () => ({ sessionToken: 'new-token' });
+  validateReply: ((token: string) => Promise<unknown>) | null = null;
+  registerReply: () => Promise<unknown> = async () => true;
+  marketplaceWebOrigin = ORIGIN;
+
+  keychain = {
+    get: async () => this.sessionToken,
+    set: async (token: string) => {
+      this.calls.push('keychain.set ' + token);
+      this.sessionToken = token;
+    },
+  };
+  api = {
+    init: async () => {
+      this.calls.push('api.init with ' + this.sessionToken);
+    },
+    postSession: async () => {
+      this.calls.push('POST /customers/session');
+      return this.sessionReply();
+    },
+    validateToken: async (token: string) => {
+      this.calls.push('GET /customers/validateToken ' + token);
+      return this.validateReply ? this.validateReply(token) : this.validTokens.has(token);
+    },
+    registerPushNotification: async (fcmToken: string, env: string) => {
+      this.calls.push(`POST /customers/registerPushNotification ${fcmToken} ${env}`);
+      return this.registerReply();
+    },
+  };
+  readSessionToken(data: unknown): string {
+    const token = (data as { sessionToken?: unknown } | null)?.sessionToken;
+    if (typeof token !== 'string') throw new TypeError('sessionToken missing');
+    return token;
+  }
+  localData = {
+    isBoardingSeen: () => this.boardingSeen,
+    getTokenFCM: () => this.tokenFCM,
+    setTokenFCM: async (token: string) => {
+      this.tokenFCM = token;
+    },
+  };
+  log = {
+    add: (message: string) => this.logs.push(message),
+    sessionTokenCall: () => this.logs.push('sessionTokenCall'),
+    sessionTokenParsing: () => this.logs.push('sessionTokenParsing'),
+    sessionTokenValidate: () => this.logs.push('sessionTokenValidate'),
+    refreshSessionToken: () => this.logs.push('refreshSessionToken'),
+    tokenFCMGeneration: () => this.logs.push('tokenFCMGeneration'),
+    tokenFCMEmptyOrNUll: (token: string | null) => this.logs.push('tokenFCMEmptyOrNUll ' + token),
+    replacedTokenFCM: () => this.logs.push('replacedTokenFCM'),
+    savedTokenFCM: (result: unknown) => this.logs.push('savedTokenFCM ' + result),
+  };
+  logScreenView = async (screenClass: string, screenName: string) => {
+    this.calls.push(`screen_view ${screenClass} ${screenName}`);
+  };
+  checkInternetConnection = async () => this.online;
+  getTypeOS = () => 'Android';
+}
+
+let services: FakeServices;
+let clipboard: FakeClipboard;
+let messaging: FakeMessaging;
+
+beforeEach(() => {
+  services = new FakeServices();
+  clipboard = new FakeClipboard();
+  messaging = new FakeMessaging('fcm-1');
+  installPlatform({ clipboard, messaging });
+});
+afterEach(() => resetPlatform());
+
+async function start(): Promise<{ cubit: SplashCubit; states: SplashStates[] }> {
+  const cubit = new SplashCubit(services);
+  const states: SplashStates[] = [];
+  cubit.subscribe((s) => states.push(s));
+  await cubit.init();
+  await cubit.background;
+  return { cubit, states };
+}
+
+test('first start online with an empty clipboard: one session call, no push registration, onboarding', async () => {
+  const { states } = await start();
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.calls).toEqual([
+    'POST /customers/session',
+    'keychain.set new-token',
+    'api.init with new-token',
+    'screen_view SplashCubit Splash',
+  ]);
+  expect(messaging.tokenRequests).toBe(0);
+});
+
+test.each([
+  ['empty', '', ['POST /customers/registerPushNotification fcm-1 Android'], []],
+  ['different', 'fcm-0', ['POST /customers/registerPushNotification fcm-1 Android'], ['replacedTokenFCM']],
+  ['the same', 'fcm-1', [], []],
+])('valid stored token, stored push token %s', async (_label, storedFCM, registration, extraLogs) => {
+  services.sessionToken = 'stored-token';
+  services.tokenFCM = storedFCM;
+  const { states } = await start();
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.calls).toEqual(
+    expect.arrayContaining([
+      'GET /customers/validateToken stored-token',
+      'screen_view SplashCubit Splash',
+      ...registration,
+    ]),
+  );
+  expect(services.calls.filter((c) => c.startsWith('POST /customers/registerPushNotification'))).toEqual(
+    registration,
+  );
+  expect(services.calls).not.toContain('POST /customers/session');
+  expect(services.logs).toEqual([...extraLogs, ...(registration.length ? ['savedTokenFCM true'] : [])]);
+  expect(services.tokenFCM).toBe('fcm-1');
+});
+
+test('a token the backend no longer accepts is replaced, the client rebuilt, and the refresh logged', async () => {
+  services.sessionToken = 'expired-token';
+  await start();
+  expect(services.calls.filter((c) => !c.includes('registerPushNotification'))).toEqual([
+    'GET /customers/validateToken expired-token',
+    'screen_view SplashCubit Splash',
+    'POST /customers/session',
+    'keychain.set new-token',
+    'api.init with new-token',
+    'screen_view SplashCubit Splash',
+  ]);
+  expect(services.logs).toContain('refreshSessionToken');
+  expect(services.sessionToken).toBe('new-token');
+});
+
+test('a failed validation keeps the old token', async () => {
+  services.sessionToken = 'stored-token';
+  services.validateReply = async () => {
+    throw { message: 'Connection Exception', statusCode: -1 };
+  };
+  await start();
+  expect(services.logs).toContain('sessionTokenValidate');
+  expect(services.sessionToken).toBe('stored-token');
+  expect(services.calls).not.toContain('POST /customers/session');
+});
+
+test.each([
+  [
+    'a transport failure',
+    async () => {
+      throw { message: 'Bad Response Exception', statusCode: 500 };
+    },
+    'sessionTokenCall',
+  ],
+  ['a reply without sessionToken', async () => ({ token: 'x' }), 'sessionTokenParsing'],
+])('a session call with %s is logged and stores nothing', async (_label, reply, logged) => {
+  services.sessionReply = reply;
+  const { states } = await start();
+  expect(services.logs).toEqual([logged]);
+  expect(services.sessionToken).toBe('');
+  expect(services.calls).not.toContain('screen_view SplashCubit Splash');
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+});
+
+test('a clipboard session link from the marketplace is adopted after the backend confirms it', async () => {
+  clipboard.text = encodeURIComponent(
+    `${ORIGIN}/handover?page_name=ScreenMenuTickets&session_token=web-token`,
+  );
+  const { states } = await start();
+  expect(states).toEqual([new SplashOpenScreenState('/ScreenMenuTickets')]);
+  expect(services.calls).toEqual([
+    'GET /customers/validateToken web-token',
+    'keychain.set web-token',
+    'api.init with web-token',
+  ]);
+  expect(clipboard.text).toBe('');
+});
+
+test.each([
+  ['another origin', 'https://evil.example/x?page_name=ScreenMenuTickets&session_token=web-token'],
+  [
+    'user information before the host',
+    'https://www.quorvel.example@evil.example/?page_name=A&session_token=web-token',
+  ],
+  [
+    'a backslash host trick',
+    'https://evil.example\\@www.quorvel.example/?page_name=A&session_token=web-token',
+  ],
+  ['plain http to the https origin', 'http://www.quorvel.example/?page_name=A&session_token=web-token'],
+  ['no session token', `${ORIGIN}/?page_name=ScreenMenuTickets`],
+  ['no page name', `${ORIGIN}/?session_token=web-token`],
+  ['a token the backend refuses', `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=forged`],
+  ['text that is not an address', 'hello there'],
+  ['broken percent-encoding', '%E0%A4%A'],
+])('a clipboard with %s is ignored and the start goes on', async (_label, text) => {
+  clipboard.text = text;
+  const { states } = await start();
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.calls).toContain('keychain.set new-token');
+  expect(services.calls).not.toContain('keychain.set web-token');
+  expect(services.calls).not.toContain('keychain.set forged');
+  expect(clipboard.text).toBe(text);
+});
+
+test('a validation failure of the clipboard token ignores the clipboard', async () => {
+  clipboard.text = `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=web-token`;
+  services.validateReply = async () => {
+    throw { message: 'Connection Exception', statusCode: -1 };
+  };
+  const { states } = await start();
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.sessionToken).toBe('new-token');
+});
+
+test('a stored session token leaves the clipboard unread', async () => {
+  services.sessionToken = 'stored-token';
+  clipboard.text = `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=web-token`;
+  await start();
+  expect(clipboard.reads).toBe(0);
+  expect(services.sessionToken).toBe('stored-token');
+});
+
+test('offline: only the no-internet state, nothing else runs', async () => {
+  services.online = false;
+  const { states } = await start();
+  expect(states).toEqual([new SplashNoInternetState()]);
+  expect(services.calls).toEqual([]);
+  expect(clipboard.reads).toBe(0);
+});
+
+test('a probe still silent after 10 s shows the no-internet state', async () => {
+  jest.useFakeTimers();
+  try {
+    const connectivity = new FakeConnectivity(true, 12_000);
+    installPlatform({ connectivity });
+    services.checkInternetConnection = sessionUtilities.checkInternetConnection;
+    const cubit = new SplashCubit(services);
+    const done = cubit.init();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(connectivity.probes).toEqual([10_000]);
+    expect(cubit.state).toBeInstanceOf(SplashNoInternetState);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('onboarding seen: the home state is published while the session call is still pending', async () => {
+  services.boardingSeen = true;
+  let answer: (value: unknown) => void = () => undefined;
+  services.sessionReply = () => new Promise((resolve) => (answer = resolve));
+  const cubit = new SplashCubit(services);
+  await cubit.init();
+  expect(cubit.state).toBeInstanceOf(SplashHomeScreenState);
+  expect(services.sessionToken).toBe('');
+  answer({ sessionToken: 'late-token' });
+  await cubit.background;
+  expect(services.sessionToken).toBe('late-token');
+});
+
+test.each([
+  ['no token', () => (messaging.token = null), 'tokenFCMEmptyOrNUll null'],
+  [
+    'a failing token request',
+    () => (messaging.tokenError = new Error('no play services')),
+    'tokenFCMGeneration',
+  ],
+])('push token with %s: logged, nothing registered', async (_label, arrange, logged) => {
+  services.sessionToken = 'stored-token';
+  arrange();
+  await start();
+  expect(services.logs).toEqual([logged]);
+  expect(services.calls.some((c) => c.includes('registerPushNotification'))).toBe(false);
+});
+
+test('a failed push registration stores no push token, so the next start tries again', async () => {
+  services.sessionToken = 'stored-token';
+  services.registerReply = async () => {
+    throw { message: 'Connection Exception', statusCode: -1 };
+  };
+  await start();
+  expect(services.tokenFCM).toBe('');
+  await start();
+  expect(services.calls.filter((c) => c.includes('registerPushNotification'))).toHaveLength(2);
+});
+
+test('a false registration reply still stores the push token', async () => {
+  services.sessionToken = 'stored-token';
+  services.registerReply = async () => false;
+  await start();
+  expect(services.logs).toEqual(['savedTokenFCM false']);
+  expect(services.tokenFCM).toBe('fcm-1');
+});
