@@ -1,0 +1,70 @@
+import { cloneElement, useContext, type ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { KitColors } from './kit-colors';
+import { TextBase } from './texts';
+
+export interface BottomNavigationBarItem {
+  label: string;
+  icon: ReactElement;
+  activeIcon: ReactElement;
+}
+
+/** Fixed bottom bar; the selected entry shows its active icon and label in `primary`. */
+export function BottomNavigationBar({
+  items,
+  currentIndex,
+  onTap,
+  selectedColor = AppColors.primary,
+  unselectedColor = KitColors.grey600,
+}: {
+  items: BottomNavigationBarItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  selectedColor?: string;
+  unselectedColor?: string;
+}) {
+  const sizes = useConstSizes();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={{
+        flexDirection: 'row',
+        backgroundColor: KitColors.white,
+        paddingBottom: insets?.bottom ?? 0,
+        boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      {items.map((item, i) => {
+        const selected = i === currentIndex;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(i)}
+            style={{ flex: 1, alignItems: 'center', paddingVertical: sizes.space0 }}
+          >
+            <View>{tint(selected ? item.activeIcon : item.icon, selected ? selectedColor : unselectedColor)}</View>
+            <TextBase
+              text={item.label}
+              size={selected ? sizes.font14 : sizes.font15 * 0.8}
+              color={selected ? selectedColor : unselectedColor}
+              maxLines={1}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// Icons built without a colour follow the bar's selected and unselected colours.
+function tint(icon: ReactElement, color: string): ReactElement {
+  const props = icon.props as { color?: string };
+  return props.color ? icon : cloneElement(icon as ReactElement<{ color?: string }>, { color });
+}

@@ -1,0 +1,44 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { KitColors } from './kit-colors';
+
+export interface SheetContainerProps {
+  children: ReactNode;
+  /** Called once the sheet has left the screen (dragged down, outside tap or `requestClose`). */
+  onClosed: () => void;
+  /** Gives the host a way to play the exit before removing the sheet. */
+  registerClose: (close: () => void) => void;
+}
+
+/** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
+export function BottomSheetContainer({ children, onClosed, registerClose }: SheetContainerProps) {
+  const sizes = useConstSizes();
+  const ref = useRef<BottomSheet>(null);
+  const corner = 4 * sizes.radius;
+  useEffect(() => registerClose(() => ref.current?.close()), [registerClose]);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.54} />
+    ),
+    [],
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <BottomSheet
+        ref={ref}
+        index={0}
+        enableDynamicSizing
+        enablePanDownToClose
+        onClose={onClosed}
+        backdropComponent={backdrop}
+        handleComponent={null}
+        backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
+        style={{ borderRadius: corner, overflow: 'hidden' }}
+      >
+        <BottomSheetView>{children}</BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}

@@ -1,0 +1,229 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
+import { OverlayContext } from './overlay-context';
+import { overlays } from './overlay-store';
+import { TextBase, TextPrimary, textBaseStyle, type FontWeight, type TextDecoration } from './texts';
+import { KitColors } from './kit-colors';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ButtonStyle {
+  container: ViewStyle;
+  label: TextStyle;
+}
+
+/** The pill look shared by every filled and outlined button. */
+export function getButtonStyle(sizes: ConstSizes, border: string, background: string, foreground: string): ButtonStyle {
+  return {
+    container: {
+      borderRadius: 200,
+      borderWidth: 1,
+      borderColor: border,
+      backgroundColor: background,
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexDirection: 'row',
+      paddingHorizontal: sizes.space2,
+    },
+    label: textBaseStyle({ size: sizes.font18, color: foreground, weight: 700 }),
+  };
+}
+
+interface PillProps {
+  text: string;
+  onPress: () => void;
+  /** Label size; 0 means the kit's `font18`. */
+  size?: number;
+  style?: ViewStyle;
+  disabled?: boolean;
+}
+
+function Pill({
+  text,
+  onPress,
+  size = 0,
+  style,
+  look,
+  weight,
+  disabled,
+  busy,
+  leading,
+}: PillProps & { look: ButtonStyle; weight: FontWeight; busy?: boolean; leading?: React.ReactNode }) {
+  const sizes = useConstSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [{ height: sizes.heightButton }, look.container, pressed && { opacity: 0.8 }, style]}
+    >
+      {leading}
+      {busy ? null : (
+        <TextBase
+          text={text}
+          size={size === 0 ? sizes.font18 : size}
+          color={look.label.color as string}
+          weight={weight}
+          maxLines={1}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+export function ButtonPrimary(p: PillProps) {
+  const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, KitColors.transparent, AppColors.buttonPrimary, KitColors.white);
+  return <Pill {...p} look={look} weight={500} />;
+}
+
+/** "Continue" that turns into a spinner and ignores taps while `loading`. */
+export function ButtonLoading({ loading, onPress, style }: { loading: boolean; onPress: () => void; style?: ViewStyle }) {
+  const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, KitColors.transparent, AppColors.buttonPrimary, KitColors.white);
+  const spinner = loading ? (
+    <View style={{ width: sizes.sizeIcon, height: sizes.sizeIcon, padding: 2 }} accessibilityLabel="Loading">
+      <ActivityIndicator color={KitColors.white} />
+    </View>
+  ) : null;
+  return (
+    <Pill
+      text="Continue"
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      look={look}
+      weight={500}
+      busy={loading}
+      leading={spinner}
+      style={style}
+    />
+  );
+}
+
+export function ButtonPrimaryIcon({ onPress, style }: { onPress: () => void; style?: ViewStyle }) {
+  const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, AppColors.primary, AppColors.primary, KitColors.white);
+  const icon = (
+    <MaterialIcons name="directions" size={sizes.sizeIcon} color={KitColors.white} style={{ marginRight: sizes.space0 }} />
+  );
+  return <Pill text="Direction" onPress={onPress} look={look} weight={700} leading={icon} style={style} />;
+}
+
+export function ButtonOutline(p: PillProps) {
+  const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, AppColors.primary, KitColors.lightButton, AppColors.buttonPrimary);
+  return <Pill {...p} look={look} weight={600} />;
+}
+
+export function ButtonOutlineIcon({
+  text,
+  icon,
+  onPress,
+  style,
+}: {
+  text: string;
+  icon: MaterialIconName;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, AppColors.primary, KitColors.white, AppColors.primary);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[look.container, { padding: sizes.space1, paddingHorizontal: sizes.space2 }, style]}
+    >
+      <MaterialIcons name={icon} size={sizes.sizeIcon} color={AppColors.primary} style={{ marginRight: sizes.space0 }} />
+      <TextBase text={text} size={sizes.font17} color={AppColors.primary} weight={700} maxLines={1} />
+    </Pressable>
+  );
+}
+
+export function ButtonCircleIcon({ onPress, accessibilityLabel = 'Next' }: { onPress: () => void; accessibilityLabel?: string }) {
+  const sizes = useConstSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={{ borderRadius: 1000, backgroundColor: KitColors.white, padding: 20, alignSelf: 'center' }}
+    >
+      <MaterialIcons name="arrow-forward" size={sizes.sizeIcon} color={AppColors.icon} />
+    </Pressable>
+  );
+}
+
+export function ButtonTextPrimary({
+  text,
+  size,
+  decoration,
+  onPress,
+}: {
+  text: string;
+  size: number;
+  decoration?: TextDecoration;
+  onPress: () => void;
+}) {
+  const sizes = useConstSizes();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={{ padding: sizes.space0 }}>
+      <TextPrimary text={text} size={size} decoration={decoration} />
+    </Pressable>
+  );
+}
+
+export function ButtonText({
+  text,
+  color,
+  background = KitColors.transparent,
+  size,
+  decoration,
+  weight,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  background?: string;
+  size: number;
+  decoration?: TextDecoration;
+  weight?: FontWeight;
+  onPress: () => void;
+}) {
+  const sizes = useConstSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{ backgroundColor: background, paddingVertical: sizes.space0, paddingHorizontal: sizes.space1, borderRadius: 4 }}
+    >
+      <TextBase text={text} size={size} color={color} decoration={decoration} weight={weight} />
+    </Pressable>
+  );
+}
+
+/** Closes the sheet or dialog it sits in; elsewhere the topmost overlay, else the screen. */
+export function ButtonClose() {
+  const sizes = useConstSizes();
+  const overlay = useContext(OverlayContext);
+  const navigation = useContext(NavigationContext);
+  const close = () => {
+    if (overlay) overlay.close();
+    else if (!overlays.closeTopmost() && navigation?.canGoBack()) navigation.goBack();
+  };
+  return <ButtonText text="Close" color={KitColors.secondaryText} size={sizes.font18} onPress={close} />;
+}
+
+export function ButtonClear({ onPress }: { onPress: () => void }) {
+  const sizes = useConstSizes();
+  return <ButtonText text="Clear" color={AppColors.primary} size={sizes.font18} onPress={onPress} />;
+}

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { ButtonClose, type MaterialIconName } from './buttons';
+import { KitColors } from './kit-colors';
+import { TextBold, TextHeaderBottomDialog } from './texts';
+
+export function ScreenFrame({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  return (
+    <SafeAreaView style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={style}>{children}</ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The body of every bottom sheet: fixed height, grab bar, scrolls when taller. */
+export function BottomDialogFrame({ children, height }: { children: ReactNode; height: number }) {
+  const sizes = useConstSizes();
+  return (
+    <View
+      style={{
+        height,
+        backgroundColor: KitColors.white,
+        borderTopLeftRadius: 4 * sizes.radius,
+        borderTopRightRadius: 4 * sizes.radius,
+        paddingHorizontal: sizes.space2,
+        paddingBottom: 2 * sizes.space2,
+        overflow: 'hidden',
+      }}
+    >
+      <DividerDialogTop />
+      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function DividerDialogTop() {
+  const sizes = useConstSizes();
+  const indent = sizes.screenWidth / 2.71;
+  return (
+    <View style={{ paddingVertical: sizes.space1, alignItems: 'center' }}>
+      <View style={{ height: 4, width: Math.max(sizes.screenWidth - 2 * indent, 0), borderRadius: 2, backgroundColor: KitColors.divider }} />
+    </View>
+  );
+}
+
+export function DividerLine({ style }: { style?: ViewStyle }) {
+  return <View style={[{ height: 1, alignSelf: 'stretch', backgroundColor: KitColors.divider }, style]} />;
+}
+
+export function BottomDialogTitle({ title }: { title: string }) {
+  const sizes = useConstSizes();
+  return (
+    <View style={{ paddingBottom: sizes.space0 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View style={{ flexShrink: 1 }}>
+          <TextHeaderBottomDialog text={title} />
+        </View>
+        <ButtonClose />
+      </View>
+      {/* Spans the sheet's side insets too. */}
+      <DividerLine style={{ marginHorizontal: -sizes.space2 }} />
+    </View>
+  );
+}
+
+export function HeaderCommon({ title }: { title: string }) {
+  const sizes = useConstSizes();
+  return (
+    <View style={{ paddingLeft: 10 }} accessibilityRole="header">
+      <View style={{ paddingLeft: 4 }}>
+        <TextBold text={title} size={sizes.font18} />
+      </View>
+    </View>
+  );
+}
+
+/** The question-mark icon stands for "no icon". */
+export function HeaderWithButton({ title, icon }: { title: string; icon: MaterialIconName }) {
+  const sizes = useConstSizes();
+  return (
+    <View style={{ padding: sizes.space1, flexDirection: 'row', alignItems: 'center' }} accessibilityRole="header">
+      {icon === 'question-mark' ? null : (
+        <MaterialIcons testID="header-icon" name={icon} size={sizes.sizeIcon} color={AppColors.icon} style={{ marginRight: sizes.space0 }} />
+      )}
+      <TextBold text={title} size={sizes.font18} />
+    </View>
+  );
+}
+
+export function SpaceHeight({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+export function SpaceWidth({ width }: { width: number }) {
+  return <View style={{ width }} />;
+}

@@ -1,0 +1,77 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { Debounce } from './debounce';
+import { fontFamily } from './fonts';
+import { useControllerText, type TextController } from './text-controller';
+
+export interface SearchTextFieldProps {
+  controllerSearch: TextController;
+  /** Receives the trimmed text once typing has paused for 800 ms. */
+  onSearch: (text: string) => void;
+  onClear: () => void;
+}
+
+export function SearchTextField({ controllerSearch, onSearch, onClear }: SearchTextFieldProps) {
+  const sizes = useConstSizes();
+  const text = useControllerText(controllerSearch);
+  const [debounce] = useState(() => new Debounce());
+  useEffect(() => () => debounce.cancel(), [debounce]);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderBottomWidth: 1,
+        borderBottomColor: AppColors.appBarText,
+      }}
+    >
+      <MaterialIcons
+        name="search"
+        size={sizes.sizeIcon}
+        color={AppColors.appBarText}
+        style={{ paddingRight: sizes.screenWidth / 40 }}
+      />
+      <TextInput
+        accessibilityLabel="Search"
+        value={text}
+        placeholder="Search..."
+        placeholderTextColor={AppColors.appBarText}
+        autoFocus
+        autoCorrect={false}
+        allowFontScaling={false}
+        cursorColor={AppColors.appBarText}
+        selectionColor={AppColors.appBarText}
+        onChangeText={(next) => {
+          controllerSearch.setText(next);
+          debounce.call(() => onSearch(next.trim()));
+        }}
+        style={{
+          flex: 1,
+          paddingVertical: 4,
+          fontFamily,
+          fontSize: sizes.font19,
+          fontWeight: '700',
+          color: AppColors.appBarText,
+          backgroundColor: 'transparent',
+          outlineWidth: 0,
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        onPress={() => {
+          // A search still waiting would bring back results for the text just cleared.
+          debounce.cancel();
+          onClear();
+          controllerSearch.clear();
+        }}
+        style={{ padding: sizes.space0 }}
+      >
+        <MaterialIcons name="clear" size={sizes.sizeIcon} color={AppColors.appBarText} />
+      </Pressable>
+    </View>
+  );
+}

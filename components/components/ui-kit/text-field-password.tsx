@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { KitColors } from './kit-colors';
+import { evaluatePassword, passwordRules, ruleLabel } from './password-checklist';
+import type { TextController } from './text-controller';
+import { TextFieldPrimary } from './text-field-primary';
+import { TextBase } from './texts';
+
+export interface TextFieldPasswordProps {
+  /** Called after every evaluation in which all rules pass. */
+  onSuccess: () => void;
+  onChange?: (text: string) => void;
+  controller: TextController;
+}
+
+export function TextFieldPassword({ onSuccess, onChange, controller }: TextFieldPasswordProps) {
+  const sizes = useConstSizes();
+  const [results, setResults] = useState<boolean[] | null>(null);
+  const success = useRef(onSuccess);
+  useEffect(() => {
+    success.current = onSuccess;
+  });
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const next = evaluatePassword(controller.text);
+        setResults(next);
+        if (next.every(Boolean)) success.current();
+      }),
+    [controller],
+  );
+  return (
+    <View>
+      <TextFieldPrimary label="Password" prefixIcon="password" obscure controller={controller} onChange={onChange} autoComplete="password" />
+      <View style={{ height: sizes.space1 }} />
+      <View style={{ height: sizes.screenHeight / 6 }}>
+        <PasswordChecklist results={results} />
+      </View>
+    </View>
+  );
+}
+
+/** `results` is null before the first change: everything grey. */
+export function PasswordChecklist({ results }: { results: boolean[] | null }) {
+  const sizes = useConstSizes();
+  const metCount = results ? results.filter(Boolean).length : 0;
+  const colorOf = (i: number) => (results === null ? KitColors.checklistIdle : results[i] ? KitColors.checklistMet : KitColors.checklistUnmet);
+  return (
+    <View style={{ width: sizes.screenWidth / 1.15, height: sizes.screenHeight / 10 }} accessibilityLabel="Password requirements">
+      <View style={{ flexDirection: 'row', gap: 4, marginBottom: sizes.space0 }}>
+        {passwordRules.map((rule, i) => (
+          <View
+            key={rule.key}
+            testID={i < metCount ? 'segment-met' : 'segment-unmet'}
+            style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: i < metCount ? KitColors.checklistMet : KitColors.checklistIdle }}
+          />
+        ))}
+      </View>
+      {passwordRules.map((rule, i) => (
+        <View key={rule.key} style={{ flexDirection: 'row', alignItems: 'center' }} testID={`rule-${rule.key}`}>
+          <View
+            testID={`rule-${rule.key}-dot`}
+            style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colorOf(i), marginRight: sizes.space0 }}
+          />
+          <TextBase text={ruleLabel(rule)} size={sizes.font15} color={colorOf(i)} />
+        </View>
+      ))}
+    </View>
+  );
+}
