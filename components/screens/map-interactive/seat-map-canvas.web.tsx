@@ -1,0 +1,139 @@
+/*
+ * Web form of the interactive seat map: plain DOM <svg> elements built by React from painter
+ * shapes (the plan text is never inserted as markup), one pointer handler for the whole map.
+ *
+ *   const plan = prepareSeatMap(svg);            // once per plan; check plan.ok
+ *   <SeatMapCanvas elements={plan.elements} paths={plan.paths} sections={allSections}
+ *     selectedIndex={i} contentScale={s} dotUnit={h / 210} width={w} height={h / 2.8}
+ *     onSectionTap={...} onTapElsewhere={...} transform={mapTransform} />
+ *
+ * Props are documented in seat-map-canvas-types.ts.
+ */
+import React, { useEffect, useRef } from 'react';
+import type { DotShape, PathShape } from './path-painter';
+import { type SeatMapCanvasProps, TAP_SLOP } from './seat-map-canvas-types';
+import { useSeatMapLayers } from './use-seat-map-layers';
+
+const PathLayer = React.memo(function PathLayer({ shapes }: { shapes: readonly PathShape[] }) {
+  return (
+    <g>
+      {shapes.map((s, k) =>
+        s.kind === 'outline' ? (
+          <path key={k} d={s.d} fill="none" stroke={s.color} strokeOpacity={s.opacity} strokeWidth={s.strokeWidth} />
+        ) : (
+          <path key={k} d={s.d} fill={s.color} fillOpacity={s.opacity} />
+        ),
+      )}
+    </g>
+  );
+});
+
+const DotLayer = React.memo(function DotLayer({ dots }: { dots: readonly DotShape[] }) {
+  return (
+    <g>
+      {dots.map((s) => (
+        <circle key={s.index} cx={s.cx} cy={s.cy} r={s.r} fill={s.color} fillOpacity={s.opacity} />
+      ))}
+    </g>
+  );
+});
+
+interface PressStart {
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+  x: number;
+  y: number;
+}
+
+export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCanvasProps) {
+  const { width, height, transform, accessibilityLabel = 'Seat map' } = props;
+  const { map, dots, selection, tapAt } = useSeatMapLayers(props);
+  const container = useRef<HTMLDivElement>(null);
+  const svgRef = useRef<SVGSVGElement>(null);
+  const press = useRef<PressStart | null>(null);
+  const activePointers = useRef(new Set<number>());
+
+  // Pan/zoom straight onto the container's style: no React render per frame.
+  useEffect(() => {
+    const el = container.current;
+    if (!transform || !el) return;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const apply = (t: { scale: number; x: number; y: number }) => {
+      el.style.transform = `translate(${t.x}px, ${t.y}px) scale(${t.scale})`;
+      el.style.willChange = 'transform';
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        el.style.willChange = 'auto';
+      }, 200);
+    };
+    apply(transform.value);
+    const unsubscribe = transform.subscribe(apply);
+    return () => {
+      unsubscribe();
+      clearTimeout(idle);
+    };
+  }, [transform]);
+
+  // Canvas units from a client point; the bounding box already holds every CSS transform above us.
+  const toCanvas = (clientX: number, clientY: number) => {
+    const rect = svgRef.current!.getBoundingClientRect();
+    return {
+      x: rect.width > 0 ? ((clientX - rect.left) * width) / rect.width : 0,
+      y: rect.height > 0 ? ((clientY - rect.top) * height) / rect.height : 0,
+    };
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    // A primary pointer means no other is down; forget any whose release we never saw.
+    if (e.isPrimary) activePointers.current.clear();
+    activePointers.current.add(e.pointerId);
+    if (activePointers.current.size > 1 || (e.pointerType === 'mouse' && e.button !== 0)) {
+      press.current = null; // a second finger makes it a pinch
+      return;
+    }
+    press.current = { pointerId: e.pointerId, clientX: e.clientX, clientY: e.clientY, ...toCanvas(e.clientX, e.clientY) };
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    const p = press.current;
+    if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.clientX, e.clientY - p.clientY) > TAP_SLOP) {
+      press.current = null;
+    }
+  };
+
+  const onPointerUp = (e: React.PointerEvent) => {
+    activePointers.current.delete(e.pointerId);
+    const p = press.current;
+    press.current = null;
+    if (!p || p.pointerId !== e.pointerId) return;
+    if (Math.hypot(e.clientX - p.clientX, e.clientY - p.clientY) > TAP_SLOP) return;
+    tapAt(p.x, p.y);
+  };
+
+  const onPointerCancel = (e: React.PointerEvent) => {
+    activePointers.current.delete(e.pointerId);
+    press.current = null;
+  };
+
+  if (width <= 0 || height <= 0) return null;
+  return (
+    <div
+      ref={container}
+      role="img"
+      aria-label={accessibilityLabel}
+      data-testid="seat-map-canvas"
+      style={{ width, height, transformOrigin: '0 0', touchAction: 'none', userSelect: 'none' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
+      <svg ref={svgRef} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
+        <PathLayer shapes={map} />
+        <DotLayer dots={dots} />
+        <PathLayer shapes={selection} />
+      </svg>
+    </div>
+  );
+});
