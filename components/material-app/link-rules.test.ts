@@ -6,14 +6,14 @@ function setup(reply: (path: string) => Promise<unknown> = async (path) => ({ fr
   const requests: string[] = [];
   const failures: [string, string][] = [];
   const pushed: Pushed[] = [];
+  const fetch = async (path: string) => {
+    requests.push(path);
+    return (await reply(path)) as never;
+  };
   const deps: LinkRouterDeps = {
-    getData: (path) => {
-      requests.push(path);
-      return reply(path);
-    },
-    toPerformer: (data) => ({ kind: 'performer', data }) as never,
-    toVenue: (data) => ({ kind: 'venue', data }) as never,
-    toEvent: (data) => ({ kind: 'event', data }) as never,
+    getPerformer: (id) => fetch('/ItemPerformers/' + id),
+    getVenue: (id) => fetch('/ItemVenues/' + id),
+    getEvent: (id) => fetch('/ItemEvents/' + id),
     logFailure: (url, message) => failures.push([url, message]),
     push: (_navigation, name, args) => pushed.push([name, args]),
   };
@@ -26,25 +26,25 @@ test.each([
     'https://x.example/p?page=venues&pageId=42',
     ['/ItemVenues/42'],
     '/ScreenVenue',
-    { venue: { kind: 'venue', data: { from: '/ItemVenues/42' } } },
+    { venue: { from: '/ItemVenues/42' } },
   ],
   [
     'quorvel://open?page=&page_name=events&pageId=7',
     ['/ItemEvents/7'],
     '/ScreenMap',
-    { event: { kind: 'event', data: { from: '/ItemEvents/7' } } },
+    { event: { from: '/ItemEvents/7' } },
   ],
   [
     'https://x.example/?page_name=events&pageId=7',
     ['/ItemEvents/7'],
     '/ScreenMap',
-    { event: { kind: 'event', data: { from: '/ItemEvents/7' } } },
+    { event: { from: '/ItemEvents/7' } },
   ],
   [
     'https://x.example/?page=performers&pageId=3.0',
     ['/ItemPerformers/3'],
     '/ScreenPerformer',
-    { performer: { kind: 'performer', data: { from: '/ItemPerformers/3' } } },
+    { performer: { from: '/ItemPerformers/3' } },
   ],
   ['https://x.example/?page=orders&pageId=1234', [], '/ScreenTicketMenuDetails', { orderId: 1234 }],
   [

@@ -13,11 +13,10 @@ type Navigation = Parameters<typeof pushNamed>[0];
 
 /** What the link rules need from the backend and the log. */
 export interface LinkRouterDeps {
-  /** GET `path` on the backend; resolves to the decoded reply body. */
-  getData(path: string): Promise<unknown>;
-  toPerformer(data: unknown): RouteArguments['/ScreenPerformer']['performer'];
-  toVenue(data: unknown): RouteArguments['/ScreenVenue']['venue'];
-  toEvent(data: unknown): RouteArguments['/ScreenMap']['event'];
+  /** GET /ItemPerformers/{id}, /ItemVenues/{id}, /ItemEvents/{id}, read as records. */
+  getPerformer(id: number): Promise<RouteArguments['/ScreenPerformer']['performer']>;
+  getVenue(id: number): Promise<RouteArguments['/ScreenVenue']['venue']>;
+  getEvent(id: number): Promise<RouteArguments['/ScreenMap']['event']>;
   /** ServerLogError.linkRouter */
   logFailure(url: string, message: string): void;
   /** Pushes a named route; the route table's `pushNamed` unless a caller needs otherwise. */
@@ -69,13 +68,12 @@ export function createLinkRouter(deps: LinkRouterDeps) {
           : '/ItemEvents';
     const path = prefix + '/' + String(id);
     try {
-      const data = await deps.getData(path);
       if (destination === DynamicLinkScreen.performers) {
-        push(navigation, '/ScreenPerformer', { performer: deps.toPerformer(data) });
+        push(navigation, '/ScreenPerformer', { performer: await deps.getPerformer(id) });
       } else if (destination === DynamicLinkScreen.venues) {
-        push(navigation, '/ScreenVenue', { venue: deps.toVenue(data) });
+        push(navigation, '/ScreenVenue', { venue: await deps.getVenue(id) });
       } else {
-        push(navigation, '/ScreenMap', { event: deps.toEvent(data) });
+        push(navigation, '/ScreenMap', { event: await deps.getEvent(id) });
       }
     } catch (error) {
       const message = describeFailure(error);

@@ -1,22 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { FALLBACK_ROUTE, QuorvelNavigator, pushNamed, resolveRoute } from './quorvel-router';
 import { ScreenViewObserver } from './screen-view-observer';
 
 function renderApp(observer?: ScreenViewObserver) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const onChange = () => observer?.onRouteChange(ref.getCurrentRoute());
   render(
     <NavigationContainer ref={ref} onReady={onChange} onStateChange={onChange}>
-      <QuorvelNavigator initialRouteName="/ScreenMembership" />
+      <QuorvelNavigator initialRouteName={'/ScreenMembership' as never} />
     </NavigationContainer>,
   );
   return ref;
 }
 
-test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])('"%s" is not in the table', (name) => {
-  expect(resolveRoute(name)).toBeNull();
-});
+test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])(
+  '"%s" is not in the table',
+  (name) => {
+    expect(resolveRoute(name)).toBeNull();
+  },
+);
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {
   const ref = renderApp();

@@ -3,7 +3,8 @@ import { platform } from '@components/platform/platform';
 
 export const CONNECTIVITY_TIMEOUT_MS = 10_000;
 
-const osNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'Web' };
+// The backend knows the mobile apps' platform names only; the web build stands in for the Android app.
+const osNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'Android' };
 
 export const sessionUtilities = {
   /** True when the configured host answers within 10 s; any failure counts as offline. */

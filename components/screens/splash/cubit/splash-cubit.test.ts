@@ -15,6 +15,8 @@ import {
 
 const ORIGIN = 'https://www.quorvel.example';
 
+class FormatError extends Error {}
+
 /** In-memory backend, stores and log; every call is recorded in `calls` in order. */
 class FakeServices implements SplashServices {
   calls: string[] = [];
@@ -40,24 +42,22 @@ class FakeServices implements SplashServices {
     init: async () => {
       this.calls.push('api.init with ' + this.sessionToken);
     },
-    postSession: async () => {
+    createSession: async () => {
       this.calls.push('POST /customers/session');
-      return this.sessionReply();
+      const reply = (await this.sessionReply()) as { sessionToken?: unknown } | null;
+      if (typeof reply?.sessionToken !== 'string') throw new FormatError();
+      return reply.sessionToken;
     },
     validateToken: async (token: string) => {
       this.calls.push('GET /customers/validateToken ' + token);
-      return this.validateReply ? this.validateReply(token) : this.validTokens.has(token);
+      return (await (this.validateReply ? this.validateReply(token) : this.validTokens.has(token))) === true;
     },
-    registerPushNotification: async (fcmToken: string, env: string) => {
-      this.calls.push(`POST /customers/registerPushNotification ${fcmToken} ${env}`);
-      return this.registerReply();
+    registerPushNotification: async (fcmToken: string) => {
+      this.calls.push(`POST /customers/registerPushNotification ${fcmToken}`);
+      return (await this.registerReply()) === true;
     },
   };
-  readSessionToken(data: unknown): string {
-    const token = (data as { sessionToken?: unknown } | null)?.sessionToken;
-    if (typeof token !== 'string') throw new TypeError('sessionToken missing');
-    return token;
-  }
+  isFormatError = (error: unknown) => error instanceof FormatError;
   localData = {
     isBoardingSeen: () => this.boardingSeen,
     getTokenFCM: () => this.tokenFCM,
@@ -74,13 +74,12 @@ class FakeServices implements SplashServices {
     tokenFCMGeneration: () => this.logs.push('tokenFCMGeneration'),
     tokenFCMEmptyOrNUll: (token: string | null) => this.logs.push('tokenFCMEmptyOrNUll ' + token),
     replacedTokenFCM: () => this.logs.push('replacedTokenFCM'),
-    savedTokenFCM: (result: unknown) => this.logs.push('savedTokenFCM ' + result),
+    savedTokenFCM: (result: boolean) => this.logs.push('savedTokenFCM ' + result),
   };
   logScreenView = async (screenClass: string, screenName: string) => {
     this.calls.push(`screen_view ${screenClass} ${screenName}`);
   };
   checkInternetConnection = async () => this.online;
-  getTypeOS = () => 'Android';
 }
 
 let services: FakeServices;
@@ -117,8 +116,8 @@ test('first start online with an empty clipboard: one session call, no push regi
 });
 
 test.each([
-  ['empty', '', ['POST /customers/registerPushNotification fcm-1 Android'], []],
-  ['different', 'fcm-0', ['POST /customers/registerPushNotification fcm-1 Android'], ['replacedTokenFCM']],
+  ['empty', '', ['POST /customers/registerPushNotification fcm-1'], []],
+  ['different', 'fcm-0', ['POST /customers/registerPushNotification fcm-1'], ['replacedTokenFCM']],
   ['the same', 'fcm-1', [], []],
 ])('valid stored token, stored push token %s', async (_label, storedFCM, registration, extraLogs) => {
   services.sessionToken = 'stored-token';

@@ -82,32 +82,20 @@ export class SplashCubit extends Cubit<SplashStates> {
   }
 
   async callSessionToken(): Promise<void> {
-    let reply: unknown;
     try {
-      reply = await this.services.api.postSession();
-    } catch (error) {
-      this.services.log.sessionTokenCall(error);
-      return;
-    }
-    let token: string;
-    try {
-      token = this.services.readSessionToken(reply);
-    } catch (error) {
-      this.services.log.sessionTokenParsing(error);
-      return;
-    }
-    try {
+      const token = await this.services.api.createSession();
       await this.services.keychain.set(token);
       await this.services.api.init();
     } catch (error) {
-      this.services.log.sessionTokenCall(error);
+      if (this.services.isFormatError(error)) this.services.log.sessionTokenParsing(error);
+      else this.services.log.sessionTokenCall(error);
       return;
     }
     await this.addAnalytics();
   }
 
   async callValidateSessionToken(token: string): Promise<void> {
-    let valid: unknown;
+    let valid: boolean;
     try {
       valid = await this.services.api.validateToken(token);
     } catch (error) {
@@ -158,9 +146,9 @@ export class SplashCubit extends Cubit<SplashStates> {
 
   async callRegisterFCMToken(token: string): Promise<void> {
     if ((await this.services.keychain.get()) === '') return;
-    let saved: unknown;
+    let saved: boolean;
     try {
-      saved = await this.services.api.registerPushNotification(token, this.services.getTypeOS());
+      saved = await this.services.api.registerPushNotification(token);
     } catch {
       // The client has logged it; the next start tries again because nothing was stored.
       return;
