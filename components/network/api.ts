@@ -1,0 +1,153 @@
+import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { Keychain } from '@components/database/keychain';
+import { LogCore } from '@components/logs/log-core';
+import { ServerLogError } from '@components/logs/server-log';
+
+import { isTransportFailure, loggablePath, toModelError, TransportFailure } from './api-failure';
+import { ApiParameters } from './api-parameters';
+
+/** Connect, send and receive time-out of every backend request. */
+export const API_TIMEOUT_MS = 60_000;
+
+/** The one DELETE the app makes. */
+export const MEMBERSHIP_DEACTIVATE_PATH = '/Orders/zembrook/membership/deactivate';
+
+/** "sandbox" in every build and environment: the backend expects this exact text. */
+const APP_ENVIRONMENT = 'sandbox';
+
+export type ApiQuery = Record<string, string | number | boolean>;
+export type ApiBody = Record<string, unknown>;
+
+/** A successful reply: its status and its decoded body (maps, lists, numbers, booleans or texts). */
+export interface ApiReply<T = unknown> {
+  statusCode: number;
+  data: T;
+}
+
+export interface ApiOptions {
+  /** Tests use a short one; the app keeps the 60 s. */
+  timeoutMs?: number;
+}
+
+// Only bodies declared as JSON are decoded; anything else stays text (an HTML error page, a plain "ok").
+function decodeBody(this: unknown, data: unknown, headers?: { get?: (name: string) => unknown }): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = headers?.get?.('content-type');
+  if (typeof type !== 'string' || !/[/+]json\b/i.test(type)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+const ABSOLUTE = /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)(.*)$/i;
+
+/** Whether an absolute address lies under the backend's base address (same origin, base path prefix). */
+export function isUnderBase(url: string, baseURL: string): boolean {
+  const target = ABSOLUTE.exec(url);
+  const base = ABSOLUTE.exec(baseURL.replace(/\/+$/, ''));
+  if (!target || !base) return false;
+  if (target[1].toLowerCase() !== base[1].toLowerCase()) return false;
+  const basePath = base[2];
+  const path = target[2];
+  return path.startsWith(basePath) && (path.length === basePath.length || '/?#'.includes(path[basePath.length]));
+}
+
+interface Clients {
+  baseURL: string;
+  backend: AxiosInstance;
+  /** For addresses outside the backend: same time-outs, none of the backend's headers. */
+  outside: AxiosInstance;
+}
+
+/**
+ * The one client of the marketplace backend. `init()` fixes the headers (reading the session token
+ * once) and may run again at any time; requests already under way finish on the client they began on.
+ */
+export class Api {
+  private static current: Api | undefined;
+
+  static get instance(): Api {
+    if (!Api.current) Api.current = new Api();
+    return Api.current;
+  }
+
+  /** Tests only: install a client (for example one with a short time-out), or forget it. */
+  static setInstanceForTests(api: Api | undefined): void {
+    Api.current = api;
+  }
+
+  private clients: Clients | undefined;
+  private readonly timeoutMs: number;
+
+  constructor(options: ApiOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
+  }
+
+  async init(): Promise<void> {
+    const parameters = ApiParameters.instance;
+    const token = await Keychain.get();
+    const baseURL = parameters.baseURL.replace(/\/+$/, '');
+    // Order matters to the backend's logs; kept as listed.
+    const headers = {
+      'Content-Type': 'application/json',
+      lang: 'en',
+      Authorization: token,
+      'X-Wcid': parameters.appWCID,
+      'X-App-Name': parameters.appName,
+      'X-App-Version': parameters.appVersion,
+      'X-App-Environment': APP_ENVIRONMENT,
+    };
+    const common: AxiosRequestConfig = {
+      timeout: this.timeoutMs,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      transformResponse: [decodeBody],
+      responseType: 'text',
+      // Success is 200–299; any other status is a "bad response" whose body is still read.
+      validateStatus: (status) => status >= 200 && status <= 299,
+    };
+    this.clients = {
+      baseURL,
+      backend: createClient({ ...common, headers }),
+      outside: createClient(common),
+    };
+  }
+
+  getData<T = unknown>(path: string, query?: ApiQuery): Promise<ApiReply<T>> {
+    return this.send<T>('GET', path, { params: query });
+  }
+
+  /** Body first, path second. */
+  postData<T = unknown>(body: ApiBody, path: string): Promise<ApiReply<T>> {
+    return this.send<T>('POST', path, { data: body });
+  }
+
+  delete<T = unknown>(body: ApiBody): Promise<ApiReply<T>> {
+    return this.send<T>('DELETE', MEMBERSHIP_DEACTIVATE_PATH, { data: body });
+  }
+
+  private async send<T>(method: string, path: string, extra: AxiosRequestConfig): Promise<ApiReply<T>> {
+    const logPath = loggablePath(path);
+    try {
+      const clients = this.clients;
+      if (!clients) throw new Error('Api.init() must complete before the first request');
+      const absolute = ABSOLUTE.test(path);
+      const url = absolute ? path : clients.baseURL + (path.startsWith('/') ? path : `/${path}`);
+      const client = !absolute || isUnderBase(path, clients.baseURL) ? clients.backend : clients.outside;
+      const reply = await client.request<T>({ ...extra, method, url });
+      return { statusCode: reply.status, data: reply.data };
+    } catch (error) {
+      const attributes = () => LogCore.instance.getAttribute(logPath);
+      if (!isTransportFailure(error)) {
+        ServerLogError.callApi(error, attributes());
+        throw error;
+      }
+      ServerLogError.callApi(new TransportFailure(error), attributes());
+      const modelError = toModelError(error);
+      ServerLogError.callApi(modelError, attributes());
+      throw modelError;
+    }
+  }
+}
