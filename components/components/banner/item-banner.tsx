@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useConstSizes } from '@components/constants/const-sizes';
+import { PictureRoundCorner } from '@components/components/home/feed-kit';
+import { fontFamily } from '@components/components/ui-kit/fonts';
+import type { ModelBanner } from '@components/models';
+
+interface Props {
+  banner: ModelBanner;
+  width: number;
+  height: number;
+  onBanner: (banner: ModelBanner) => void;
+}
+
+/** One banner page: the picture with its text centred over it. */
+export const ItemBanner = memo(function ItemBanner({ banner, width, height, onBanner }: Props) {
+  const sizes = useConstSizes();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={banner.text}
+      onPress={() => onBanner(banner)}
+      style={{ width, height }}
+    >
+      <PictureRoundCorner url={banner.pathPicture} width={width} height={height} radius={sizes.radius} />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Text
+          allowFontScaling={false}
+          style={[
+            styles.text,
+            { fontFamily, fontSize: sizes.font21, maxWidth: sizes.screenWidth - 100 },
+          ]}
+        >
+          {banner.text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  text: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    textAlign: 'center',
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 5, height: 5 },
+    textShadowRadius: 40,
+  },
+});

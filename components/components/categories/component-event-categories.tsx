@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AppColors } from '@components/constants/app-colors';
+import { ItemEvent } from '@components/components/events/item-event';
+import { FeedHeading } from '@components/components/home/feed-heading';
+import { ItemNotFound } from '@components/components/home/feed-kit';
+import type { ModelEvent, ModelEventCategory } from '@components/models';
+
+import { ComponentCategories } from './component-categories';
+
+interface ListProps {
+  events: readonly ModelEvent[];
+  onEvent: (event: ModelEvent) => void;
+}
+
+export function ItemCategory({ event, onEvent }: { event: ModelEvent; onEvent: (event: ModelEvent) => void }) {
+  return <ItemEvent event={event} onEvent={onEvent} />;
+}
+
+export function ListviewCategory({ events, onEvent }: ListProps) {
+  if (events.length === 0) return <ItemNotFound message="No Event Found." />;
+  return (
+    <View>
+      {events.map((event, index) => (
+        <ItemCategory key={`${event.id}-${index}`} event={event} onEvent={onEvent} />
+      ))}
+    </View>
+  );
+}
+
+interface Props {
+  name: string;
+  categories: readonly ModelEventCategory[];
+  onEvent: (event: ModelEvent) => void;
+}
+
+/** Category chips over the events of the selected category (the first at start). */
+export function ComponentEventCategories({ name, categories, onEvent }: Props) {
+  const [shown, setShown] = useState<readonly ModelEvent[]>(() => categories[0]?.list ?? []);
+  if (categories.length === 0) return null;
+  return (
+    <View>
+      <FeedHeading title={name} icon="none" />
+      <ComponentCategories
+        labels={categories.map((category) => category.name)}
+        color={AppColors.secondary}
+        onSelected={(index) => setShown(categories[index]?.list ?? [])}
+      />
+      <ListviewCategory events={shown} onEvent={onEvent} />
+    </View>
+  );
+}

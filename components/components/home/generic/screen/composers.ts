@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import type { ComposerProps } from './combine-components';
+import { ScreenNorvaneGenericCreation } from './screen-norvane-generic-creation';
+import { ScreenPellistoGenericCreation } from './screen-pellisto-generic-creation';
+import { ScreenQuorvelGenericCreation } from './screen-quorvel-generic-creation';
+import { ScreenVantorraGenericCreation } from './screen-vantorra-generic-creation';
+import { ScreenZembrookGenericCreation } from './screen-zembrook-generic-creation';
+
+export interface BrandComposer {
+  key: string;
+  Screen: ComponentType<ComposerProps>;
+  /** Whether the recently viewed segment is handed to (and shown by) this composer. */
+  showsRecentlyViewed: boolean;
+}
+
+// Tested in this order: the first brand key the package identifier contains wins.
+export const brandComposers: readonly BrandComposer[] = [
+  { key: 'norvane', Screen: ScreenNorvaneGenericCreation, showsRecentlyViewed: false },
+  { key: 'vantorra', Screen: ScreenVantorraGenericCreation, showsRecentlyViewed: true },
+  { key: 'quorvel', Screen: ScreenQuorvelGenericCreation, showsRecentlyViewed: false },
+  { key: 'pellisto', Screen: ScreenPellistoGenericCreation, showsRecentlyViewed: false },
+  { key: 'zembrook', Screen: ScreenZembrookGenericCreation, showsRecentlyViewed: true },
+];
+
+export function chooseComposer(packageName: string): BrandComposer | undefined {
+  const lower = packageName.toLowerCase();
+  return brandComposers.find((composer) => lower.includes(composer.key));
+}

@@ -1,0 +1,270 @@
+import { appConfigs } from '@brand/network/app-configs';
+import { Cubit } from '@components/bloc/cubit';
+import { ConstStrings } from '@components/constants/const-strings';
+import { Keychain } from '@components/database/keychain';
+import { LocalData, LocalDataKeys } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator } from '@components/google-services/locator';
+import { ServerLogWarning } from '@components/logs/server-log';
+import { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
+import { Api } from '@components/network/api';
+import { ModelError } from '@components/network/model-error';
+import { Utilities } from '@components/utilities/utilities';
+
+import {
+  HomeErrorConcertState,
+  HomeErrorExploreState,
+  HomeErrorSportState,
+  HomeErrorTheaterState,
+  HomeErrorTicketState,
+  HomeInitialState,
+  HomeLoadingState,
+  HomeNotificationPermissionAccepted,
+  HomeNotificationPermissionDenied,
+  HomeSignInState,
+  HomeStates,
+  HomeSuccessState,
+  HomeTicketsState,
+} from './home-states';
+
+/** The tab bodies in bottom-bar order; the screen maps each name to its view. */
+export const homeScreens = [
+  'ScreenHomeExplore',
+  'ScreenHomeConcert',
+  'ScreenHomeTickets',
+  'ScreenHomeSport',
+  'ScreenHomeTheater',
+] as const;
+export type HomeScreenName = (typeof homeScreens)[number];
+
+type FeedCache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
+
+interface FeedTab {
+  type: string;
+  cache: FeedCache;
+  screenName: string;
+  error: (message: string) => HomeStates;
+}
+
+const feedTabs: Record<'explore' | 'concerts' | 'sports' | 'theater', FeedTab> = {
+  explore: {
+    type: 'explore',
+    cache: 'modelExplore',
+    screenName: 'ExploreScreen',
+    error: (message) => new HomeErrorExploreState(message),
+  },
+  concerts: {
+    type: 'concerts',
+    cache: 'modelConcerts',
+    screenName: 'ConcertScreen',
+    error: () => new HomeErrorConcertState(),
+  },
+  sports: { type: 'sports', cache: 'modelSports', screenName: 'SportScreen', error: () => new HomeErrorSportState() },
+  theater: {
+    type: 'theater',
+    cache: 'modelTheater',
+    screenName: 'TheaterScreen',
+    error: () => new HomeErrorTheaterState(),
+  },
+};
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+export class HomeCubit extends Cubit<HomeStates> {
+  readonly screens = homeScreens;
+  currentIndex = 0;
+  address = '';
+  modelExplore: ModelHomeItem[] = [];
+  modelConcerts: ModelHomeItem[] = [];
+  modelSports: ModelHomeItem[] = [];
+  modelTheater: ModelHomeItem[] = [];
+  upcomingOrders: ModelTicket[] = [];
+  recentlyViewed: ModelHomeItem | undefined;
+  token = '';
+  modelUser: ModelUser | undefined;
+
+  constructor() {
+    super(new HomeInitialState());
+  }
+
+  // Push-message handling and the notification permission join here with the push-notification work.
+  init(): void {
+    void this.getHomeScreen();
+  }
+
+  async getHomeScreen(): Promise<void> {
+    this.token = await Keychain.get();
+    switch (this.currentIndex) {
+      case 0:
+        await this.callExploreScreen();
+        await this.callRecentlyViewed();
+        break;
+      case 1:
+        await this.callConcertScreen();
+        break;
+      case 2:
+        await this.callCurrentUser();
+        break;
+      case 3:
+        await this.callSportScreen();
+        break;
+      case 4:
+        await this.callTheaterScreen();
+        break;
+    }
+  }
+
+  changeBottom(index: number): Promise<void> {
+    this.currentIndex = index;
+    return this.getHomeScreen();
+  }
+
+  callExploreScreen(): Promise<void> {
+    return this.loadFeed(feedTabs.explore);
+  }
+
+  callConcertScreen(): Promise<void> {
+    return this.loadFeed(feedTabs.concerts);
+  }
+
+  callSportScreen(): Promise<void> {
+    return this.loadFeed(feedTabs.sports);
+  }
+
+  callTheaterScreen(): Promise<void> {
+    return this.loadFeed(feedTabs.theater);
+  }
+
+  private async loadFeed(tab: FeedTab): Promise<void> {
+    const query = { ...this.getLocation(), type: tab.type };
+    this.emit(new HomeLoadingState());
+    if (this[tab.cache].length > 0) {
+      this.emit(new HomeSuccessState());
+      return;
+    }
+    try {
+      const reply = await Api.instance.getData('/FeedSegments/getFeed', query);
+      this[tab.cache] = ModelHomeItem.toList(reply.data);
+      this.dataAnalytics(this[tab.cache], tab.screenName);
+      this.emit(new HomeSuccessState());
+    } catch (error) {
+      this.emit(tab.error(Utilities.getErrorMessage(error)));
+    }
+  }
+
+  getLocation(): { postalCode: string } {
+    const store = LocalData.instance;
+    this.address = store.getString(LocalDataKeys.ADDRESS);
+    if (this.address === '') {
+      const location = ConstStrings.getDefaultLocation();
+      void store.setString(LocalDataKeys.ADDRESS, location.address);
+      void store.setDouble(LocalDataKeys.LATITUDE, location.latitude ?? 0);
+      void store.setDouble(LocalDataKeys.LONGITUDE, location.longitude ?? 0);
+      void store.setString(LocalDataKeys.POSTAL_CODE, location.postcode);
+      this.address = store.getString(LocalDataKeys.ADDRESS);
+    }
+    return { postalCode: store.getString(LocalDataKeys.POSTAL_CODE) };
+  }
+
+  dataAnalytics(list: readonly unknown[], screenName: string): void {
+    if (list.length === 0) ServerLogWarning.emptyScreen(screenName);
+    void analytics().logScreenView('HomeCubit', screenName);
+  }
+
+  async callRecentlyViewed(): Promise<void> {
+    if (this.token === '') return;
+    try {
+      const reply = await Api.instance.getData('/CustomerActivity/recent-performers', {});
+      this.recentlyViewed = ModelHomeItem.fromJson(reply.data);
+      this.emit(new HomeSuccessState());
+    } catch {
+      // Recently viewed is a nicety: the feed stands without it and keeps the last segment.
+    }
+  }
+
+  async callCurrentUser(): Promise<void> {
+    const store = LocalData.instance;
+    this.emit(new HomeLoadingState());
+    let user: ModelUser;
+    try {
+      const reply = await Api.instance.getData('/customers/nvCurrent');
+      user = ModelUser.fromJson(reply.data);
+    } catch (error) {
+      void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
+      const status = error instanceof ModelError ? error.statusCode : undefined;
+      if (status === 400) this.emit(new HomeSignInState());
+      else if (status === 401) this.emit(new HomeSuccessState());
+      else this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+      return;
+    }
+    this.modelUser = user;
+    void store.setString(LocalDataKeys.EMAIL, user.emailAddress);
+    void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, true);
+    await this.callUpcomingOrders();
+  }
+
+  async callUpcomingOrders(): Promise<void> {
+    this.emit(new HomeLoadingState());
+    try {
+      const reply = await Api.instance.getData('/customers/getUpcomingOrders');
+      this.upcomingOrders = ModelTicket.toList(reply.data);
+      this.emit(new HomeTicketsState());
+    } catch (error) {
+      this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+    }
+  }
+
+  onSelectedLocation(location: ModelLocation): Promise<void> {
+    // A place without coordinates cannot be a feed location; keep the current one.
+    if (location.latitude == null || location.longitude == null) return Promise.resolve();
+    const store = LocalData.instance;
+    void store.setString(LocalDataKeys.ADDRESS, location.address);
+    void store.setString(LocalDataKeys.POSTAL_CODE, location.postcode);
+    void store.setDouble(LocalDataKeys.LONGITUDE, location.longitude);
+    void store.setDouble(LocalDataKeys.LATITUDE, location.latitude);
+    this.cleanModels();
+    return this.getHomeScreen();
+  }
+
+  async callCurrentLocationAddress(position: DevicePosition): Promise<void> {
+    let location: ModelLocation;
+    try {
+      const reply = await Api.instance.getData(`${appConfigs.geocodingBaseURL}/data/reverse-geocode`, {
+        latitude: position.latitude,
+        longitude: position.longitude,
+        localityLanguage: 'en',
+        key: appConfigs.geocodingKey,
+      });
+      location = ModelLocation.fromJson(reply.data);
+    } catch {
+      // A failed lookup leaves the current location in place.
+      return;
+    }
+    if (location.latitude == null || location.longitude == null) return;
+    void LocalData.instance.setString(LocalDataKeys.REGION_CODE, location.postcode);
+    await this.onSelectedLocation(location);
+  }
+
+  cleanModels(): void {
+    this.modelExplore = [];
+    this.modelConcerts = [];
+    this.upcomingOrders = [];
+    this.modelSports = [];
+    this.modelTheater = [];
+  }
+
+  onAccepted(): void {
+    this.emit(new HomeNotificationPermissionAccepted());
+  }
+
+  onDenied(): void {
+    this.emit(new HomeNotificationPermissionDenied());
+  }
+}
+
+function analytics(): AnalyticsService {
+  return locator.get(AnalyticsService);
+}

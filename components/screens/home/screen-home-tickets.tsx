@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
+import { Dialogs } from '@components/components/ui-kit/dialogs';
+import { pushNamed } from '@components/material-app/quorvel-router';
+import type { ModelTicket } from '@components/models';
+import { ApiParameters } from '@components/network/api-parameters';
+
+import { HomeErrorTicketState } from './cubit/home-states';
+import { useHomeCubit } from './home-cubit-context';
+import { pushNamedThen, type HomeNavigation } from './home-navigation';
+import { ticketsGenericState } from './home-state-mapping';
+import { ScreenCommonHomeTickets } from './screen-common-home-tickets';
+
+export function ScreenHomeTickets() {
+  const cubit = useHomeCubit();
+  const navigation = useNavigation<HomeNavigation>();
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof HomeErrorTicketState) void Dialogs.error(s.message);
+  });
+
+  const onProfile = () =>
+    pushNamedThen(
+      navigation,
+      '/ScreenProfile',
+      { modelCompany: ApiParameters.instance.modelCompany, automaticallyImplyLeading: true },
+      () => void cubit.getHomeScreen(),
+    );
+  const onOrder = (orderId: number) => pushNamed(navigation, '/ScreenTicketMenuDetails', { orderId });
+  const onClaim = (order: ModelTicket) =>
+    pushNamed(navigation, '/ScreenCommonWebView', { title: order.eventName, url: order.transferUrl ?? '' });
+
+  return (
+    <ScreenCommonHomeTickets
+      state={ticketsGenericState(state)}
+      orders={cubit.upcomingOrders}
+      onProfile={onProfile}
+      onOrder={onOrder}
+      onClaim={onClaim}
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
+import { ComponentLocationField } from '@components/components/home/component-location-field';
+import { ComponentSearchField } from '@components/components/home/component-search-field';
+import { HomeAppBar } from '@components/components/ui-kit/app-bars';
+import { ToastMessage } from '@components/components/ui-kit/toast-message';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { pushNamed } from '@components/material-app/quorvel-router';
+import { ApiParameters } from '@components/network/api-parameters';
+
+import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
+import { HomeNotificationPermissionAccepted, HomeNotificationPermissionDenied } from './cubit/home-states';
+import { HomeBottomBar } from './home-bottom-bar';
+import { HomeCubitContext } from './home-cubit-context';
+import { pushNamedThen, type HomeNavigation } from './home-navigation';
+import { ScreenHomeConcert, ScreenHomeExplore, ScreenHomeSport, ScreenHomeTheater } from './screen-home-feed-tabs';
+import { ScreenHomeTickets } from './screen-home-tickets';
+
+const tabBodies: Record<HomeScreenName, ComponentType> = {
+  ScreenHomeExplore,
+  ScreenHomeConcert,
+  ScreenHomeTickets,
+  ScreenHomeSport,
+  ScreenHomeTheater,
+};
+
+/** The app bar is a seventh of the screen, kept within 30..190 points. */
+export function homeToolbarHeight(screenHeight: number): number {
+  return Math.min(190, Math.max(30, screenHeight / 7));
+}
+
+export function ScreenHome() {
+  const navigation = useNavigation<HomeNavigation>();
+  const sizes = useConstSizes();
+  // One holder for the screen's life, closed when the screen goes.
+  const [cubit] = useState(() => new HomeCubit());
+  useEffect(() => {
+    cubit.init();
+    return () => cubit.close();
+  }, [cubit]);
+  useCubitState(cubit);
+  useCubitListener(cubit, (state) => {
+    if (state instanceof HomeNotificationPermissionDenied) ToastMessage.error(null, 'Denied Notification Permission.');
+    if (state instanceof HomeNotificationPermissionAccepted) ToastMessage.success(null, 'Granted Notification Permission.');
+  });
+
+  const onSearchField = () => pushNamed(navigation, '/ScreenSearchEvent');
+  const onProfileField = () =>
+    pushNamedThen(
+      navigation,
+      '/ScreenProfile',
+      { modelCompany: ApiParameters.instance.modelCompany },
+      () => void cubit.getHomeScreen(),
+    );
+  // The location choice sheet arrives with location selection; until then the route's fallback page says so.
+  const onLocationField = () => pushNamed(navigation, '/BottomDialogLocationType');
+
+  const Body = tabBodies[cubit.screens[cubit.currentIndex]];
+  return (
+    <HomeCubitContext.Provider value={cubit}>
+      <View style={styles.screen}>
+        <HomeAppBar
+          height={homeToolbarHeight(sizes.screenHeight)}
+          locationField={<ComponentLocationField text={cubit.address} onPress={onLocationField} />}
+          searchField={<ComponentSearchField text="Teams, Artists & Venues" onPress={onSearchField} />}
+          onProfile={onProfileField}
+        />
+        <View style={styles.body}>
+          <Body />
+        </View>
+        <HomeBottomBar currentIndex={cubit.currentIndex} onTap={(index) => void cubit.changeBottom(index)} />
+      </View>
+    </HomeCubitContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
