@@ -3,7 +3,7 @@ import { ApiParameters } from '@components/network/api-parameters';
 import { Dialogs, DialogHost, type DialogAction, type DialogContext } from './dialogs';
 import { overlays } from './overlay-store';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
 type Effect = 'closes' | 'leaves' | 'action' | 'closes+action';
 type Opener = (ctx: DialogContext, action: DialogAction & jest.Mock) => unknown;

@@ -86,7 +86,9 @@ export function HeaderWithButton({ title, icon }: { title: string; icon: Materia
   return (
     <View style={{ padding: sizes.space1, flexDirection: 'row', alignItems: 'center' }} accessibilityRole="header">
       {icon === 'question-mark' ? null : (
-        <MaterialIcons testID="header-icon" name={icon} size={sizes.sizeIcon} color={AppColors.icon} style={{ marginRight: sizes.space0 }} />
+        <View testID="header-icon" style={{ marginRight: sizes.space0 }}>
+          <MaterialIcons name={icon} size={sizes.sizeIcon} color={AppColors.icon} />
+        </View>
       )}
       <TextBold text={title} size={sizes.font18} />
     </View>

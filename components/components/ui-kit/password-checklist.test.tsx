@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { KitColors } from './kit-colors';
+import { evaluatePassword, passwordRules, ruleLabel } from './password-checklist';
+import { TextController } from './text-controller';
+import { TextFieldPassword } from './text-field-password';
+
+test('the rule lines read as the checklist shows them', () => {
+  expect(passwordRules.map(ruleLabel)).toEqual(['At least 12 character', '1 Letter', '1 Numeric character']);
+});
+
+test.each([
+  ['abcdefghijk1', [true, true, true]], // eleven letters and a digit
+  ['123456789012', [true, false, true]],
+  ['abcdefghijkl', [true, true, false]],
+  ['abcdefghij1', [false, true, true]], // eleven characters
+  ['!!!!!!!!!!!!', [true, false, false]],
+  ['ÄÖÜäöüßéèêàç', [true, true, false]], // "ß" upper-cases to "SS"
+  ['', [false, false, false]],
+])('%j → %j', (text, expected) => {
+  expect(evaluatePassword(text)).toEqual(expected);
+});
+
+const dotColor = (key: string) => StyleSheet.flatten(screen.getByTestId(`rule-${key}-dot`).props.style).backgroundColor;
+
+test('lines are grey until the first change, then green or red; success only when all pass', () => {
+  const onSuccess = jest.fn();
+  const onChange = jest.fn();
+  render(<TextFieldPassword controller={new TextController()} onSuccess={onSuccess} onChange={onChange} />);
+  expect(['length', 'letters', 'digits'].map(dotColor)).toEqual(Array(3).fill(KitColors.checklistIdle));
+  expect(screen.queryAllByTestId('segment-met')).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
+  expect(['length', 'letters', 'digits'].map(dotColor)).toEqual([KitColors.checklistMet, KitColors.checklistMet, KitColors.checklistUnmet]);
+  expect(screen.getAllByTestId('segment-met')).toHaveLength(2);
+  expect(onChange).toHaveBeenLastCalledWith('abcdefghijkl');
+  expect(onSuccess).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijk1');
+  expect(screen.getAllByTestId('segment-met')).toHaveLength(3);
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('the field is always obscured', () => {
+  render(<TextFieldPassword controller={new TextController()} onSuccess={() => {}} />);
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+});
