@@ -1,0 +1,276 @@
+import { Cubit } from '@components/bloc/cubit';
+import { LocalData, LocalDataKeys } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator } from '@components/google-services/locator';
+import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
+import { type ModelEvent, ModelKeyValue, type ModelMap, type ModelMapSection } from '@components/models';
+import { ApiService } from '@components/network/api-service';
+import { Utilities } from '@components/utilities/utilities';
+import {
+  MapErrorState,
+  MapInitialState,
+  MapLoadingState,
+  MapNoTicketState,
+  MapStates,
+  MapSuccessState,
+} from './map-states';
+
+/** While no reply has arrived, the load is re-issued this often. */
+export const MAP_RETRY_MS = 12_000;
+
+/** What the holder reaches outside itself; tests pass fakes. */
+export interface MapCubitDeps {
+  loadSeatMap(eventId: number, userRegion: string): Promise<ModelMap>;
+  regionCode(): string;
+  analytics(): Pick<AnalyticsService, 'logViewItem' | 'logScreenView'>;
+  customerActivity(entityType: 'Event', entityId: string): void;
+}
+
+const defaultDeps: MapCubitDeps = {
+  loadSeatMap: (eventId, userRegion) => ApiService.getSeatMap(eventId, userRegion),
+  regionCode: () => LocalData.instance.getString(LocalDataKeys.REGION_CODE),
+  analytics: () => locator.get(AnalyticsService),
+  customerActivity: (entityType, entityId) => Utilities.callCustomerActivity(entityType, entityId),
+};
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+const byPriceAsc = (a: ModelMapSection, b: ModelMapSection) => a.price - b.price;
+const byPriceDesc = (a: ModelMapSection, b: ModelMapSection) => b.price - a.price;
+// Plain code-unit order of the ids: "101" < "20" < "3".
+const bySvgIdAsc = (a: ModelMapSection, b: ModelMapSection) => (a.svgId < b.svgId ? -1 : a.svgId > b.svgId ? 1 : 0);
+const bySvgIdDesc = (a: ModelMapSection, b: ModelMapSection) => bySvgIdAsc(b, a);
+
+const COMPARATORS: Record<string, (a: ModelMapSection, b: ModelMapSection) => number> = {
+  LTH: byPriceAsc,
+  HTL: byPriceDesc,
+  SA: bySvgIdAsc,
+  SD: bySvgIdDesc,
+};
+
+/**
+ * State of one event's seat map: the plan and listings of one request, the shopper's quantity,
+ * price and section filters and the sort choice, and the listings that pass them.
+ *
+ * Price bounds and the chosen range:
+ * - `minPrice`/`maxPrice` always describe the listings the price filter is applied to: those
+ *   offering `quantity` while "Count" is on, every listing otherwise. Each filter step recomputes
+ *   them, so the filter sheet's slider (bounds - 1 to bounds + 1) always covers what it filters,
+ *   also after "Count" is switched off again.
+ * - The range chosen on the slider is remembered apart from the range applied. An end left at
+ *   its bound (never moved, or dragged to the slider's end) follows the bound; an end the shopper
+ *   moved inward is applied clamped into the current bounds, so `rangeStart`/`rangeEnd` never
+ *   leave the slider, and the choice itself survives a quantity or mode change and comes back.
+ * - A quantity no listing offers leaves bounds and range as they were: there is nothing to cover.
+ * - A load sets both the bounds and the range to the prices of all its listings, and "Clear"
+ *   forgets the chosen range: both restore the full range.
+ */
+export class MapCubit extends Cubit<MapStates> {
+  private eventValue: ModelEvent | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  // The ends the shopper moved inward on the slider; null = the end follows its bound.
+  private chosenStart: number | null = null;
+  private chosenEnd: number | null = null;
+
+  isResponse = true;
+  mapData: ModelMap | null = null;
+  allSections: readonly ModelMapSection[] = [];
+  sectionList: readonly ModelMapSection[] = [];
+  maxPrice = 0;
+  minPrice = 0;
+  maxQuantity = 0;
+  sortName = 'Price - Low';
+  sortIndex = 0;
+  rangeStart = 60;
+  rangeEnd = 20000;
+  quantity = 2;
+  isAny = true;
+  selectedSvgId = '';
+
+  constructor(private readonly deps: MapCubitDeps = defaultDeps) {
+    super(new MapInitialState());
+  }
+
+  get event(): ModelEvent {
+    if (!this.eventValue) throw new Error('MapCubit.event was read before init');
+    return this.eventValue;
+  }
+
+  init(event: ModelEvent): void {
+    this.eventValue = event;
+    this.deps.customerActivity('Event', String(event.id));
+    void this.callMap();
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      // A failed load is not a reply: keep trying until one arrives.
+      if (this.isResponse) void this.callMap();
+    }, MAP_RETRY_MS);
+  }
+
+  override close(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    super.close();
+  }
+
+  async callMap(): Promise<void> {
+    this.emit(new MapLoadingState());
+    const event = this.event;
+    let reply: ModelMap;
+    try {
+      reply = await this.deps.loadSeatMap(event.id, this.readRegionCode());
+    } catch (error) {
+      this.emit(new MapErrorState(Utilities.getErrorMessage(error)));
+      return;
+    }
+    if (this.isClosed) return;
+    this.isResponse = false;
+    this.mapData = reply;
+    this.chosenStart = this.chosenEnd = null;
+    // Our own copy: sorting must never reorder the reply or the painter's lookup list.
+    this.allSections = [...reply.tickets];
+    this.sectionList = this.allSections;
+    this.dataAnalytics();
+    if (this.sectionList.length > 0) {
+      this.logMapInfo();
+      this.setLimitValues(this.sectionList);
+      this.emit(new MapSuccessState());
+    } else {
+      this.emit(new MapNoTicketState());
+    }
+  }
+
+  private readRegionCode(): string {
+    try {
+      return this.deps.regionCode();
+    } catch {
+      return '';
+    }
+  }
+
+  getSortList(): ModelKeyValue[] {
+    return [
+      new ModelKeyValue({ label: 'Price - Low', code: 'LTH' }),
+      new ModelKeyValue({ label: 'Price - High', code: 'HTL' }),
+      new ModelKeyValue({ label: 'Section - Ascending', code: 'SA' }),
+      new ModelKeyValue({ label: 'Section - Descending', code: 'SD' }),
+    ];
+  }
+
+  onFilterMap(svgId: string): void {
+    ServerLogInfo.mapClick(svgId);
+    this.selectedSvgId = svgId;
+    this.onFiltering();
+  }
+
+  onMapClean(): void {
+    this.selectedSvgId = '';
+    this.onFiltering();
+  }
+
+  onFilterQuantity(quantity: number): void {
+    this.quantity = quantity;
+    this.onFiltering();
+  }
+
+  setAny(isAny: boolean): void {
+    this.isAny = isAny;
+    this.onFiltering();
+  }
+
+  onFilterRange(start: number, end: number): void {
+    this.rangeStart = start;
+    this.rangeEnd = end;
+    this.chosenStart = start <= this.minPrice ? null : start;
+    this.chosenEnd = end >= this.maxPrice ? null : end;
+    this.onFiltering();
+  }
+
+  onFilterClean(): void {
+    this.quantity = 2;
+    this.setAny(true);
+    this.rangeStart = this.minPrice;
+    this.rangeEnd = this.maxPrice;
+    this.chosenStart = this.chosenEnd = null;
+    this.onFiltering();
+  }
+
+  onSortIndex(index: number): void {
+    this.sortIndex = index;
+    this.onSorting();
+  }
+
+  /** Bounds of the price slider and of the quantity stepper; the range is reset to the bounds. */
+  setLimitValues(listings: readonly ModelMapSection[]): void {
+    let max = 0;
+    for (const l of listings) if (l.price > max) max = l.price;
+    let min = max;
+    for (const l of listings) if (l.price < min) min = l.price;
+    this.maxPrice = max;
+    this.minPrice = min;
+    this.setRangeValues(min, max);
+    for (const l of listings) {
+      for (const q of l.availableTicketQuantities) if (q > this.maxQuantity) this.maxQuantity = q;
+    }
+  }
+
+  setRangeValues(start: number, end: number): void {
+    this.rangeStart = start;
+    this.rangeEnd = end;
+  }
+
+  /** Re-bounds the price filter to `listings`, keeping the shopper's range (see the class comment). */
+  private rebound(listings: readonly ModelMapSection[]): void {
+    if (listings.length === 0) return;
+    this.setLimitValues(listings);
+    const { minPrice: min, maxPrice: max, chosenStart, chosenEnd } = this;
+    this.setRangeValues(
+      chosenStart === null ? min : clamp(chosenStart, min, max),
+      chosenEnd === null ? max : clamp(chosenEnd, min, max),
+    );
+  }
+
+  onFiltering(): void {
+    let list: readonly ModelMapSection[] = this.allSections;
+    if (!this.isAny) {
+      const q = this.quantity;
+      list = list.filter((l) => l.availableTicketQuantities.includes(q));
+    }
+    this.rebound(list);
+    if (this.selectedSvgId !== '') {
+      const id = this.selectedSvgId;
+      list = list.filter((l) => l.svgId === id);
+    }
+    const { rangeStart, rangeEnd } = this;
+    this.sectionList = list.filter((l) => l.price >= rangeStart && l.price <= rangeEnd);
+    this.onSorting();
+  }
+
+  /** Sorts a copy, so the screen sees a new list and `allSections` keeps the reply's order. */
+  onSorting(): void {
+    const option = this.getSortList()[this.sortIndex];
+    if (!option) return;
+    const compare = COMPARATORS[option.code];
+    if (compare) this.sectionList = [...this.sectionList].sort(compare);
+    this.sortName = option.label;
+    this.emit(new MapSuccessState());
+  }
+
+  logMapInfo(): void {
+    ServerLogInfo.mapStarted();
+    if (!this.mapData?.svgBase) ServerLogError.callEmptySVGMap();
+  }
+
+  dataAnalytics(): void {
+    const event = this.event;
+    try {
+      const analytics = this.deps.analytics();
+      void analytics.logViewItem(String(event.id), event.name);
+      void analytics.logScreenView('MapCubit', 'Map');
+    } catch {
+      // Analytics never stands in the way of the seat map.
+    }
+  }
+}
