@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
+import { AppRoot, main } from './main';
 
-// Placeholder entry until the start-up sequence lands.
-registerRootComponent(View);
+registerRootComponent(AppRoot);
+
+main().catch((error: unknown) => {
+  // Start-up stopped: nothing more is shown. The message only, never the object.
+  console.error('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
+});

@@ -1,0 +1,165 @@
+import type { ReactElement } from 'react';
+import { AppColors } from '@components/constants/app-colors';
+import { LocalData } from '@components/database/local-data';
+import * as locatorModule from '@components/google-services/locator';
+import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
+import { uninstallUiErrorFilter } from '@components/logs/ui-error-filter';
+import { Api } from '@components/network/api';
+import { ApiParameters } from '@components/network/api-parameters';
+import { AppConfig } from '@components/network/app-config';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAnalytics } from '@components/platform/fakes/analytics';
+import { FakeCrashLog } from '@components/platform/fakes/crash-log';
+import { FakeHostedServices } from '@components/platform/fakes/hosted-services';
+import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeOrientation } from '@components/platform/fakes/orientation';
+import { FakePackageInfo } from '@components/platform/fakes/package-info';
+import { FakePerformance } from '@components/platform/fakes/performance';
+import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { main } from './main';
+
+class SilentConsole extends ConsoleLogWriter {
+  override write(): void {}
+}
+
+let calls: string[];
+let fakes: {
+  hostedServices: FakeHostedServices;
+  crashLog: FakeCrashLog;
+  performance: FakePerformance;
+  keyValue: FakeKeyValue;
+  packageInfo: FakePackageInfo;
+  secureStore: FakeSecureStore;
+  orientation: FakeOrientation;
+  analytics: FakeAnalytics;
+};
+let shown: ReactElement[];
+let colourAtS8: string | undefined;
+
+beforeEach(() => {
+  calls = [];
+  fakes = {
+    hostedServices: new FakeHostedServices(calls),
+    crashLog: new FakeCrashLog(calls),
+    performance: new FakePerformance(calls),
+    keyValue: new FakeKeyValue({}, calls),
+    packageInfo: new FakePackageInfo(
+      { packageName: 'com.quorvel.Quorvel.dev', appName: 'Quorvel Dev' },
+      calls,
+    ),
+    secureStore: new FakeSecureStore({}, calls),
+    orientation: new FakeOrientation(calls),
+    analytics: new FakeAnalytics(calls),
+  };
+  const lockPortrait = fakes.orientation.lockPortrait.bind(fakes.orientation);
+  fakes.orientation.lockPortrait = async () => {
+    colourAtS8 = AppColors.primary;
+    return lockPortrait();
+  };
+  const setupLocator = locatorModule.setupLocator;
+  jest.spyOn(locatorModule, 'setupLocator').mockImplementation(() => {
+    calls.push('setupLocator');
+    setupLocator();
+  });
+  const assign = AppColors.assign.bind(AppColors);
+  jest.spyOn(AppColors, 'assign').mockImplementation((colors) => {
+    calls.push('AppColors.assign');
+    assign(colors);
+  });
+  shown = [];
+  LogCore.resetForTests(new SilentConsole());
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetPlatform();
+  locatorModule.locator.reset();
+  LocalData.resetForTests();
+  ApiParameters.resetForTests();
+  AppConfig.resetForTests();
+  Api.setInstanceForTests(undefined);
+  AppColors.resetForTests();
+  uninstallUiErrorFilter();
+});
+
+function start(): Promise<void> {
+  return main({ bind: () => installPlatform(fakes), show: (root) => void shown.push(root) });
+}
+
+const FULL_ORDER = [
+  'hostedServices.initializeApp',
+  'hostedServices.registerBackgroundMessageHandler',
+  'crashLog.setCollectionEnabled(true)',
+  'performance.setCollectionEnabled(true)',
+  'setupLocator',
+  'keyValue.getAll',
+  'packageInfo.read',
+  'secureStore.get',
+  'orientation.lockPortrait',
+  'AppColors.assign',
+  'analytics.logAppOpen',
+];
+
+test('start-up runs every step in order and shows the splash with the app name', async () => {
+  await start();
+  expect(calls).toEqual(FULL_ORDER);
+  expect(shown).toHaveLength(1);
+  expect(shown[0].props).toEqual({ firstScreen: '/ScreenSplash', appName: 'Quorvel Dev' });
+  expect(fakes.analytics.events).toEqual([{ name: 'app_open' }]);
+});
+
+test('the colour roles are still black at S8 and the brand colours after S9', async () => {
+  await start();
+  expect(colourAtS8).toBe('#000000');
+  expect(AppColors.primary).toBe('#0084e0');
+});
+
+test.each<[string, () => void, string[]]>([
+  [
+    'S1',
+    () => fakes.hostedServices.failures.fail('registerBackgroundMessageHandler'),
+    ['crashLog.setCollectionEnabled(true)', 'performance.setCollectionEnabled(true)'],
+  ],
+  [
+    'S2',
+    () => fakes.crashLog.failures.fail('setCollectionEnabled'),
+    ['performance.setCollectionEnabled(true)'],
+  ],
+  ['S3', () => fakes.performance.failures.fail('setCollectionEnabled'), []],
+])(
+  'a failing %s skips the rest of the guarded block and start-up goes on',
+  async (_step, breakIt, skipped) => {
+    breakIt();
+    await start();
+    expect(calls).toEqual(FULL_ORDER.filter((call) => !skipped.includes(call)));
+    expect(shown).toHaveLength(1);
+  },
+);
+
+test('a failing Firebase initialisation stops start-up before anything else', async () => {
+  fakes.hostedServices.failures.fail('initializeApp');
+  await expect(start()).rejects.toThrow('initializeApp failed');
+  expect(calls).toEqual(['hostedServices.initializeApp']);
+  expect(shown).toEqual([]);
+});
+
+test.each<[string, () => void, string]>([
+  ['S5 (key-value store)', () => fakes.keyValue.failures.fail('getAll'), 'keyValue.getAll'],
+  ['S6 (package information)', () => fakes.packageInfo.failures.fail('read'), 'packageInfo.read'],
+  ['S7 (secure store read by the client)', () => fakes.secureStore.failures.fail('get'), 'secureStore.get'],
+  ['S8 (orientation)', () => fakes.orientation.failures.fail('lockPortrait'), 'orientation.lockPortrait'],
+])('a failing %s stops start-up', async (_step, breakIt, lastCall) => {
+  breakIt();
+  await expect(start()).rejects.toThrow();
+  expect(calls[calls.length - 1]).toBe(lastCall);
+  expect(shown).toEqual([]);
+  expect(AppColors.primary).toBe('#000000');
+});
+
+test('a failing app_open event is logged and the app still opens', async () => {
+  fakes.analytics.failures.fail('logAppOpen');
+  await start();
+  await LogCore.instance.flush();
+  expect(shown).toHaveLength(1);
+  expect(fakes.crashLog.lines).toEqual(['ERROR: Error It occurred an error in Analytics Service!']);
+});

@@ -1,0 +1,77 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { getAppColors } from '@brand/constants/color';
+import { MyApp } from '@brand/material-app/app-material';
+import { AppColors } from '@components/constants/app-colors';
+import { LocalData } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator, setupLocator } from '@components/google-services/locator';
+import { UiErrorBoundary } from '@components/logs/ui-error-boundary';
+import { installUiErrorFilter } from '@components/logs/ui-error-filter';
+import { Api } from '@components/network/api';
+import { AppConfig } from '@components/network/app-config';
+import { installRunningPlatform } from '@components/platform/install';
+import { platform } from '@components/platform/platform';
+
+/** S1–S9: hosted services, then the process-wide singletons, in this order. */
+export async function initializeServices(): Promise<void> {
+  // S1–S3 are one guarded block: the first failure skips the rest of it and is swallowed.
+  try {
+    await platform.hostedServices.registerBackgroundMessageHandler(); // S1
+    await platform.crashLog.setCollectionEnabled(true); // S2
+    await platform.performance.setCollectionEnabled(true); // S3
+  } catch {
+    // Crash and performance collection are optional: the app runs without them.
+  }
+  setupLocator(); // S4
+  await LocalData.instance.init(); // S5
+  await AppConfig.instance.init(); // S6
+  await Api.instance.init(); // S7
+  await platform.orientation.lockPortrait(); // S8
+  AppColors.assign(getAppColors()); // S9
+}
+
+export interface StartUpOptions {
+  /** Binds to the platform: fills the port registry for the running target. */
+  bind?: () => void;
+  /** Puts the root view on screen. */
+  show?: (root: ReactElement) => void;
+}
+
+/** The program entry. A failure of Firebase or of S4–S9 stops start-up and nothing is shown. */
+export async function main({
+  bind = installRunningPlatform,
+  show = showRoot,
+}: StartUpOptions = {}): Promise<void> {
+  bind();
+  await platform.hostedServices.initializeApp();
+  await initializeServices();
+  installUiErrorFilter();
+  // Fired without waiting; the service logs and swallows its own failure.
+  void locator.get(AnalyticsService).logAppOpen();
+  const appName = AppConfig.instance.getAppName();
+  show(<MyApp firstScreen="/ScreenSplash" appName={appName} />);
+}
+
+// The registered root component renders nothing until start-up hands it the app.
+let shownRoot: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function showRoot(root: ReactElement): void {
+  shownRoot = root;
+  for (const listener of [...rootListeners]) listener();
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** The component registered with the platform; UI errors below it go to the UI-error filter. */
+export function AppRoot(): ReactElement | null {
+  const root = useSyncExternalStore(
+    subscribeRoot,
+    () => shownRoot,
+    () => shownRoot,
+  );
+  return root ? <UiErrorBoundary>{root}</UiErrorBoundary> : null;
+}

@@ -1,0 +1,7 @@
+import { createConsoleAnalytics } from './console-services';
+import type { AnalyticsPort } from './analytics-port';
+
+/** The browser has no Firebase: the console and the sandbox's collector stand in. */
+export function createAnalytics(): AnalyticsPort {
+  return createConsoleAnalytics();
+}

@@ -1,0 +1,72 @@
+import { sendToCollector } from './collector';
+import { createConsoleAnalytics, createConsoleCrashLog } from './console-services';
+
+jest.mock('@brand/network/app-configs', () => ({
+  appConfigs: { collectorURL: 'http://127.0.0.1:9/collector' },
+}));
+
+let posted: { url: string; body: Record<string, unknown> }[];
+
+beforeEach(() => {
+  posted = [];
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    posted.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+    return new Response('{}');
+  }) as typeof fetch;
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('analytics events are posted to the collector with their kind, name and parameters', async () => {
+  const analytics = createConsoleAnalytics();
+  await analytics.logEvent('search', { search_term: 'jazz' });
+  await analytics.logScreenView('Map', 'MapCubit');
+  expect(posted.map((p) => [p.url, p.body.kind, p.body.name, p.body.params])).toEqual([
+    ['http://127.0.0.1:9/collector', 'analytics', 'search', { search_term: 'jazz' }],
+    [
+      'http://127.0.0.1:9/collector',
+      'analytics',
+      'screen_view',
+      { screen_class: 'MapCubit', screen_name: 'Map' },
+    ],
+  ]);
+});
+
+test('crash-log lines and non-fatal errors are posted only once collection is on', async () => {
+  const crashLog = createConsoleCrashLog();
+  crashLog.log('INFO: before');
+  await crashLog.setCollectionEnabled(true);
+  crashLog.log('INFO: after');
+  crashLog.recordNonFatal({ message: 'render failed', name: 'TypeError', stack: 'at X' }, 'ScreenHome');
+  expect(posted.map((p) => p.body)).toEqual([
+    expect.objectContaining({ kind: 'crash', type: 'log', line: 'INFO: after' }),
+    expect.objectContaining({
+      kind: 'crash',
+      type: 'nonFatal',
+      name: 'TypeError',
+      message: 'render failed',
+      context: 'ScreenHome',
+    }),
+  ]);
+});
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a refused post', () => Promise.reject(new Error('ECONNREFUSED'))],
+  ['a post that never answers', () => new Promise(() => undefined)],
+])('%s neither throws nor holds up the caller', async (_case, post) => {
+  expect(() => sendToCollector('analytics', { name: 'app_open' }, 'http://x/collector', post)).not.toThrow();
+  const throwing = () => {
+    throw new Error('fetch is missing');
+  };
+  expect(() =>
+    sendToCollector('analytics', { name: 'app_open' }, 'http://x/collector', throwing),
+  ).not.toThrow();
+});
+
+test('nothing is sent without a collector address', () => {
+  const post = jest.fn(async () => undefined);
+  sendToCollector('crash', { line: 'x' }, '', post);
+  expect(post).not.toHaveBeenCalled();
+});

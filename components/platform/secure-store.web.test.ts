@@ -1,0 +1,81 @@
+import { webcrypto } from 'node:crypto';
+import { createSecureStore, type SealedEntry, type SecureVault } from './secure-store.web';
+
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+const random = (length: number) => webcrypto.getRandomValues(new Uint8Array(length));
+
+/** IndexedDB stand-in: keeps what it is given, like structured clone of a CryptoKey would. */
+class MemoryVault implements SecureVault {
+  key: CryptoKey | undefined;
+  readonly entries = new Map<string, SealedEntry>();
+  async loadKey() {
+    return this.key;
+  }
+  async keepKey(key: CryptoKey) {
+    this.key ??= key;
+    return this.key;
+  }
+  async read(name: string) {
+    return this.entries.get(name);
+  }
+  async write(name: string, entry: SealedEntry) {
+    this.entries.set(name, entry);
+  }
+}
+
+test('a value round-trips, is stored only as ciphertext, and survives a new store over the same vault', async () => {
+  const vault = new MemoryVault();
+  const store = createSecureStore(vault, subtle, random);
+  await expect(store.get('TOKEN_SESSION')).resolves.toBeNull();
+  await store.set('TOKEN_SESSION', 'session-abc-123');
+
+  const sealed = vault.entries.get('TOKEN_SESSION')!;
+  expect(Buffer.from(sealed.data).toString('latin1')).not.toContain('session-abc-123');
+  expect(sealed.iv).toHaveLength(12);
+
+  const reopened = createSecureStore(vault, subtle, random);
+  await expect(reopened.get('TOKEN_SESSION')).resolves.toBe('session-abc-123');
+});
+
+test('the key cannot be exported and each write uses a fresh IV', async () => {
+  const vault = new MemoryVault();
+  const store = createSecureStore(vault, subtle, random);
+  await store.set('TOKEN_SESSION', 'one');
+  const firstIv = vault.entries.get('TOKEN_SESSION')!.iv;
+  await store.set('TOKEN_SESSION', 'one');
+  expect(vault.entries.get('TOKEN_SESSION')!.iv).not.toEqual(firstIv);
+  expect(vault.key!.extractable).toBe(false);
+  await expect(subtle.exportKey('raw', vault.key!)).rejects.toThrow();
+});
+
+test.each<[string, string, (vault: MemoryVault) => Promise<void>]>([
+  [
+    'an altered ciphertext',
+    'TOKEN_SESSION',
+    async (vault) => {
+      const entry = vault.entries.get('TOKEN_SESSION')!;
+      const bytes = new Uint8Array(entry.data.slice(0));
+      bytes[0] ^= 0xff;
+      vault.entries.set('TOKEN_SESSION', { iv: entry.iv, data: bytes.buffer });
+    },
+  ],
+  [
+    'a lost key',
+    'TOKEN_SESSION',
+    async (vault) => {
+      vault.key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    },
+  ],
+  [
+    'an entry copied under another name',
+    'OTHER',
+    async (vault) => {
+      vault.entries.set('OTHER', vault.entries.get('TOKEN_SESSION')!);
+    },
+  ],
+])('%s reads as nothing stored', async (_case, name, tamper) => {
+  const vault = new MemoryVault();
+  await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'secret');
+  await tamper(vault);
+  await expect(createSecureStore(vault, subtle, random).get(name)).resolves.toBeNull();
+});

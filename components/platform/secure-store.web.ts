@@ -1,0 +1,133 @@
+import type { SecureStorePort } from './secure-store-port';
+
+// The browser has no keystore. Values are encrypted with AES-GCM under a key that WebCrypto created as
+// non-extractable: script can use it but never read it out. The key object and the ciphertexts live in
+// IndexedDB (which stores CryptoKey objects without exposing their material).
+
+export interface SealedEntry {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** Where the key and the sealed entries are kept. */
+export interface SecureVault {
+  loadKey(): Promise<CryptoKey | undefined>;
+  /** Stores `key` unless a key is already stored; resolves with the key that is kept. */
+  keepKey(key: CryptoKey): Promise<CryptoKey>;
+  read(name: string): Promise<SealedEntry | undefined>;
+  write(name: string, entry: SealedEntry): Promise<void>;
+}
+
+const DB_NAME = 'quorvel-secure-store';
+const KEY_STORE = 'keys';
+const ENTRY_STORE = 'entries';
+const KEY_ID = 'main';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+export function createIndexedDbVault(factory: IDBFactory = globalThis.indexedDB): SecureVault {
+  let opened: Promise<IDBDatabase> | undefined;
+  const db = () => {
+    if (!opened) {
+      if (!factory) return Promise.reject(new Error('IndexedDB is not available'));
+      const open = factory.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEY_STORE);
+        open.result.createObjectStore(ENTRY_STORE);
+      };
+      opened = request(open);
+      opened.catch(() => {
+        opened = undefined;
+      });
+    }
+    return opened;
+  };
+  const store = async (name: string, mode: IDBTransactionMode) =>
+    (await db()).transaction(name, mode).objectStore(name);
+
+  return {
+    loadKey: async () =>
+      (await request((await store(KEY_STORE, 'readonly')).get(KEY_ID))) as CryptoKey | undefined,
+    keepKey: async (key) => {
+      const keys = await store(KEY_STORE, 'readwrite');
+      try {
+        // add() refuses to overwrite, so a key made by another tab at the same moment wins.
+        await request(keys.add(key, KEY_ID));
+        return key;
+      } catch {
+        const kept = (await request((await store(KEY_STORE, 'readonly')).get(KEY_ID))) as
+          CryptoKey | undefined;
+        if (!kept) throw new Error('The secure store key could not be kept');
+        return kept;
+      }
+    },
+    read: async (name) =>
+      (await request((await store(ENTRY_STORE, 'readonly')).get(name))) as SealedEntry | undefined,
+    write: async (name, entry) => {
+      await request((await store(ENTRY_STORE, 'readwrite')).put(entry, name));
+    },
+  };
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export function createSecureStore(
+  vault: SecureVault = createIndexedDbVault(),
+  subtle: SubtleCrypto = globalThis.crypto?.subtle,
+  randomBytes: (length: number) => Uint8Array = (length) =>
+    globalThis.crypto.getRandomValues(new Uint8Array(length)),
+): SecureStorePort {
+  let key: Promise<CryptoKey> | undefined;
+  const cryptoKey = () => {
+    if (!key) {
+      key = (async () => {
+        if (!subtle) throw new Error('WebCrypto is not available');
+        const stored = await vault.loadKey();
+        if (stored) return stored;
+        const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        return vault.keepKey(created);
+      })();
+      key.catch(() => {
+        key = undefined;
+      });
+    }
+    return key;
+  };
+
+  return {
+    get: async (name) => {
+      const entry = await vault.read(name);
+      if (!entry) return null;
+      try {
+        // The entry's name is bound in as additional data: a sealed value moved to another name fails.
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
+          await cryptoKey(),
+          entry.data,
+        );
+        return decoder.decode(plain);
+      } catch {
+        // Undecryptable (key lost or entry altered): as if nothing were stored.
+        return null;
+      }
+    },
+    set: async (name, value) => {
+      const iv = randomBytes(12);
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
+        await cryptoKey(),
+        encoder.encode(value),
+      );
+      await vault.write(name, { iv, data });
+    },
+  };
+}
