@@ -3,6 +3,9 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { ScreenSplash } from '@components/screens/splash/screen-splash';
+import { ScreenMap } from '@components/screens/map/screen-map';
 import type {
   ModelCompany,
   ModelEvent,
@@ -60,8 +63,8 @@ type RouteScreen = ComponentType<any>;
  */
 export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': null,
-  '/ScreenSplash': null,
-  '/ScreenOnBoarding': null,
+  '/ScreenSplash': ScreenSplash,
+  '/ScreenOnBoarding': ScreenOnBoarding,
   '/ScreenProfile': null,
   '/ScreenCubitSignIn': null,
   '/ScreenCubitSignUp': null,
@@ -73,7 +76,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenPerformer': null,
   '/ScreenCommonWebView': null,
   '/ScreenSearchEvent': null,
-  '/ScreenMap': null,
+  '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,
   '/ScreenCommonHelpSupport': null,
   '/ScreenCheckout': null,

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BottomDialogFilter, type BottomDialogFilterProps } from './bottom-dialog-filter';
+
+function setup(overrides: Partial<BottomDialogFilterProps> = {}) {
+  const calls: string[] = [];
+  const props: BottomDialogFilterProps = {
+    min: 44.5,
+    max: 301,
+    rangeStart: 45.5,
+    rangeEnd: 300,
+    isAny: true,
+    quantity: 2,
+    maxQuantity: 4,
+    onFilterQuantity: (q) => calls.push(`quantity ${q}`),
+    setAny: (b) => calls.push(`any ${b}`),
+    onFilterRange: (a, b) => calls.push(`range ${a} ${b}`),
+    onFilterClean: () => calls.push('clean'),
+    ...overrides,
+  };
+  render(<BottomDialogFilter {...props} />);
+  return calls;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const shownQuantity = () => screen.getByTestId('filter-quantity');
+
+test.each([
+  // start, isAny, presses, expected number, expected reports
+  ['Any keeps the number on plus', 2, true, ['More tickets', 'More tickets'], '2', ['quantity 2', 'quantity 2']],
+  ['Any keeps the number on minus', 2, true, ['Fewer tickets'], '2', ['quantity 2']],
+  ['minus stops at 1', 2, false, ['Fewer tickets', 'Fewer tickets', 'Fewer tickets'], '1', ['quantity 1', 'quantity 1', 'quantity 1']],
+  ['plus stops at the largest quantity', 3, false, ['More tickets', 'More tickets'], '4', ['quantity 4', 'quantity 4']],
+])('%s', (_name, start, isAny, presses, number, reports) => {
+  const calls = setup({ quantity: start, isAny });
+  for (const label of presses) press(label);
+  expect(shownQuantity()).toHaveTextContent(number);
+  expect(calls).toEqual(reports);
+});
+
+test('"Count" and "Any" switch the quantity filter and report the current number first', () => {
+  const calls = setup({ quantity: 3 });
+  press('Count');
+  expect(screen.getByLabelText('Count')).toBeSelected();
+  press('More tickets');
+  press('Any');
+  expect(screen.getByLabelText('Any')).toBeSelected();
+  expect(calls).toEqual(['quantity 3', 'any false', 'quantity 4', 'quantity 4', 'any true']);
+});
+
+test('tapping the stepper box turns the count filter on', () => {
+  const calls = setup({ quantity: 3 });
+  press('Ticket count');
+  expect(screen.getByLabelText('Count')).toBeSelected();
+  expect(calls).toEqual(['quantity 3', 'any false', 'quantity 3']);
+});
+
+test('"Clear" shows Any, 2 and the whole slider range at once', () => {
+  const calls = setup({ quantity: 4, isAny: false, rangeStart: 120, rangeEnd: 200 });
+  expect(screen.getByText('$120')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Clear'));
+  expect(screen.getByLabelText('Any')).toBeSelected();
+  expect(screen.getByLabelText('Count')).not.toBeSelected();
+  expect(shownQuantity()).toHaveTextContent('2');
+  expect(screen.getByText('$45')).toBeOnTheScreen();
+  expect(screen.getByText('$301')).toBeOnTheScreen();
+  expect(calls).toEqual(['clean']);
+});

@@ -1,0 +1,17 @@
+import { nearestStop, sliderStops } from './range-slider-steps';
+
+test.each([
+  // min, max, stops
+  [44.5, 301, [44.5, 54.5, 64.5, 74.5, 84.5, 94.5, 104.5, 114.5, 124.5, 134.5, 144.5, 154.5, 164.5, 174.5, 184.5, 194.5, 204.5, 214.5, 224.5, 234.5, 244.5, 254.5, 264.5, 274.5, 284.5, 294.5, 301]],
+  [0, 30, [0, 10, 20, 30]],
+  [99, 101, [99, 101]],
+  [-1, -1, [-1, -1]],
+])('stops from %p to %p end on the maximum', (min, max, stops) => {
+  expect(sliderStops(min, max, 10)).toEqual(stops);
+});
+
+test('a value between stops rests on the nearest one', () => {
+  const stops = sliderStops(44.5, 301, 10);
+  expect(nearestStop(stops, 45.5)).toBe(44.5);
+  expect(nearestStop(stops, 300)).toBe(301);
+});

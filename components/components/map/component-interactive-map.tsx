@@ -1,0 +1,110 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { TextLight } from '@components/components/ui-kit/texts';
+import type { ModelMapSection } from '@components/models';
+import { SeatMapCanvas } from '@components/screens/map-interactive/seat-map-canvas';
+import { prepareSeatMap } from '@components/screens/map-interactive/seat-map-plan';
+import { MAX_ZOOM, MIN_ZOOM, ZoomPanView, type ZoomPanHandle } from './zoom-pan-view';
+
+type Props = {
+  allSections: readonly ModelMapSection[];
+  svg: string;
+  onSection: (svgId: string) => void;
+  onOutside: () => void;
+  onSeatName: (name: string) => void;
+  isCleanMap: boolean;
+};
+
+/** The zoom a drawing is painted for: the viewer's scale held to 1..5. */
+export function contentScaleOf(scale: number): number {
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
+}
+
+/**
+ * The interactive seat map: the plan parsed once, painted with availability, pinch/pan/wheel
+ * zoom, and section taps. While no section is picked, every redraw by the parent puts the map
+ * back to no selection and no zoom.
+ */
+export function ComponentInteractiveMap(props: Props) {
+  // This outer part holds no state, so its effect runs once per redraw by the parent; the
+  // inner part's own updates (a pick, a zoom step) do not count as a rebuild.
+  const inner = useRef<{ reset(): void }>(null);
+  const { isCleanMap } = props;
+  useEffect(() => {
+    if (isCleanMap) inner.current?.reset();
+  });
+  return <InteractiveMap {...props} ref={inner} />;
+}
+
+const InteractiveMap = forwardRef<{ reset(): void }, Props>(function InteractiveMap(
+  { allSections, svg, onSection, onOutside, onSeatName },
+  ref,
+) {
+  const sizes = useConstSizes();
+  const plan = useMemo(() => prepareSeatMap(svg), [svg]);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [contentScale, setContentScale] = useState(1);
+  const zoom = useRef<ZoomPanHandle>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reset() {
+        setSelectedIndex(-1);
+        setContentScale(1);
+        zoom.current?.reset();
+      },
+    }),
+    [],
+  );
+
+  const elements = plan.ok ? plan.elements : null;
+  const onSectionTap = useCallback(
+    (index: number) => {
+      const id = elements?.[index]?.attributes.id;
+      if (id === undefined) return;
+      setSelectedIndex(index);
+      const listing = allSections.find((s) => s.svgId === id);
+      if (listing && listing.name !== '') onSeatName(listing.name);
+      onSection(id);
+    },
+    [elements, allSections, onSeatName, onSection],
+  );
+  const onZoomEnd = useCallback((scale: number) => setContentScale(contentScaleOf(scale)), []);
+
+  const width = sizes.screenWidth - 30;
+  const height = sizes.screenHeight / 2.8;
+  return (
+    <View style={[styles.box, { height }]} testID="interactive-map">
+      {plan.ok ? (
+        <ZoomPanView ref={zoom} onZoomEnd={onZoomEnd}>
+          <View style={styles.inset}>
+            <SeatMapCanvas
+              elements={plan.elements}
+              paths={plan.paths}
+              sections={allSections}
+              selectedIndex={selectedIndex}
+              contentScale={contentScale}
+              dotUnit={sizes.screenHeight / 210}
+              width={width}
+              height={height}
+              onSectionTap={onSectionTap}
+              onTapElsewhere={onOutside}
+            />
+          </View>
+        </ZoomPanView>
+      ) : (
+        <View style={styles.message}>
+          <TextLight text="The seat map cannot be shown. Pick tickets from the list." size={sizes.font17} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F0F0F0', overflow: 'hidden' },
+  inset: { paddingHorizontal: 15 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+});

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppColors, toCssColor } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { fontFamily } from '@components/components/ui-kit/fonts';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** "Map": lowers the listing sheet to uncover the map. */
+export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
+  const sizes = useConstSizes();
+  const background = toCssColor((((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0));
+  const height = clamp(sizes.screenHeight / 14, 60, 220);
+  const width = clamp(sizes.screenWidth / 3.7, 30, 190);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Map"
+      onPress={onPress}
+      style={[
+        styles.button,
+        { backgroundColor: background, height, width, borderRadius: height / 2, right: sizes.space2, bottom: sizes.space2 },
+      ]}
+    >
+      <MaterialIcons name="map" size={sizes.sizeIcon} color="#FFFFFF" />
+      <Text allowFontScaling={false} style={[styles.label, { fontSize: sizes.font17, marginLeft: sizes.space0 }]}>
+        Map
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { fontFamily, color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { overlays } from '@components/components/ui-kit/overlay-store';
+import { AppColors } from '@components/constants/app-colors';
+import { GenericState, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
+import type { RouteArguments } from '@components/material-app/quorvel-router';
+import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
+
+const event = new ModelEvent({
+  id: 77,
+  name: 'Harbor Lights',
+  address: 'Pier Hall, Austin, TX',
+  day: 'Fri',
+  date: 'Mar 6',
+  time: '8:00 PM',
+  year: '2027',
+});
+
+function listing(id: number, quantities: number[], extra: Partial<ConstructorParameters<typeof ModelMapSection>[0]> = {}) {
+  return new ModelMapSection({
+    id,
+    svgId: String(100 + id),
+    name: `Section ${100 + id}`,
+    row: `Row ${id}`,
+    description: 'Mobile tickets',
+    price: 120,
+    priceDescription: '$120.00',
+    availableTicketQuantities: quantities,
+    needShippingAddress: false,
+    deliveryOptions: [],
+    noFeesPrice: '',
+    serviceFee: 0,
+    ...extra,
+  });
+}
+
+const sortList = ['Price - Low', 'Price - High', 'Section - Ascending', 'Section - Descending'].map(
+  (label, i) => new ModelKeyValue({ label, code: ['LTH', 'HTL', 'SA', 'SD'][i] }),
+);
+
+function setup(overrides: Partial<ScreenCommonMapProps> = {}) {
+  const checkouts: RouteArguments['/ScreenCheckout'][] = [];
+  const sections = overrides.sectionList ?? [listing(1, [4])];
+  const props: ScreenCommonMapProps = {
+    state: GenericState.success,
+    event,
+    allSections: sections,
+    sectionList: sections,
+    maxPrice: 300,
+    minPrice: 45.5,
+    maxQuantity: 4,
+    svg: '',
+    tevoEventId: 'tevo-9',
+    isAny: true,
+    quantity: 2,
+    rangeStart: 45.5,
+    rangeEnd: 300,
+    sortList,
+    sortName: 'Price - Low',
+    sortIndex: 0,
+    onFilterMap: jest.fn(),
+    onMapClean: jest.fn(),
+    onFilterQuantity: jest.fn(),
+    setAny: jest.fn(),
+    onFilterRange: jest.fn(),
+    onFilterClean: jest.fn(),
+    onSortIndex: jest.fn(),
+    onInfo: jest.fn(),
+    onCheckout: (args) => checkouts.push(args),
+    ...overrides,
+  };
+  render(<ScreenCommonMap {...props} />);
+  return { checkouts, props };
+}
+
+afterEach(() => act(() => overlays.closeAll()));
+
+const pressListing = (id: number) => fireEvent.press(screen.getByTestId(`item-map-${id}`));
+
+describe('listing pick', () => {
+  test.each([
+    // isAny, quantity, offered, expected count
+    ['one offered quantity is taken at once', true, 2, [4], 4],
+    ['the filter count wins over what is offered', false, 3, [1, 3, 5], 3],
+  ])('%s', (_name, isAny, quantity, offered, expected) => {
+    const section = listing(1, offered);
+    const { checkouts } = setup({ isAny, quantity, sectionList: [section] });
+    pressListing(1);
+    expect(checkouts).toEqual([
+      {
+        svg: '',
+        event,
+        tevoEventId: 'tevo-9',
+        mapSection: section,
+        quantity: expected,
+        quantityTicket: offered,
+      },
+    ]);
+    expect(overlays.entries).toHaveLength(0);
+  });
+
+  test('a listing with no quantity does nothing', () => {
+    const { checkouts } = setup({ sectionList: [listing(1, [])] });
+    pressListing(1);
+    expect(checkouts).toEqual([]);
+    expect(overlays.entries).toHaveLength(0);
+  });
+
+  test('several quantities ask first; the pick closes the sheet, then opens checkout', () => {
+    const openSheets: number[] = [];
+    const { checkouts } = setup({
+      sectionList: [listing(1, [1]), listing(2, [2, 4])],
+      onCheckout: (args) => {
+        openSheets.push(overlays.entries.length);
+        checkouts.push(args);
+      },
+    });
+    pressListing(2);
+    expect(checkouts).toEqual([]);
+    expect(overlays.entries).toHaveLength(1);
+    // Draw the sheet the screen asked for, as the dialog host would.
+    render(<>{overlays.entries[0].render()}</>);
+    expect(screen.getByText('Quantity')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2 Tickets')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('4 Tickets'));
+    expect(checkouts.map((c) => [c.mapSection.id, c.quantity, c.quantityTicket])).toEqual([[2, 4, [2, 4]]]);
+    expect(openSheets).toEqual([0]);
+  });
+
+  test('the checkout plan highlights the picked section', () => {
+    AppColors.assign({ ...AppColors.argb, primary: 0xff112233, tertiary: 0xff445566 });
+    const svg =
+      '<svg height="10" width="10" viewBox="0 0 10 10"><path id="101" fill="#000000" d="M0 0 H5 V5 Z"/>' +
+      '<path id="stage" fill="#000000" d="M5 5 H9 V9 Z"/></svg>';
+    const { checkouts } = setup({ svg, sectionList: [listing(1, [2])] });
+    pressListing(1);
+    AppColors.resetForTests();
+    expect(checkouts[0].svg).toContain('id="101" fill="#112233"');
+    expect(checkouts[0].svg).toContain('id="stage" fill="#445566"');
+  });
+});
+
+test('the price button shows the range rounded up to whole dollars', () => {
+  setup({ rangeStart: 45.5, rangeEnd: 300 });
+  expect(screen.getByText('46 - 300')).toBeOnTheScreen();
+  expect(screen.getByText('Any')).toBeOnTheScreen();
+});
+
+test('the quantity button shows the count while the filter is on', () => {
+  setup({ isAny: false, quantity: 3 });
+  expect(screen.getByLabelText('Quantity filter')).toHaveTextContent('3', { exact: false });
+});
+
+test('without a plan: toolbar and a list fixed at full height, no map', () => {
+  setup({ svg: '' });
+  expect(screen.getByLabelText('Sort')).toBeOnTheScreen();
+  expect(screen.queryByTestId('interactive-map')).toBeNull();
+  const space = screen.getByTestId('map-list-space');
+  fireEvent(space, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  expect(screen.getByTestId('map-list-sheet')).toHaveStyle({ transform: [{ translateY: 0 }] });
+  // Pressing "Map" cannot lower it either.
+  fireEvent.press(screen.getByLabelText('Map'));
+  expect(screen.getByTestId('map-list-sheet')).toHaveStyle({ transform: [{ translateY: 0 }] });
+});
+
+test('an empty list says so', () => {
+  setup({ sectionList: [] });
+  expect(screen.getByText('No Ticket Found')).toBeOnTheScreen();
+});
+
+test('the loading state shows neither toolbar nor list', () => {
+  setup({ state: GenericState.loading });
+  expect(screen.queryByLabelText('Sort')).toBeNull();
+  expect(screen.queryByTestId('map-list-sheet')).toBeNull();
+  expect(screen.getByText('Harbor Lights')).toBeOnTheScreen();
+});

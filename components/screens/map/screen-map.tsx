@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
+import { Dialogs } from '@components/components/ui-kit/dialogs';
+import { pushNamed, type QuorvelScreenProps, type RouteArguments } from '@components/material-app/quorvel-router';
+import { MapCubit } from './cubit/map-cubit';
+import { MapErrorState, MapNoTicketState, mapGenericState } from './cubit/map-states';
+import { ScreenCommonMap } from './screen-common-map';
+
+/** Route "/ScreenMap": one event's seat map and listings; leaves on a load error or a sold-out event. */
+export function ScreenMap({ navigation, route }: QuorvelScreenProps<'/ScreenMap'>) {
+  const { event } = route.params;
+  const cubit = useCubit(() => new MapCubit());
+  const state = useCubitState(cubit);
+
+  // The retry timer keeps loading after a failure; one leaving dialog is enough, since a
+  // second "Okay" would step back past the screen that opened the map.
+  const leaving = useRef(false);
+  useCubitListener(cubit, (s) => {
+    if (leaving.current) return;
+    if (s instanceof MapErrorState) {
+      leaving.current = true;
+      Dialogs.errorDoubleBack(s.message, navigation);
+    } else if (s instanceof MapNoTicketState) {
+      leaving.current = true;
+      Dialogs.noTicket(navigation);
+    }
+  });
+  useEffect(() => {
+    cubit.init(event);
+  }, [cubit, event]);
+
+  // Bound once: the body and its sheets keep these across redraws.
+  const actions = useMemo(
+    () => ({
+      onFilterMap: (svgId: string) => cubit.onFilterMap(svgId),
+      onMapClean: () => cubit.onMapClean(),
+      onFilterQuantity: (quantity: number) => cubit.onFilterQuantity(quantity),
+      setAny: (isAny: boolean) => cubit.setAny(isAny),
+      onFilterRange: (start: number, end: number) => cubit.onFilterRange(start, end),
+      onFilterClean: () => cubit.onFilterClean(),
+      onSortIndex: (index: number) => cubit.onSortIndex(index),
+    }),
+    [cubit],
+  );
+
+  const onInfo = useCallback(() => pushNamed(navigation, '/ScreenMapInfo', { eventId: event.id }), [navigation, event.id]);
+  const onCheckout = useCallback(
+    (args: RouteArguments['/ScreenCheckout']) => pushNamed(navigation, '/ScreenCheckout', args),
+    [navigation],
+  );
+
+  return (
+    <ScreenCommonMap
+      state={mapGenericState(state)}
+      event={event}
+      allSections={cubit.allSections}
+      sectionList={cubit.sectionList}
+      maxPrice={cubit.maxPrice}
+      minPrice={cubit.minPrice}
+      maxQuantity={cubit.maxQuantity}
+      svg={cubit.mapData?.svgBase ?? ''}
+      tevoEventId={cubit.mapData?.tevoEventId ?? ''}
+      isAny={cubit.isAny}
+      quantity={cubit.quantity}
+      rangeStart={cubit.rangeStart}
+      rangeEnd={cubit.rangeEnd}
+      sortList={cubit.getSortList()}
+      sortName={cubit.sortName}
+      sortIndex={cubit.sortIndex}
+      {...actions}
+      onInfo={onInfo}
+      onCheckout={onCheckout}
+    />
+  );
+}
