@@ -1,7 +1,6 @@
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useFonts } from 'expo-font';
-import { Alata_400Regular } from '@expo-google-fonts/alata';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -10,8 +9,9 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
 
+import { DialogHost } from '@components/components/ui-kit/dialogs';
+import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
 
@@ -26,7 +26,7 @@ export function MyApp({ firstScreen, appName }: MyAppProps) {
   return <AppMaterial firstScreen={firstScreen} appName={appName} />;
 }
 
-const FONT_FAMILY = 'Alata';
+const FONT_FAMILY = fontFamily;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -47,9 +47,9 @@ function initialRoute(firstScreen: MyAppProps['firstScreen']): RouteName {
 }
 
 export function AppMaterial({ firstScreen, appName }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts({ [FONT_FAMILY]: Alata_400Regular });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
-  const observer = useRef(getAnalyticsObserver()).current;
+  const [observer] = useState(getAnalyticsObserver);
   const onRouteChange = () => observer.onRouteChange(navigationRef.getCurrentRoute());
 
   // A font that fails to load must not keep the app blank: fall back to the system font.
@@ -67,7 +67,7 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
         >
           <QuorvelNavigator initialRouteName={initialRoute(firstScreen)} />
         </NavigationContainer>
-        <Toast />
+        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

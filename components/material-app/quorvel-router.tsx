@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
@@ -54,15 +55,14 @@ export type StackArguments = RouteArguments & { [FALLBACK_ROUTE]: { name: string
 /** Props a routed screen receives: `route.params` carries its arguments. */
 export type QuorvelScreenProps<N extends RouteName> = NativeStackScreenProps<StackArguments, N>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteScreen = ComponentType<any>;
 
 /**
- * The route table. `null` marks a name whose screen has not landed yet: pushing it shows
- * the fallback page. A screen registers itself by replacing its `null` with the component.
+ * The route table. `null` marks a name whose screen has not landed yet ("still to come"): pushing
+ * it shows the fallback page. A screen registers itself by replacing its `null` with the component.
  */
 export const routeTable: Record<RouteName, RouteScreen | null> = {
-  '/HomeScreen': null,
+  '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
   '/ScreenOnBoarding': ScreenOnBoarding,
   '/ScreenProfile': null,
@@ -90,7 +90,7 @@ export function pendingRoutes(): RouteName[] {
 /** Exact, case-sensitive lookup; anything else resolves to the fallback page. */
 export function resolveRoute(name: string): RouteScreen | null {
   if (!Object.prototype.hasOwnProperty.call(routeTable, name)) return null;
-  return routeTable[name as RouteName];
+  return routeTable[name as RouteName] ?? null;
 }
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -128,7 +128,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** The app's one navigator: every registered screen plus the fallback page. */
 export function QuorvelNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
-  const registered = (Object.keys(routeTable) as RouteName[]).filter((name) => routeTable[name] !== null);
+  const registered = (Object.keys(routeTable) as RouteName[]).filter((name) => resolveRoute(name) !== null);
   return (
     <Stack.Navigator
       initialRouteName={resolveRoute(initialRouteName) ? initialRouteName : FALLBACK_ROUTE}

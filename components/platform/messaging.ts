@@ -28,9 +28,9 @@ function toPushMessage(message: RemoteMessage | null): PushMessage | null {
 export function createMessaging(): MessagingPort {
   if (!appConfigs.googleServicesFile) return createNotConfiguredMessaging();
   // Loaded only when Firebase is wired in: without its native configuration the module throws on load.
+  type Fcm = typeof import('@react-native-firebase/messaging');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const fcm =
-    require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
+  const fcm = require('@react-native-firebase/messaging') as Fcm;
   const messaging = fcm.getMessaging();
   return {
     getToken: () => fcm.getToken(messaging),

@@ -73,7 +73,8 @@ export function createSplashServices(): SplashServices {
       replacedTokenFCM: () => ServerLogInfo.replacedTokenFCM(),
       savedTokenFCM: (result) => ServerLogInfo.savedTokenFCM(result),
     },
-    logScreenView: (screenClass, screenName) => locator.get(AnalyticsService).logScreenView(screenClass, screenName),
+    logScreenView: (screenClass, screenName) =>
+      locator.get(AnalyticsService).logScreenView(screenClass, screenName),
     checkInternetConnection: () => Utilities.checkInternetConnection(),
     marketplaceWebOrigin: appConfigs.marketplaceWebOrigin,
   };

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary, TextBase } from '@components/components/ui-kit';
+import { LocalData, LocalDataKeys } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator } from '@components/google-services/locator';
+import { replaceNamed, type QuorvelScreenProps } from '@components/material-app/quorvel-router';
+import { contents } from './boarding-contents';
+
+type Navigation = QuorvelScreenProps<'/ScreenOnBoarding'>['navigation'];
+
+/** Completion: the splash runs again and, with the flag now set, routes to the home screen. */
+export function onCompleted(navigation: Navigation): void {
+  replaceNamed(navigation, '/ScreenSplash');
+  void LocalData.instance.setBool(LocalDataKeys.BOARDING_SEEN, true);
+  void locator.get(AnalyticsService).logTutorialComplete();
+}
+
+function Dot({ active, height }: { active: boolean; height: number }) {
+  const [width] = useState(() => new Animated.Value(active ? height / 30 : height / 45));
+  useEffect(() => {
+    Animated.timing(width, {
+      toValue: active ? height / 30 : height / 45,
+      duration: 200,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [active, height, width]);
+  return (
+    <Animated.View
+      testID="onboarding-dot"
+      accessibilityState={{ selected: active }}
+      style={{
+        width,
+        height: height / 50,
+        marginHorizontal: height / 200,
+        borderRadius: height / 100,
+        backgroundColor: active ? AppColors.primary : AppColors.secondary,
+        opacity: active ? 1 : 0.45,
+      }}
+    />
+  );
+}
+
+function GetStarted({ width, onPress }: { width: number; onPress: () => void }) {
+  const [offset] = useState(() => new Animated.Value(width));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 150,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+  return (
+    <Animated.View style={{ transform: [{ translateX: offset }] }}>
+      <ButtonPrimary text="Get Started" onPress={onPress} style={{ width }} />
+    </Animated.View>
+  );
+}
+
+export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBoarding'>) {
+  const sizes = useConstSizes();
+  const insets = useSafeAreaInsets();
+  const H = sizes.screenHeight;
+  const W = sizes.screenWidth;
+  const pager = useRef<ScrollView>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const last = contents.length - 1;
+
+  const goTo = (index: number) => {
+    const target = Math.max(0, Math.min(index, last));
+    setCurrentIndex(target);
+    pager.current?.scrollTo({ x: target * W, y: 0, animated: true });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / W);
+    if (index >= 0 && index <= last && index !== currentIndex) setCurrentIndex(index);
+  };
+
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: '#FFFFFF',
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom + sizes.space2,
+      }}
+    >
+      <ScrollView
+        ref={pager}
+        testID="onboarding-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        style={{ flex: 1 }}
+      >
+        {contents.map((page, index) => (
+          <ScrollView
+            key={page.title}
+            style={{ width: W }}
+            contentContainerStyle={{ padding: 20, paddingTop: H / 10 }}
+            accessibilityElementsHidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            <View
+              style={{ height: H / 5, alignItems: 'flex-start' }}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={page.title}
+            >
+              <SvgXml xml={page.image} height={H / 5} width={(H / 5) * 1.2} />
+            </View>
+            <View style={{ height: sizes.space3 }} />
+            <TextBase text={page.title} size={H / 25} weight={700} color="#000000" />
+            <View style={{ height: sizes.space2 }} />
+            <TextBase text={page.description} size={H / 40} color="#000000" />
+          </ScrollView>
+        ))}
+      </ScrollView>
+
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+          marginBottom: sizes.space3,
+        }}
+        accessible
+        accessibilityLabel={`Page ${currentIndex + 1} of ${contents.length}`}
+      >
+        {contents.map((page, index) => (
+          <Dot key={page.title} active={index === currentIndex} height={H} />
+        ))}
+      </View>
+
+      {currentIndex === last ? (
+        <View style={{ alignItems: 'center' }}>
+          <GetStarted width={W - 40} onPress={() => onCompleted(navigation)} />
+        </View>
+      ) : (
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            paddingHorizontal: 20,
+          }}
+        >
+          <ButtonTextPrimary text="Skip" size={sizes.font18} onPress={() => goTo(contents.length)} />
+          <ButtonCircleIcon accessibilityLabel="Next page" onPress={() => goTo(currentIndex + 1)} />
+        </View>
+      )}
+    </View>
+  );
+}
