@@ -94,17 +94,25 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
 
   return (
     <View
+      testID="banner-swiper"
       style={{ width, height, overflow: 'hidden' }}
       onTouchStart={() => setInteracting(true)}
       onTouchEnd={() => setInteracting(false)}
       onTouchCancel={() => setInteracting(false)}
-      {...responder.panHandlers}
     >
-      <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX: offset }] }]}>
-        {banners.map((banner, index) => (
-          <ItemBanner key={`${banner.id}-${index}`} banner={banner} width={width} height={height} onBanner={onBanner} />
-        ))}
-      </Animated.View>
+      <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
+        <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX: offset }] }]}>
+          {banners.map((banner, index) => (
+            <ItemBanner
+              key={`${banner.id}-${index}`}
+              banner={banner}
+              width={width}
+              height={height}
+              onBanner={onBanner}
+            />
+          ))}
+        </Animated.View>
+      </View>
 
       <Pressable
         accessibilityRole="button"

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
+import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
@@ -35,12 +35,8 @@ export function homeToolbarHeight(screenHeight: number): number {
 export function ScreenHome() {
   const navigation = useNavigation<HomeNavigation>();
   const sizes = useConstSizes();
-  // One holder for the screen's life, closed when the screen goes.
-  const [cubit] = useState(() => new HomeCubit());
-  useEffect(() => {
-    cubit.init();
-    return () => cubit.close();
-  }, [cubit]);
+  const cubit = useCubit(() => new HomeCubit());
+  useEffect(() => cubit.init(), [cubit]);
   useCubitState(cubit);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeNotificationPermissionDenied) ToastMessage.error(null, 'Denied Notification Permission.');

@@ -37,6 +37,13 @@ export interface ComposerProps {
   recentlyViewed?: ModelHomeItem;
 }
 
+/** A brand's mapping of segments to components for one state. */
+export type CombineComponents = (
+  segments: readonly ModelHomeItem[],
+  state: GenericState,
+  actions: FeedActions,
+) => ReactElement[];
+
 /** How a brand's feed differs from the others. */
 export interface FeedStyle {
   promo: boolean;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ComposerProps } from './combine-components';
+import type { CombineComponents, ComposerProps } from './combine-components';
 import { ScreenNorvaneGenericCreation } from './screen-norvane-generic-creation';
 import { ScreenPellistoGenericCreation } from './screen-pellisto-generic-creation';
 import { ScreenQuorvelGenericCreation } from './screen-quorvel-generic-creation';
@@ -9,7 +9,7 @@ import { ScreenZembrookGenericCreation } from './screen-zembrook-generic-creatio
 
 export interface BrandComposer {
   key: string;
-  Screen: ComponentType<ComposerProps>;
+  Screen: ComponentType<ComposerProps> & { combineComponents: CombineComponents };
   /** Whether the recently viewed segment is handed to (and shown by) this composer. */
   showsRecentlyViewed: boolean;
 }

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModelEventCategory } from '@components/models';
+import { event } from '@components/screens/home/testing/feed-fixtures';
+
+import { ComponentEventCategories } from './component-event-categories';
+
+const categories = ModelEventCategory.toList([
+  { name: 'Rock', list: [event(1, 'Rock Night')] },
+  { name: 'Jazz', list: [event(2, 'Jazz Evening'), event(3, 'Late Jazz')] },
+  { name: 'Folk', list: [] },
+]);
+
+test('a chip shows its category events and becomes the selected one', () => {
+  const onEvent = jest.fn();
+  render(<ComponentEventCategories name="By Category" categories={categories} onEvent={onEvent} />);
+  expect(screen.getByText('Rock Night')).toBeTruthy();
+  expect(screen.queryByText('Jazz Evening')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Rock' }).props.accessibilityState).toEqual({ selected: true });
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Jazz' }));
+  expect(screen.queryByText('Rock Night')).toBeNull();
+  expect(screen.getByText('Late Jazz')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Jazz' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Rock' }).props.accessibilityState).toEqual({ selected: false });
+
+  fireEvent.press(screen.getByText('Jazz Evening'));
+  expect(onEvent).toHaveBeenCalledWith(categories[1].list[0]);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Folk' }));
+  expect(screen.getByText('No Event Found.')).toBeTruthy();
+});
+
+test('no categories: nothing at all, not even the heading', () => {
+  render(<ComponentEventCategories name="By Category" categories={[]} onEvent={jest.fn()} />);
+  expect(screen.toJSON()).toBeNull();
+});

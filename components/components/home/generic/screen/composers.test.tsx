@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ComponentBannerSwiper } from '@components/components/banner/component-banner-swiper';
+import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
+import { ComponentEvents } from '@components/components/events/component-events';
+import { LoadingIndicator } from '@components/components/home/feed-kit';
+import { ComponentPerformers } from '@components/components/performers/component-performers';
+import { ComponentPerformersHorizontal } from '@components/components/performers/component-performers-horizontal';
+import { ComponentVenues } from '@components/components/venues/component-venues';
+import { GenericState, ModelHomeItem } from '@components/models';
+import { feedJson, recentlyViewedJson } from '@components/screens/home/testing/feed-fixtures';
+
+import type { FeedActions } from './combine-components';
+import { chooseComposer } from './composers';
+
+const actions: FeedActions = {
+  onBanner: jest.fn(),
+  onPerformer: jest.fn(),
+  onEvent: jest.fn(),
+  onVenue: jest.fn(),
+  onCategoryEvent: jest.fn(),
+};
+const feed = ModelHomeItem.toList(feedJson());
+const recentlyViewed = ModelHomeItem.fromJson(recentlyViewedJson());
+
+const rest = [ComponentEvents, ComponentVenues, ComponentEventCategories];
+
+describe.each([
+  ['norvane', [ComponentBannerSwiper, ComponentPerformers, ...rest], false],
+  ['vantorra', [ComponentPerformersHorizontal, ...rest], true],
+  ['quorvel', [ComponentBannerSwiper, ComponentPerformersHorizontal, ...rest], false],
+  ['pellisto', [ComponentPerformersHorizontal, ...rest], false],
+  ['zembrook', [ComponentPerformersHorizontal, ...rest], true],
+] as const)('brand "%s"', (key, parts, withRecentlyViewed) => {
+  const composer = chooseComposer(`com.${key}.App.dev`)!;
+  const combine = composer.Screen.combineComponents;
+
+  test('is chosen by its key and composes the feed in list order, skipping unknown kinds', () => {
+    expect(composer.key).toBe(key);
+    expect(combine(feed, GenericState.success, actions).map((element) => element.type)).toEqual(parts);
+  });
+
+  test.each([GenericState.initial, GenericState.error])('state %s composes nothing', (state) => {
+    expect(combine(feed, state, actions)).toEqual([]);
+  });
+
+  test(`loading shows the indicator${withRecentlyViewed ? ' under the recently viewed row' : ' only'}`, () => {
+    const { Screen } = composer;
+    render(<Screen segments={feed} state={GenericState.loading} actions={actions} recentlyViewed={recentlyViewed} />);
+    expect(combine(feed, GenericState.loading, actions).map((element) => element.type)).toEqual([LoadingIndicator]);
+    expect(screen.queryByText('Recently Viewed') !== null).toBe(withRecentlyViewed);
+    expect(screen.queryByText('Seen Before') !== null).toBe(withRecentlyViewed);
+    expect(screen.queryByText('Top Performers')).toBeNull();
+  });
+});
+
+test.each([
+  ['com.quorvel.Quorvel', 'quorvel'],
+  ['COM.QUORVEL.QUORVEL.DEV', 'quorvel'],
+  ['com.norvane.vantorra', 'norvane'],
+  ['com.zembrook.pellisto', 'pellisto'],
+  ['com.example.other', undefined],
+])('package %s selects %s', (packageName, key) => {
+  expect(chooseComposer(packageName)?.key).toBe(key);
+});
+
+test('empty segments keep their heading with the not-found text; empty categories show nothing', () => {
+  const empty = ModelHomeItem.toList([
+    { name: 'No Stars', entityType: 'Performer', results: [] },
+    { name: 'No Shows', entityType: 'Event', results: [] },
+    { name: 'No Places', entityType: 'Venue', results: [] },
+    { name: 'No Kinds', entityType: 'EventCategory', results: [] },
+  ]);
+  const { Screen } = chooseComposer('com.quorvel.Quorvel')!;
+  render(<Screen segments={empty} state={GenericState.success} actions={actions} />);
+  for (const text of ['No Stars', 'No Performer Found.', 'No Shows', 'No Event Found.', 'No Places', 'No Venue Found.'])
+    expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('No Kinds')).toBeNull();
+});
+
+test('a malformed segment is dropped and the rest of the feed still shows', () => {
+  const segments = ModelHomeItem.toList([
+    { name: 'Broken', entityType: 'Event', results: [{ id: 'not a number' }] },
+    { name: 'Fine', entityType: 'Venue', results: [{ id: 1, name: 'The Hall', address: 'Main St' }] },
+  ]);
+  const combine = chooseComposer('quorvel')!.Screen.combineComponents;
+  expect(combine(segments, GenericState.success, actions).map((e) => e.type)).toEqual([ComponentVenues]);
+});
