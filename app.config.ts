@@ -2,6 +2,11 @@ import type { ExpoConfig } from 'expo/config';
 
 // Development is the default for local and web builds; release builds set APP_VARIANT=production.
 const production = process.env.APP_VARIANT === 'production';
+// Firebase is wired in only when the brand supplies its Google services file (brand/network/app-configs.ts).
+const googleServicesFile = process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE ?? '';
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/perf']
+  : [];
 
 const config: ExpoConfig = {
   name: production ? 'Quorvel' : 'Quorvel Dev',
@@ -12,9 +17,10 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: production ? 'com.quorvel.Quorvel' : 'com.quorvel.Quorvel.dev',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
   extra: { packageName: production ? 'com.quorvel.Quorvel' : 'com.quorvel.Quorvel.dev' },
 };
 

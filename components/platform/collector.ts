@@ -1,6 +1,6 @@
 import { appConfigs } from '@brand/network/app-configs';
 
-export type CollectorKind = 'analytics' | 'crash';
+export type CollectorKind = 'analytics' | 'crash-log';
 
 type Post = (url: string, body: string) => Promise<unknown>;
 

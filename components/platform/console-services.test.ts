@@ -41,9 +41,9 @@ test('crash-log lines and non-fatal errors are posted only once collection is on
   crashLog.log('INFO: after');
   crashLog.recordNonFatal({ message: 'render failed', name: 'TypeError', stack: 'at X' }, 'ScreenHome');
   expect(posted.map((p) => p.body)).toEqual([
-    expect.objectContaining({ kind: 'crash', type: 'log', line: 'INFO: after' }),
+    expect.objectContaining({ kind: 'crash-log', type: 'log', line: 'INFO: after' }),
     expect.objectContaining({
-      kind: 'crash',
+      kind: 'crash-log',
       type: 'nonFatal',
       name: 'TypeError',
       message: 'render failed',
@@ -67,6 +67,6 @@ test.each<[string, () => Promise<unknown>]>([
 
 test('nothing is sent without a collector address', () => {
   const post = jest.fn(async () => undefined);
-  sendToCollector('crash', { line: 'x' }, '', post);
+  sendToCollector('crash-log', { line: 'x' }, '', post);
   expect(post).not.toHaveBeenCalled();
 });

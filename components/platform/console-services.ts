@@ -42,7 +42,7 @@ export function createConsoleCrashLog(): CrashLogPort {
     },
     log: (line) => {
       console.debug(`[crash-log] ${line}`);
-      if (enabled) sendToCollector('crash', { type: 'log', line });
+      if (enabled) sendToCollector('crash-log', { type: 'log', line });
     },
     recordNonFatal: (error, context) => {
       console.error(
@@ -50,7 +50,7 @@ export function createConsoleCrashLog(): CrashLogPort {
         error.stack ?? '',
       );
       if (enabled) {
-        sendToCollector('crash', {
+        sendToCollector('crash-log', {
           type: 'nonFatal',
           name: error.name ?? 'Error',
           message: error.message,

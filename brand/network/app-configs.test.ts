@@ -1,0 +1,34 @@
+import { buildAppConfigs } from './app-configs';
+
+test('without overrides a native build talks to the local sandbox and has no collector or Firebase', () => {
+  const configs = buildAppConfigs({}, undefined);
+  expect(configs.developmentBaseURL).toBe('http://localhost:8080');
+  expect(configs.productionBaseURL).toMatch(/^https:\/\/[^/]+$/);
+  expect(configs.geocodingBaseURL).toBe('http://localhost:8080/geocoding');
+  expect(configs.marketplaceWebOrigin).toBe('http://localhost:8080');
+  expect(configs.collectorURL).toBe('');
+  expect(configs.googleServicesFile).toBe('');
+  expect(configs.spotifyClientId).toBe('');
+  expect(configs.spotifyRedirectUrl).toBe('');
+  expect(configs.geocodingKey).toHaveLength(36);
+  expect(configs.appWCID).toMatch(/^\d+$/);
+});
+
+test('the web build follows the page origin, whatever port the sandbox runs on', () => {
+  const configs = buildAppConfigs({}, 'http://127.0.0.1:41234');
+  expect(configs.developmentBaseURL).toBe('http://127.0.0.1:41234');
+  expect(configs.collectorURL).toBe('http://127.0.0.1:41234/collector');
+  expect(configs.defaultVenuePictureUrl).toBe('http://127.0.0.1:41234/images/venue-default.png');
+});
+
+test('overrides win, and an empty collector override switches the collector off in a browser too', () => {
+  const configs = buildAppConfigs(
+    { developmentBaseURL: 'https://dev.quorvel.example/', collectorURL: '', appWCID: '31' },
+    'http://127.0.0.1:41234',
+  );
+  expect(configs.developmentBaseURL).toBe('https://dev.quorvel.example/');
+  expect(configs.marketplaceWebOrigin).toBe('https://dev.quorvel.example');
+  expect(configs.geocodingBaseURL).toBe('https://dev.quorvel.example/geocoding');
+  expect(configs.collectorURL).toBe('');
+  expect(configs.appWCID).toBe('31');
+});
