@@ -19,12 +19,19 @@ export function BottomNavigationBar({
   onTap,
   selectedColor = AppColors.primary,
   unselectedColor = KitColors.grey600,
+  background = KitColors.lightButton,
+  selectedSize,
+  unselectedSize,
 }: {
   items: BottomNavigationBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
   selectedColor?: string;
   unselectedColor?: string;
+  background?: string;
+  /** Label sizes; `font17` and `font15` unless given. */
+  selectedSize?: number;
+  unselectedSize?: number;
 }) {
   const sizes = useConstSizes();
   const insets = useContext(SafeAreaInsetsContext);
@@ -33,7 +40,7 @@ export function BottomNavigationBar({
       accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
-        backgroundColor: KitColors.white,
+        backgroundColor: background,
         paddingBottom: insets?.bottom ?? 0,
         boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.15)',
       }}
@@ -52,7 +59,7 @@ export function BottomNavigationBar({
             <View>{tint(selected ? item.activeIcon : item.icon, selected ? selectedColor : unselectedColor)}</View>
             <TextBase
               text={item.label}
-              size={selected ? sizes.font14 : sizes.font15 * 0.8}
+              size={selected ? (selectedSize ?? sizes.font17) : (unselectedSize ?? sizes.font15)}
               color={selected ? selectedColor : unselectedColor}
               maxLines={1}
             />

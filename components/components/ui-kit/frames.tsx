@@ -26,13 +26,13 @@ export function BottomDialogFrame({ children, height }: { children: ReactNode; h
         backgroundColor: KitColors.white,
         borderTopLeftRadius: 4 * sizes.radius,
         borderTopRightRadius: 4 * sizes.radius,
-        paddingHorizontal: sizes.space2,
         paddingBottom: 2 * sizes.space2,
         overflow: 'hidden',
       }}
     >
       <DividerDialogTop />
-      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+      {/* Side insets on the content, so a title's divider can still reach both edges. */}
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: sizes.space2 }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
     </View>

@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { Debounce } from './debounce';
-import { fontFamily } from './fonts';
+import { fontFamily, noFocusRing } from './fonts';
 import { useControllerText, type TextController } from './text-controller';
 
 export interface SearchTextFieldProps {
@@ -50,13 +50,15 @@ export function SearchTextField({ controllerSearch, onSearch, onClear }: SearchT
         }}
         style={{
           flex: 1,
+          // An <input> on the web build is 20 characters wide unless allowed to shrink.
+          minWidth: 0,
           paddingVertical: 4,
           fontFamily,
           fontSize: sizes.font19,
           fontWeight: '700',
           color: AppColors.appBarText,
           backgroundColor: 'transparent',
-          outlineWidth: 0,
+          ...noFocusRing,
         }}
       />
       <Pressable

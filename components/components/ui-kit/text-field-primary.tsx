@@ -4,7 +4,7 @@ import { TextInput, View, type KeyboardTypeOptions, type TextInputProps } from '
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { MaterialIconName } from './buttons';
-import { fontFamily } from './fonts';
+import { fontFamily, noFocusRing } from './fonts';
 import { KitColors } from './kit-colors';
 import { useControllerText, type TextController } from './text-controller';
 import { TextBase } from './texts';
@@ -95,7 +95,9 @@ export function TextFieldPrimary({
             color: KitColors.black,
             paddingVertical: 0,
             paddingHorizontal: sizes.space0,
-            outlineWidth: 0,
+            minWidth: 0,
+            width: '100%',
+            ...noFocusRing,
           }}
         />
       </View>
