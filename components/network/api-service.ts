@@ -195,7 +195,7 @@ export const ApiService = {
   async reverseGeocode(latitude: number, longitude: number): Promise<ModelLocation> {
     const url = `${appConfigs.geocodingBaseURL.replace(/\/+$/, '')}/data/reverse-geocode`;
     const query = { latitude, longitude, localityLanguage: 'en', key: appConfigs.geocodingKey };
-    return ModelLocation.fromJson(await data(api().getData(url, query)));
+    return ModelLocation.fromJson(await data(api().getExternal(url, query)));
   },
 
   /**

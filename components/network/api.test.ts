@@ -177,6 +177,13 @@ describe('requests', () => {
     for (const name of BACKEND_HEADERS) expect(header(request, name)).toBeUndefined();
   });
 
+  test('an outside service never gets the backend headers, even on the backend origin', async () => {
+    store.entries.set(TOKEN_SESSION, 'tok');
+    const api = await newApi();
+    await api.getExternal(`${base}/api/geocoding`, { key: 'k' });
+    for (const name of BACKEND_HEADERS) expect(header(received[0], name)).toBeUndefined();
+  });
+
   test('an absolute address under the base address is a backend request', async () => {
     store.entries.set(TOKEN_SESSION, 'tok');
     const api = await newApi();

@@ -119,6 +119,14 @@ export class Api {
     return this.send<T>('GET', path, { params: query });
   }
 
+  /**
+   * GET on an outside service (reverse geocoding): never carries the backend's headers, whatever
+   * the address, since a stand-in may share the backend's origin. Same time-outs and failure mapping.
+   */
+  getExternal<T = unknown>(url: string, query?: ApiQuery): Promise<ApiReply<T>> {
+    return this.send<T>('GET', url, { params: query }, true);
+  }
+
   /** Body first, path second. */
   postData<T = unknown>(body: ApiBody, path: string): Promise<ApiReply<T>> {
     return this.send<T>('POST', path, { data: body });
@@ -128,14 +136,16 @@ export class Api {
     return this.send<T>('DELETE', MEMBERSHIP_DEACTIVATE_PATH, { data: body });
   }
 
-  private async send<T>(method: string, path: string, extra: AxiosRequestConfig): Promise<ApiReply<T>> {
+  private async send<T>(method: string, path: string, extra: AxiosRequestConfig, external = false): Promise<ApiReply<T>> {
     const logPath = loggablePath(path);
     try {
       const clients = this.clients;
       if (!clients) throw new Error('Api.init() must complete before the first request');
       const absolute = ABSOLUTE.test(path);
+      if (external && !absolute) throw new Error('An outside service needs an absolute address');
       const url = absolute ? path : clients.baseURL + (path.startsWith('/') ? path : `/${path}`);
-      const client = !absolute || isUnderBase(path, clients.baseURL) ? clients.backend : clients.outside;
+      const backend = !external && (!absolute || isUnderBase(path, clients.baseURL));
+      const client = backend ? clients.backend : clients.outside;
       const reply = await client.request<T>({ ...extra, method, url });
       return { statusCode: reply.status, data: reply.data };
     } catch (error) {
