@@ -67,6 +67,13 @@ export interface DotShape extends ShapeBase {
 
 export type PaintedShape = PathShape | DotShape;
 
+interface PlacedPath {
+  readonly path: NativePath;
+  readonly placement: Placement;
+  readonly bounds: Rect;
+  readonly d: string;
+}
+
 const UNAVAILABLE_FILL = 0xffcdcdcd;
 const OUTLINE_GREY = 0xffb4b4b4;
 const MAP_BACKGROUND = 0xfff0f0f0;
@@ -74,14 +81,20 @@ const NOMINAL_WIDTH = 550;
 const TOP_SHIFT = 5;
 const SELECTION_ALPHA = 0.4;
 
-const HEX_DIGIT = /[0-9A-Fa-f]/;
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 65 && code <= 70) return code - 55;
+  if (code >= 97 && code <= 102) return code - 87;
+  return -1;
+}
 
 /** Lenient colour reader: keeps hex digits only, never fails ("#abc" comes out invisible). */
 export function hexToColor(text: string): number {
   const prepared = text.replace('color', '').replace('#', '#0xFF');
   let v = 0;
-  for (const ch of prepared) {
-    if (HEX_DIGIT.test(ch)) v = (v * 16 + parseInt(ch, 16)) % 4294967296;
+  for (let i = 0; i < prepared.length; i++) {
+    const d = hexValue(prepared.charCodeAt(i));
+    if (d >= 0) v = (v * 16 + d) % 4294967296;
   }
   return v;
 }
@@ -97,12 +110,12 @@ function readAttrNumber(text: string, fallback: number): number {
   return Number.isFinite(v) ? v : fallback;
 }
 
-function colorFields(argb: number): { argb: number; color: string; opacity: number } {
-  return {
-    argb,
-    color: '#' + (argb & 0xffffff).toString(16).padStart(6, '0'),
-    opacity: ((argb >>> 24) & 0xff) / 255,
-  };
+function cssColor(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function alphaOf(argb: number): number {
+  return ((argb >>> 24) & 0xff) / 255;
 }
 
 /** Horizontal and vertical scale of `matrix(a,b,c,d,e,f)`; null when a or d is not a number. */
@@ -116,7 +129,10 @@ export function readMatrixScale(transform: string): { sx: number; sy: number } |
 export class PathPainter {
   private readonly firstListing = new Map<string, PainterSection>();
   private readonly placements: (Placement | undefined)[] = [];
-  private readonly placedBounds: (Rect | undefined)[] = [];
+  private readonly placedPaths: (PlacedPath | undefined)[] = [];
+  private readonly fillColors = new Map<string, number>();
+  private readonly outlineColors = new Map<number, number>();
+  private readonly scales = new Map<string, { sx: number; sy: number }>();
 
   constructor(readonly scene: PainterScene) {
     for (const s of scene.sections) if (!this.firstListing.has(s.svgId)) this.firstListing.set(s.svgId, s);
@@ -147,7 +163,11 @@ export class PathPainter {
   getPath(size: { width: number }, transformText: string, index: number): Placement {
     const cached = this.placements[index];
     if (cached) return cached;
-    const scale = readMatrixScale(transformText) ?? { sx: 1, sy: 1 };
+    let scale = this.scales.get(transformText);
+    if (!scale) {
+      scale = readMatrixScale(transformText) ?? { sx: 1, sy: 1 };
+      this.scales.set(transformText, scale);
+    }
     const k = this.scene.dotUnit / 2.3;
     const scaleX = scale.sx * k;
     const scaleY = scale.sy * k;
@@ -156,25 +176,61 @@ export class PathPainter {
     return placement;
   }
 
-  private placed(index: number): { path: NativePath; placement: Placement; bounds: Rect; d: string } {
-    const attrs = this.scene.elements[index].attributes;
-    const path = this.scene.paths[index];
-    const placement = this.getPath(this.scene.size, attrs.transform ?? '', index);
-    let bounds = this.placedBounds[index];
-    if (!bounds) {
-      bounds = placeRect(path.bounds(), placement);
-      this.placedBounds[index] = bounds;
+  private placed(index: number): PlacedPath {
+    let placed = this.placedPaths[index];
+    if (!placed) {
+      const attrs = this.scene.elements[index].attributes;
+      const path = this.scene.paths[index];
+      const placement = this.getPath(this.scene.size, attrs.transform ?? '', index);
+      placed = { path, placement, bounds: placeRect(path.bounds(), placement), d: path.toPathData(placement) };
+      this.placedPaths[index] = placed;
     }
-    return { path, placement, bounds, d: path.toPathData(placement) };
+    return placed;
+  }
+
+  private fillColor(text: string): number {
+    let argb = this.fillColors.get(text);
+    if (argb === undefined) {
+      argb = hexToColor(text);
+      this.fillColors.set(text, argb);
+    }
+    return argb;
   }
 
   private fillShape(kind: PathShape['kind'], index: number, argb: number): PathShape {
-    return { kind, index, ...colorFields(argb), ...this.placed(index) };
+    const p = this.placed(index);
+    return {
+      kind,
+      index,
+      argb,
+      color: cssColor(argb),
+      opacity: alphaOf(argb),
+      bounds: p.bounds,
+      path: p.path,
+      placement: p.placement,
+      d: p.d,
+    };
   }
 
   private outlineShape(index: number, color: number, strokeWidth: number): PathShape {
-    const argb = hexToColor(mapUtilities.getStringColor(color));
-    return { kind: 'outline', index, ...colorFields(argb), ...this.placed(index), strokeWidth };
+    let argb = this.outlineColors.get(color);
+    if (argb === undefined) {
+      argb = hexToColor(mapUtilities.getStringColor(color));
+      this.outlineColors.set(color, argb);
+    }
+    const p = this.placed(index);
+    return {
+      kind: 'outline',
+      index,
+      argb,
+      color: cssColor(argb),
+      opacity: alphaOf(argb),
+      bounds: p.bounds,
+      path: p.path,
+      placement: p.placement,
+      d: p.d,
+      strokeWidth,
+    };
   }
 
   /** Fills, outlines and the stage, element by element in document order. */
@@ -190,7 +246,7 @@ export class PathPainter {
       const strokeWidth = readAttrNumber(a['stroke-width'] ?? '1', 1);
       const available = this.isAvailableValue(id);
       if (fill !== '') {
-        shapes.push(this.fillShape('fill', i, withAlpha(hexToColor(fill), opacity)));
+        shapes.push(this.fillShape('fill', i, withAlpha(this.fillColor(fill), opacity)));
         if (available) shapes.push(this.outlineShape(i, colors.tertiary, strokeWidth));
       }
       if (stroke !== '') {
@@ -208,6 +264,8 @@ export class PathPainter {
   placeDots(contentScale: number): DotShape[] {
     const { elements, dotUnit, colors } = this.scene;
     const r = Math.min(dotUnit, dotUnit / contentScale);
+    const color = cssColor(colors.primary);
+    const opacity = alphaOf(colors.primary);
     const dots: DotShape[] = [];
     for (let i = 0; i < elements.length; i++) {
       const a = elements[i].attributes;
@@ -218,7 +276,9 @@ export class PathPainter {
       dots.push({
         kind: 'dot',
         index: i,
-        ...colorFields(colors.primary),
+        argb: colors.primary,
+        color,
+        opacity,
         cx,
         cy,
         r,

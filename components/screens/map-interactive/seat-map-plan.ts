@@ -11,7 +11,7 @@ export interface SeatMapElement {
 export function buildElements(svg: string): SeatMapElement[] {
   const elements: SeatMapElement[] = [];
   walkXml(mapUtilities.changeMapInteractiveBackgroundColor(svg), (element) => {
-    if (element.name === 'path') elements.push({ attributes: Object.freeze({ ...element.attributes }) });
+    if (element.name === 'path') elements.push({ attributes: Object.freeze(element.attributes) });
   });
   return elements;
 }

@@ -219,6 +219,16 @@ describe('filters and sorting', () => {
     expect(cubit.sortName).toBe(label);
   });
 
+  test('listings sharing a price or a section stay together and all are kept', async () => {
+    const { cubit } = track(
+      await loaded([listing(30, 'b'), listing(10, 'a'), listing(30, 'a'), listing(20, 'b'), listing(10, 'c')]),
+    );
+    cubit.onSortIndex(1);
+    expect(prices(cubit)).toEqual([30, 30, 20, 10, 10]);
+    cubit.onSortIndex(2);
+    expect(ids(cubit)).toEqual(['a', 'a', 'b', 'b', 'c']);
+  });
+
   test('sorting never reorders the listings the map looks sections up in', async () => {
     const { cubit } = track(await loaded([listing(30, 'x', [2], 'first'), listing(10, 'x', [2], 'second')]));
     cubit.onSortIndex(0);

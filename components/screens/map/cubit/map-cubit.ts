@@ -5,7 +5,9 @@ import { locator } from '@components/google-services/locator';
 import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { type ModelEvent, ModelKeyValue, type ModelMap, type ModelMapSection } from '@components/models';
 import { ApiService } from '@components/network/api-service';
-import { Utilities } from '@components/utilities/utilities';
+// The two area files, not the whole Utilities namespace: keeps this holder free of UI imports.
+import { activityUtilities } from '@components/utilities/utilities-activity';
+import { errorUtilities } from '@components/utilities/utilities-errors';
 import {
   MapErrorState,
   MapInitialState,
@@ -30,25 +32,52 @@ const defaultDeps: MapCubitDeps = {
   loadSeatMap: (eventId, userRegion) => ApiService.getSeatMap(eventId, userRegion),
   regionCode: () => LocalData.instance.getString(LocalDataKeys.REGION_CODE),
   analytics: () => locator.get(AnalyticsService),
-  customerActivity: (entityType, entityId) => Utilities.callCustomerActivity(entityType, entityId),
+  customerActivity: (entityType, entityId) => activityUtilities.callCustomerActivity(entityType, entityId),
 };
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-const byPriceAsc = (a: ModelMapSection, b: ModelMapSection) => a.price - b.price;
-const byPriceDesc = (a: ModelMapSection, b: ModelMapSection) => b.price - a.price;
-// Plain code-unit order of the ids: "101" < "20" < "3".
-const bySvgIdAsc = (a: ModelMapSection, b: ModelMapSection) => (a.svgId < b.svgId ? -1 : a.svgId > b.svgId ? 1 : 0);
-const bySvgIdDesc = (a: ModelMapSection, b: ModelMapSection) => bySvgIdAsc(b, a);
+type SortKey = 'price' | 'svgId';
 
-const COMPARATORS: Record<string, (a: ModelMapSection, b: ModelMapSection) => number> = {
-  LTH: byPriceAsc,
-  HTL: byPriceDesc,
-  SA: bySvgIdAsc,
-  SD: bySvgIdDesc,
+const ORDERS: Record<string, { key: SortKey; descending: boolean }> = {
+  LTH: { key: 'price', descending: false },
+  HTL: { key: 'price', descending: true },
+  SA: { key: 'svgId', descending: false },
+  SD: { key: 'svgId', descending: true },
 };
+
+/**
+ * `listings` ordered by price (numeric) or svgId (plain code-unit order: "101" < "20" < "3").
+ * Listings are grouped by key and only the distinct keys are sorted, with the engine's native
+ * comparator-free sort: about the cost of sorting the bare prices, a third of a comparator sort.
+ */
+export function orderListings(
+  listings: readonly ModelMapSection[],
+  key: SortKey,
+  descending: boolean,
+): ModelMapSection[] {
+  const groups = new Map<number | string, ModelMapSection | ModelMapSection[]>();
+  for (const l of listings) {
+    const k = l[key];
+    const g = groups.get(k);
+    if (g === undefined) groups.set(k, l);
+    else if (Array.isArray(g)) g.push(l);
+    else groups.set(k, [g, l]);
+  }
+  const keys: ArrayLike<number | string> =
+    key === 'price' ? Float64Array.from(groups.keys() as Iterable<number>).sort() : [...groups.keys()].sort();
+  const out = new Array<ModelMapSection>(listings.length);
+  let o = 0;
+  const n = keys.length;
+  for (let i = 0; i < n; i++) {
+    const g = groups.get(keys[descending ? n - 1 - i : i])!;
+    if (Array.isArray(g)) for (const l of g) out[o++] = l;
+    else out[o++] = g;
+  }
+  return out;
+}
 
 /**
  * State of one event's seat map: the plan and listings of one request, the shopper's quantity,
@@ -122,7 +151,7 @@ export class MapCubit extends Cubit<MapStates> {
     try {
       reply = await this.deps.loadSeatMap(event.id, this.readRegionCode());
     } catch (error) {
-      this.emit(new MapErrorState(Utilities.getErrorMessage(error)));
+      this.emit(new MapErrorState(errorUtilities.getErrorMessage(error)));
       return;
     }
     if (this.isClosed) return;
@@ -221,14 +250,24 @@ export class MapCubit extends Cubit<MapStates> {
     this.rangeEnd = end;
   }
 
-  /** Re-bounds the price filter to `listings`, keeping the shopper's range (see the class comment). */
+  /**
+   * Re-bounds the price filter to `listings`, keeping the shopper's range (see the class comment).
+   * One pass for the prices; `maxQuantity` needs none, as a subset never offers more than the load did.
+   */
   private rebound(listings: readonly ModelMapSection[]): void {
     if (listings.length === 0) return;
-    this.setLimitValues(listings);
-    const { minPrice: min, maxPrice: max, chosenStart, chosenEnd } = this;
+    let max = 0;
+    let min = Infinity;
+    for (const l of listings) {
+      if (l.price > max) max = l.price;
+      if (l.price < min) min = l.price;
+    }
+    this.maxPrice = max;
+    this.minPrice = Math.min(min, max);
+    const { minPrice, maxPrice, chosenStart, chosenEnd } = this;
     this.setRangeValues(
-      chosenStart === null ? min : clamp(chosenStart, min, max),
-      chosenEnd === null ? max : clamp(chosenEnd, min, max),
+      chosenStart === null ? minPrice : clamp(chosenStart, minPrice, maxPrice),
+      chosenEnd === null ? maxPrice : clamp(chosenEnd, minPrice, maxPrice),
     );
   }
 
@@ -248,12 +287,12 @@ export class MapCubit extends Cubit<MapStates> {
     this.onSorting();
   }
 
-  /** Sorts a copy, so the screen sees a new list and `allSections` keeps the reply's order. */
+  /** Sorts into a new list, so the screen sees the change and `allSections` keeps the reply's order. */
   onSorting(): void {
     const option = this.getSortList()[this.sortIndex];
     if (!option) return;
-    const compare = COMPARATORS[option.code];
-    if (compare) this.sectionList = [...this.sectionList].sort(compare);
+    const order = ORDERS[option.code];
+    if (order) this.sectionList = orderListings(this.sectionList, order.key, order.descending);
     this.sortName = option.label;
     this.emit(new MapSuccessState());
   }
