@@ -40,7 +40,11 @@ function byDistance(store: Store, events: EventRow[], city: CityRow | undefined)
   if (!city) return events;
   const distance = new Map<number, number>();
   for (const c of store.allCities()) distance.set(c.id, distanceKm(city.latitude, city.longitude, c.latitude, c.longitude));
-  const key = (e: EventRow) => Math.round(distance.get(store.venue(e.venue_id)!.city_id)! / 50);
+  // The city itself first, then nearby cities (50 km bands) by date.
+  const key = (e: EventRow) => {
+    const cityId = store.venue(e.venue_id)!.city_id;
+    return cityId === city.id ? -1 : Math.round(distance.get(cityId)! / 50);
+  };
   return [...events].sort((a, b) => key(a) - key(b) || a.starts_at.localeCompare(b.starts_at) || a.id - b.id);
 }
 

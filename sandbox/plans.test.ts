@@ -1,0 +1,136 @@
+// The app recolours plans by text substitution, so their exact text form is part of the contract.
+import { SaxesParser } from 'saxes';
+import { planFor, PlanKind } from './plans';
+import { DEFAULT_SEED } from './seed/seed';
+import { VENUES } from './seed/catalog';
+import { listingsFor } from './listings';
+
+const FILL = /^fill="#[0-9A-Fa-f]{6}"$/;
+
+/** The app's static recolouring: replaces the 14 characters after marker + one blank. */
+function changeColor(marker: string, svg: string, colour: string): string {
+  let out = svg;
+  let a = out.indexOf(marker);
+  while (a !== -1) {
+    const start = a + marker.length + 1;
+    out = out.slice(0, start) + `fill="${colour}"` + out.slice(start + 14);
+    a = out.indexOf(marker, a + 1);
+  }
+  return out;
+}
+
+interface Element {
+  name: string;
+  attributes: Record<string, string>;
+  depth: number;
+}
+
+function elements(svg: string): Element[] {
+  const parser = new SaxesParser();
+  const found: Element[] = [];
+  let depth = 0;
+  parser.on('opentag', (tag) => {
+    found.push({ name: tag.name, attributes: tag.attributes as Record<string, string>, depth });
+    if (!tag.isSelfClosing) depth += 1;
+  });
+  parser.on('closetag', (tag) => {
+    if (!tag.isSelfClosing) depth -= 1;
+  });
+  parser.write(svg).close();
+  return found;
+}
+
+const plans: [string, PlanKind, number][] = [
+  ...VENUES.map((v, i) => [`${v.kind} plan of venue ${i + 1}`, v.kind, i + 1] as [string, PlanKind, number]),
+  ['large plan', 'large', 14],
+];
+
+describe.each(plans)('%s', (_label, kind, venueId) => {
+  const plan = planFor(DEFAULT_SEED, kind, venueId);
+  const svg = plan.svg;
+  const parsed = elements(svg);
+  const paths = parsed.filter((e) => e.name === 'path');
+
+  test('is well-formed with a root svg carrying numeric width and height and a viewBox', () => {
+    const root = parsed[0];
+    expect(root.name).toBe('svg');
+    expect(root.depth).toBe(0);
+    expect(root.attributes.width).toMatch(/^\d+(\.\d+)?$/);
+    expect(root.attributes.height).toMatch(/^\d+(\.\d+)?$/);
+    expect(root.attributes.viewBox).toMatch(/^0 0 \d+ \d+$/);
+  });
+
+  test('writes every path as d, id, one blank and the 14-character fill, then a matrix transform', () => {
+    const texts = svg.match(/<path [^>]*\/>/g) ?? [];
+    expect(texts).toHaveLength(paths.length);
+    for (const text of texts) {
+      expect(text).toMatch(/^<path d="[^"]+" id="[^"]+" fill="#[0-9A-Fa-f]{6}" transform="matrix\(-?[\d.]+(,-?[\d.]+){5}\)"/);
+    }
+    for (const p of paths) {
+      const values = p.attributes.transform.replace('matrix(', '').replace(')', '').split(',').map(Number);
+      expect(values).toHaveLength(6);
+      expect(values[0]).toBeGreaterThan(0);
+      expect(values[3]).toBeGreaterThan(0);
+    }
+  });
+
+  test('has unique ids, a stage, and sections each reachable by their id marker alone', () => {
+    const ids = paths.map((p) => p.attributes.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toContain('stage');
+    for (const section of plan.sections) {
+      const marker = `id="${section.id}"`;
+      const at = svg.indexOf(marker);
+      expect(at).toBeGreaterThan(-1);
+      expect(svg.indexOf(marker, at + 1)).toBe(-1);
+      expect(svg.slice(at + marker.length, at + marker.length + 1)).toBe(' ');
+      expect(svg.slice(at + marker.length + 1, at + marker.length + 15)).toMatch(FILL);
+    }
+  });
+
+  test('recolouring the stage and a section changes exactly those two fills', () => {
+    const section = plan.sections[Math.floor(plan.sections.length / 2)];
+    const painted = changeColor(`id="${section.id}"`, changeColor('id="stage"', svg, '#123456'), '#abcdef');
+    const after = elements(painted).filter((e) => e.name === 'path');
+    expect(after).toHaveLength(paths.length);
+    after.forEach((p, i) => {
+      const expected = p.attributes.id === 'stage' ? 'fill="#123456"' : p.attributes.id === section.id ? 'fill="#abcdef"' : `fill="${paths[i].attributes.fill}"`;
+      expect(`fill="${p.attributes.fill}"`).toBe(expected);
+      expect(p.attributes.d).toBe(paths[i].attributes.d);
+    });
+  });
+
+  test('puts the background first: the first fill, stroke and opacity of the document are its own', () => {
+    const background = svg.match(/<path [^>]*\/>/)![0];
+    expect(paths[0].attributes.id).toBe('background');
+    for (const pattern of [/fill="#[0-9A-Fa-f]{6}"/, /stroke="#[0-9A-Fa-f]{6}"/, /opacity="[\d.]+"/]) {
+      const first = svg.match(pattern)!;
+      expect(first.index!).toBeGreaterThanOrEqual(svg.indexOf(background));
+      expect(first.index!).toBeLessThan(svg.indexOf(background) + background.length);
+    }
+  });
+
+  test('has decorations written with the upper-case white fill and a trailing blank', () => {
+    expect(svg).toContain('fill="#FFFFFF" ');
+  });
+
+  test('listings name its sections, plus the one section the plan lacks and two without an id', () => {
+    const listings = listingsFor(DEFAULT_SEED, 4, plan, kind === 'large' ? 'large' : 'normal');
+    const sectionIds = new Set(plan.sections.map((s) => s.id));
+    const outside = listings.filter((l) => l.svgId !== undefined && !sectionIds.has(l.svgId)).map((l) => l.svgId);
+    expect(outside).toEqual(['999']);
+    expect(listings.filter((l) => l.svgId === undefined)).toHaveLength(2);
+    expect(listings.length).toBeGreaterThan(5);
+    expect(new Set(listings.map((l) => l.id)).size).toBe(listings.length);
+  });
+});
+
+test('the large plan has at least 2,000 sections', () => {
+  expect(planFor(DEFAULT_SEED, 'large', 14).sections.length).toBeGreaterThanOrEqual(2000);
+});
+
+test('the same seed gives the same plan and another seed another one', () => {
+  const a = planFor(DEFAULT_SEED, 'arena', 1).svg;
+  expect(planFor(DEFAULT_SEED, 'arena', 1).svg).toBe(a);
+  expect(planFor(DEFAULT_SEED + 1, 'arena', 1).svg).not.toBe(a);
+});
