@@ -21,7 +21,7 @@ function ToastView({ kind, message }: { kind: ToastType; message: string }) {
   const sizes = useConstSizes();
   return (
     <View
-      accessibilityRole="alert"
+      testID={`toast-${kind}`}
       accessibilityLiveRegion="polite"
       style={{
         backgroundColor: background[kind],
