@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { appConfigs } from '@brand/network/app-configs';
 import { TOKEN_SESSION } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import type { Log } from '@components/logs/log';
@@ -182,6 +183,19 @@ describe('requests', () => {
     const api = await newApi();
     await api.getExternal(`${base}/api/geocoding`, { key: 'k' });
     for (const name of BACKEND_HEADERS) expect(header(received[0], name)).toBeUndefined();
+  });
+
+  test('an outside service configured under the backend origin is still outside', async () => {
+    store.entries.set(TOKEN_SESSION, 'tok');
+    const saved = appConfigs.geocodingBaseURL;
+    appConfigs.geocodingBaseURL = `${base}/api/geocoding`;
+    try {
+      const api = await newApi();
+      await api.getData(`${base}/api/geocoding/data/reverse-geocode`, { key: 'k' });
+    } finally {
+      appConfigs.geocodingBaseURL = saved;
+    }
+    expect(header(received[0], 'Authorization')).toBeUndefined();
   });
 
   test('an absolute address under the base address is a backend request', async () => {

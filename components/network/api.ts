@@ -1,5 +1,6 @@
 import { create as createClient, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
+import { appConfigs } from '@brand/network/app-configs';
 import { Keychain } from '@components/database/keychain';
 import { LogCore } from '@components/logs/log-core';
 import { ServerLogError } from '@components/logs/server-log';
@@ -53,6 +54,14 @@ export function isUnderBase(url: string, baseURL: string): boolean {
   const basePath = base[2];
   const path = target[2];
   return path.startsWith(basePath) && (path.length === basePath.length || '/?#'.includes(path[basePath.length]));
+}
+
+// Outside services whose stand-ins may share the backend's origin (the sandbox serves them there):
+// their addresses never get the backend's headers, whichever call reaches them.
+function isOutsideService(url: string): boolean {
+  return [appConfigs.geocodingBaseURL, appConfigs.spotifyApiBaseURL].some(
+    (service) => service !== '' && isUnderBase(url, service),
+  );
 }
 
 interface Clients {
@@ -144,7 +153,7 @@ export class Api {
       const absolute = ABSOLUTE.test(path);
       if (external && !absolute) throw new Error('An outside service needs an absolute address');
       const url = absolute ? path : clients.baseURL + (path.startsWith('/') ? path : `/${path}`);
-      const backend = !external && (!absolute || isUnderBase(path, clients.baseURL));
+      const backend = !external && (!absolute || (isUnderBase(path, clients.baseURL) && !isOutsideService(path)));
       const client = backend ? clients.backend : clients.outside;
       const reply = await client.request<T>({ ...extra, method, url });
       return { statusCode: reply.status, data: reply.data };
