@@ -1,0 +1,108 @@
+import { expect, test } from '@playwright/test';
+import { ONBOARDING_FIRST_TITLE, sandboxAdmin, shot, startFresh, tap } from './support';
+
+const NO_INTERNET =
+  'This application needs to have internet connection to use. Please, check internet connection.';
+
+test.afterEach(async ({ request }) => {
+  await sandboxAdmin(request).clearFaults();
+});
+
+test('a first start creates one session and shows onboarding; Skip reaches page 3', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  const since = await admin.mark();
+  await startFresh(page);
+  await expect(
+    page.getByText('Welcome to the easiest, fastest & most secure way', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page.getByText('Get Started', { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => (await admin.requests({ path: '/customers/session', method: 'POST', since })).length)
+    .toBe(1);
+  // The first start has no session yet when the push check runs: no registration.
+  expect(await admin.requests({ path: '/customers/registerPushNotification', since })).toHaveLength(0);
+  await shot(page, 'onboarding-page-1');
+
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await expect(page.getByText('Live Events Near You.', { exact: true })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(page.getByLabel('Page 3 of 3')).toBeVisible();
+  await page.waitForTimeout(400); // let the slide-in finish before the picture
+  await shot(page, 'onboarding-page-3');
+});
+
+test('"Get Started" runs the splash again to the home screen, and a second start skips onboarding', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  await startFresh(page);
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  const before = (await admin.events({ kind: 'analytics' })).at(-1)?.id ?? 0;
+  const sinceGetStarted = await admin.mark();
+  await tap(page.getByRole('button', { name: 'Get Started' }));
+
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+  const screenViews = async () =>
+    (await admin.events({ kind: 'analytics', name: 'screen_view', since: before })).map(
+      (e) => e.body.params?.screen_name,
+    );
+  await expect.poll(screenViews).toContain('/HomeScreen');
+  const names = await admin.events({ kind: 'analytics', since: before });
+  expect(names.map((e) => e.body.name)).toContain('tutorial_complete');
+  // The splash's second run has a session: the device's push token is registered now.
+  await expect
+    .poll(
+      async () =>
+        (await admin.requests({ path: '/customers/registerPushNotification', since: sinceGetStarted }))
+          .length,
+    )
+    .toBe(1);
+  // Until the home screen registers its route, the fallback page names it.
+  const fallback = page.getByText('No Route Defined For /HomeScreen Screen', { exact: true });
+  if ((await fallback.count()) > 0) await expect(fallback).toBeVisible();
+
+  // Second start: same browser storage, so the stored session is validated and onboarding skipped.
+  const since = await admin.mark();
+  await page.reload();
+  await expect.poll(async () => (await screenViews()).filter((n) => n === '/HomeScreen').length).toBe(2);
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => (await admin.requests({ path: '/customers/validateToken', since })).length)
+    .toBe(1);
+  expect(await admin.requests({ path: '/customers/session', method: 'POST', since })).toHaveLength(0);
+  // The push token is unchanged since it was registered: no second registration.
+  expect(await admin.requests({ path: '/customers/registerPushNotification', since })).toHaveLength(0);
+});
+
+test('a failing connectivity probe shows the no-internet dialog, which a tap outside does not close', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  // The probe asks the sandbox's root; the app itself is loaded from another path the sandbox also serves.
+  await admin.addFault({ path: '/', drop: true });
+  const since = await admin.mark();
+  await page.goto('/start');
+  const dialog = page.getByText(NO_INTERNET, { exact: true });
+  await expect(dialog).toBeVisible();
+
+  await page.touchscreen.tap(20, 20);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+
+  // The web build cannot close itself: "Okay" leaves the dialog in place.
+  await tap(page.getByRole('button', { name: 'Okay' }));
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await shot(page, 'no-internet-dialog');
+
+  // Nothing else ran: no session call, no onboarding.
+  expect(await admin.requests({ path: '/customers/session', since })).toHaveLength(0);
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,133 @@
+/**
+ * Shared helpers for the browser specs (e2e/*.spec.ts).
+ *
+ * Every test gets a new browser context from Playwright, so localStorage and IndexedDB start empty:
+ * each test is a first start of the app. The sandbox (one per run, in-memory database, admin on) is
+ * shared by all specs, which run one at a time; a spec that adds faults removes them (`clearFaults`),
+ * and `reset()` reseeds the database when a spec needs untouched data.
+ *
+ *   await startFresh(page)                 open the app and wait until the splash has routed on
+ *   await startFresh(page, { waitFor: 'Get Started' })   ...or until a given text is shown
+ *   const admin = sandboxAdmin(request)    the sandbox's test endpoints:
+ *     admin.reset(), admin.addFault({ path: '/customers/nvCurrent', status: 500 }), admin.clearFaults(),
+ *     admin.requests({ path: '/customers/session', method: 'POST' }), admin.mark() / since,
+ *     admin.events({ kind: 'analytics', name: 'screen_view', since })  (collector records),
+ *     admin.sendPush({ token, link, title, body }), admin.pushTokens()
+ *   await shot(page, 'onboarding-page-1')  a screenshot in e2e/artifacts/ (git-ignored)
+ *   await tap(page.getByText('Skip'))      a touch tap (the viewport is a phone with touch)
+ */
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** The onboarding's first title: shown on every first start. */
+export const ONBOARDING_FIRST_TITLE = 'Ticket Buying Made Easy.';
+
+export interface Fault {
+  path: string;
+  match?: 'exact' | 'prefix';
+  method?: string;
+  query?: Record<string, string>;
+  delayMs?: number;
+  status?: number;
+  message?: string;
+  nonJson?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  authorization: 'absent' | 'empty' | 'present';
+}
+
+export interface CollectedItem {
+  id: number;
+  kind: 'analytics' | 'crash-log';
+  body: { name?: string; params?: Record<string, unknown>; [key: string]: unknown };
+}
+
+/**
+ * Opens the app at `path` ("/" by default; any path outside the sandbox's own serves the app too)
+ * and waits until its first screen after the splash is up, or until `waitFor` is visible.
+ */
+export async function startFresh(
+  page: Page,
+  options: { path?: string; waitFor?: string } = {},
+): Promise<void> {
+  await page.goto(options.path ?? '/');
+  if (options.waitFor) {
+    await expect(page.getByText(options.waitFor, { exact: true }).first()).toBeVisible();
+  } else {
+    await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toBeVisible();
+  }
+}
+
+export async function tap(locator: Locator): Promise<void> {
+  await locator.tap();
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+async function json<T>(response: { ok(): boolean; status(): number; text(): Promise<string> }): Promise<T> {
+  const text = await response.text();
+  if (!response.ok()) throw new Error(`sandbox answered ${response.status()}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+export function sandboxAdmin(request: APIRequestContext) {
+  return {
+    async reset(): Promise<void> {
+      await json(await request.post('/__admin/reset'));
+    },
+    async addFault(fault: Fault): Promise<{ id: number }> {
+      return json(await request.post('/__admin/faults', { data: fault }));
+    },
+    async clearFaults(): Promise<void> {
+      await json(await request.delete('/__admin/faults'));
+    },
+    /** Requests the sandbox received (admin paths excluded), oldest first. */
+    async requests(
+      filter: { path?: string; method?: string; since?: number } = {},
+    ): Promise<LoggedRequest[]> {
+      const query = new URLSearchParams();
+      if (filter.path) query.set('path', filter.path);
+      if (filter.method) query.set('method', filter.method);
+      if (filter.since) query.set('since', String(filter.since));
+      return json(await request.get(`/__admin/requests?${query}`));
+    },
+    /** The id of the newest logged request: pass it as `since` to see only what came after. */
+    async mark(): Promise<number> {
+      const all = await this.requests();
+      return all.length ? all[all.length - 1].id : 0;
+    },
+    async events(filter: { kind?: string; name?: string; since?: number } = {}): Promise<CollectedItem[]> {
+      const query = new URLSearchParams();
+      if (filter.kind) query.set('kind', filter.kind);
+      if (filter.name) query.set('name', filter.name);
+      if (filter.since) query.set('since', String(filter.since));
+      return (await json<{ items: CollectedItem[] }>(await request.get(`/collector/events?${query}`))).items;
+    },
+    async sendPush(message: { token: string; link: string; title?: string; body?: string }) {
+      return json<{ delivered: number; queued: boolean }>(
+        await request.post('/push/send', { data: message }),
+      );
+    },
+    async pushTokens() {
+      return json<{ registered: { token: string; env: string }[]; connected: string[] }>(
+        await request.get('/__admin/push-tokens'),
+      );
+    },
+  };
+}
+
+export type SandboxAdmin = ReturnType<typeof sandboxAdmin>;
