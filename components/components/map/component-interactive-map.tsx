@@ -5,7 +5,7 @@ import { TextLight } from '@components/components/ui-kit/texts';
 import type { ModelMapSection } from '@components/models';
 import { SeatMapCanvas } from '@components/screens/map-interactive/seat-map-canvas';
 import { prepareSeatMap } from '@components/screens/map-interactive/seat-map-plan';
-import { MAX_ZOOM, MIN_ZOOM, ZoomPanView, type ZoomPanHandle } from './zoom-pan-view';
+import { ZoomPanView, type ZoomPanHandle } from './zoom-pan-view';
 
 type Props = {
   allSections: readonly ModelMapSection[];
@@ -16,9 +16,9 @@ type Props = {
   isCleanMap: boolean;
 };
 
-/** The zoom a drawing is painted for: the viewer's scale held to 1..5. */
+/** The zoom the drawing is painted for (dot size): the viewer's scale held to 1..5. */
 export function contentScaleOf(scale: number): number {
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
+  return Math.min(5, Math.max(1, scale));
 }
 
 /**

@@ -125,7 +125,7 @@ export function ComponentScrollableMapListView(p: Props) {
           <View style={[styles.header, { height: headerHeight, borderTopLeftRadius: sizes.radius * 4, borderTopRightRadius: sizes.radius * 4 }]}>
             <View style={[styles.handle, { marginVertical: sizes.space0 }]} accessibilityLabel="Drag the ticket list" />
             <View style={[styles.titleRow, { paddingHorizontal: sizes.space2 }]}>
-              <View style={styles.title}>
+              <View style={styles.title} testID="map-list-title">
                 <TextBold text={p.nameSeat} size={sizes.font18} maxLines={1} />
               </View>
               {p.nameSeat !== ALL_SECTIONS ? (

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-export const MIN_ZOOM = 1;
+// Zooming out below 1 lets a plan wider than the screen be seen whole.
+export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 5;
 /** Each wheel notch on the web build zooms by this fraction. */
 export const WHEEL_ZOOM_FACTOR = 0.25;

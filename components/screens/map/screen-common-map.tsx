@@ -117,7 +117,7 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
 
   return (
     <View style={styles.screen}>
-      {appBarMap(dateTime, event.name, event.address, p.onInfo)}
+      {appBarMap(event.address, dateTime, event.name, p.onInfo)}
       <View style={styles.body}>
         <View style={styles.column}>
           {p.state === GenericState.loading ? <LoadingIndicator /> : null}

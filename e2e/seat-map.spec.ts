@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { sandboxAdmin, shot, tap } from './support';
+
+// The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a plan.
+const SOLD_OUT = 'Nora Lindqvist';
+const NO_PLAN = 'Starlight Avenue';
+const SPECIAL_IDS = new Set([1, 2, 3]);
+
+interface FeedSegment {
+  entityType: string;
+  results: { id?: number; name?: string }[];
+}
+
+interface Listing {
+  id: number;
+  svgId: string;
+  name: string;
+  price: number;
+  availableTicketQuantities: number[];
+}
+
+const headers = { 'X-Wcid': '1' };
+
+/** The first ordinary event of the explore feed (one with a plan and listings), from the sandbox itself. */
+async function ordinaryEvent(request: APIRequestContext): Promise<{ id: number; name: string; listings: Listing[] }> {
+  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
+  expect(reply.ok()).toBe(true);
+  const events = ((await reply.json()) as FeedSegment[])
+    .filter((s) => s.entityType === 'Event')
+    .flatMap((s) => s.results)
+    .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
+  for (const e of events) {
+    const map = await (await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, { headers })).json();
+    if (map.svgBase !== '' && map.tickets.length > 3) return { id: e.id!, name: e.name!, listings: map.tickets };
+  }
+  throw new Error('the explore feed has no ordinary event with a plan');
+}
+
+/** A returning shopper: onboarding already seen, so the splash routes straight to the home feed. */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+}
+
+async function openEvent(page: Page, name: string): Promise<void> {
+  await tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
+}
+
+/** A toolbar button's label; the icon glyph in front of it is not part of it. */
+const label = (text: string) => new RegExp(`^\\W*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+const rows = (page: Page) => page.getByTestId(/^item-map-/);
+const sheetHeader = (page: Page) => page.getByTestId('map-list-sheet');
+
+type Point = { x: number; y: number };
+
+/** Centres of the availability dots, in page coordinates. */
+async function dotCentres(page: Page): Promise<Point[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
+      .map((c) => c.getBoundingClientRect())
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
+  );
+}
+
+/**
+ * Taps an available section: its dot when one is in view, otherwise after dragging the map
+ * so that the nearest dot comes to the middle of the uncovered map.
+ */
+async function tapAvailableSection(page: Page): Promise<void> {
+  const canvas = (await page.getByTestId('interactive-map').boundingBox())!;
+  const sheetTop = (await sheetHeader(page).boundingBox())!.y;
+  const bottom = Math.min(canvas.y + canvas.height, sheetTop) - 6;
+  const inView = (p: Point) => p.x > canvas.x + 6 && p.x < canvas.x + canvas.width - 6 && p.y > canvas.y + 6 && p.y < bottom;
+  let target = (await dotCentres(page)).find(inView);
+  if (!target) {
+    const middle = { x: canvas.x + canvas.width / 2, y: (canvas.y + bottom) / 2 };
+    const byDistance = (a: Point, b: Point) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y);
+    const nearest = (await dotCentres(page)).sort(byDistance)[0];
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(middle.x + ((middle.x - nearest.x) * i) / 10, middle.y + ((middle.y - nearest.y) * i) / 10);
+    }
+    await page.mouse.up();
+    target = (await dotCentres(page)).sort(byDistance)[0];
+    expect(inView(target)).toBe(true);
+  }
+  await page.touchscreen.tap(target.x, target.y);
+}
+
+test.afterEach(async ({ request }) => {
+  await sandboxAdmin(request).clearFaults();
+});
+
+test('from the feed: pick a section, clear it, filter, sort and hand a listing to checkout', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+
+  await expect(page.getByText(event.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
+  const prices = event.listings.map((l) => l.price);
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(label(`${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`));
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - Low'));
+  await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
+  await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
+  await shot(page, 'seat-map');
+
+  // A section: the list narrows to its listings and the header names it.
+  await tapAvailableSection(page);
+  await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
+  const header = (await page.getByTestId('map-list-title').textContent())!;
+  const bySvgId = new Map<string, Listing[]>();
+  for (const l of event.listings) bySvgId.set(l.svgId, [...(bySvgId.get(l.svgId) ?? []), l]);
+  const candidates = [...bySvgId.values()].filter((group) => group[0].name === header);
+  expect(candidates.length).toBeGreaterThan(0);
+  await expect(rows(page)).toHaveCount(candidates[0].length);
+  const shownIds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const allowed = new Set(candidates.flat().map((l) => `item-map-${l.id}`));
+  expect(shownIds.every((id) => allowed.has(id!))).toBe(true);
+  await shot(page, 'seat-map-section');
+
+  // Clearing it shows every section again.
+  await tap(page.getByRole('button', { name: 'Show all sections' }));
+  await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
+  await expect(page.getByRole('button', { name: 'Show all sections' })).toHaveCount(0);
+  expect(await rows(page).count()).toBeGreaterThan(candidates[0].length);
+
+  // Filter sheet: "Count" turns the quantity filter on at 2.
+  await tap(page.getByRole('button', { name: 'Quantity filter' }));
+  await expect(page.getByText('Filter', { exact: true })).toBeVisible();
+  await expect(page.getByText('Price', { exact: true })).toBeVisible();
+  await shot(page, 'seat-map-filter');
+  await tap(page.getByRole('button', { name: 'Count', exact: true }));
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
+  await tap(page.getByText('Clear', { exact: true }));
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
+  await tap(page.getByText('Close', { exact: true }));
+  await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
+
+  // Sort sheet: highest price first.
+  await tap(page.getByRole('button', { name: 'Sort' }));
+  await expect(page.getByText('Sort By', { exact: true })).toBeVisible();
+  await shot(page, 'seat-map-sort');
+  await tap(page.getByRole('button', { name: 'Price - High' }));
+  await tap(page.getByText('Close', { exact: true }));
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
+  const top = [...event.listings].sort((a, b) => b.price - a.price)[0];
+  await expect(rows(page).first()).toHaveAttribute('data-testid', new RegExp(`^item-map-(${event.listings.filter((l) => l.price === top.price).map((l) => l.id).join('|')})$`));
+
+  // A listing: ask for the count when it offers several, then checkout opens.
+  const firstId = Number((await rows(page).first().getAttribute('data-testid'))!.replace('item-map-', ''));
+  const picked = event.listings.find((l) => l.id === firstId)!;
+  await tap(rows(page).first());
+  if (picked.availableTicketQuantities.length > 1) {
+    const n = picked.availableTicketQuantities[0];
+    await tap(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`, exact: true }));
+  }
+  await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
+});
+
+test('a sold-out event says so and "Okay" returns to the feed', async ({ page }) => {
+  await openHome(page);
+  await openEvent(page, SOLD_OUT);
+  await expect(page.getByText('All tickets are sold out.', { exact: true })).toBeVisible();
+  await shot(page, 'seat-map-sold-out');
+  await tap(page.getByText('Okay', { exact: true }));
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByText('All tickets are sold out.', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveCount(0);
+});
+
+test('an event without a plan lists its tickets at full height, without a map', async ({ page }) => {
+  await openHome(page);
+  await openEvent(page, NO_PLAN);
+  await expect(page.getByRole('button', { name: 'Sort' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByTestId('interactive-map')).toHaveCount(0);
+  const toolbar = (await page.getByRole('button', { name: 'Sort' }).boundingBox())!;
+  const sheet = (await sheetHeader(page).boundingBox())!;
+  expect(sheet.y).toBeLessThan(toolbar.y + toolbar.height + 30);
+  await shot(page, 'seat-map-no-plan');
+});
+
+test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await page.route('**/TicketItems/tevo/get**', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.svgBase = (body.svgBase as string)
+      .replace(/<svg /, '<svg onload="window.__planRan = (window.__planRan || 0) + 1" ')
+      .replace(/<path /g, '<path onclick="window.__planRan = (window.__planRan || 0) + 1" onmouseover="window.__planRan = 1" ')
+      .replace('</svg>', '<script>window.__planRan = (window.__planRan || 0) + 1</script><foreignObject><img src="x" onerror="window.__planRan = 1"/></foreignObject></svg>');
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openHome(page);
+  await openEvent(page, event.name);
+
+  await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
+  expect(await page.getByTestId('seat-map-canvas').locator('path').count()).toBeGreaterThan(10);
+  await expect(rows(page).first()).toBeVisible();
+  await tapAvailableSection(page);
+  await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
+  await page.waitForTimeout(300);
+
+  expect(await page.evaluate(() => (window as unknown as { __planRan?: number }).__planRan)).toBeUndefined();
+  // Nothing of the plan's markup reached the page as elements or handler attributes.
+  expect(await page.locator('script:not([src])').evaluateAll((els) => els.filter((e) => e.textContent?.includes('__planRan')).length)).toBe(0);
+  expect(await page.locator('[onload], [onclick], [onmouseover], [onerror]').count()).toBe(0);
+  expect(await page.locator('foreignObject').count()).toBe(0);
+});
