@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ApiParameters } from '@components/network/api-parameters';
 import { Dialogs, DialogHost, type DialogAction, type DialogContext } from './dialogs';
 import { overlays } from './overlay-store';
@@ -216,4 +217,37 @@ test('dialogs stack: closing the top one uncovers the one beneath', () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Okay' })[1]);
   expect(screen.queryByText('second')).toBeNull();
   expect(screen.getByText('first')).toBeTruthy();
+});
+
+describe('the system back key', () => {
+  function pressBack(spy: jest.SpyInstance): boolean {
+    const handler = spy.mock.calls[spy.mock.calls.length - 1][1] as () => boolean;
+    let handled = false;
+    act(() => {
+      handled = handler();
+    });
+    return handled;
+  }
+
+  test('closes a dialog that a tap outside would close, and never reaches the screen', () => {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      Dialogs.logout(null, () => {});
+    });
+    expect(pressBack(spy)).toBe(true);
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    spy.mockRestore();
+  });
+
+  test('leaves a dialog open that only its button may close', () => {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => {
+      Dialogs.noTicket(fakeNavigation());
+    });
+    expect(pressBack(spy)).toBe(true);
+    expect(screen.getByText('All tickets are sold out.')).toBeTruthy();
+    spy.mockRestore();
+  });
 });
