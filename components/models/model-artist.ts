@@ -54,6 +54,12 @@ export class ModelArtist {
   }
 
   toJson(): Record<string, string | null> {
-    return { id: this.id, name: this.name, genres: this.genres, popularity: this.popularity, href: this.href ?? null };
+    return {
+      id: this.id,
+      name: this.name,
+      genres: this.genres,
+      popularity: this.popularity,
+      href: this.href ?? null,
+    };
   }
 }

@@ -1,15 +1,6 @@
 import { z } from 'zod';
 
-import {
-  boolean,
-  integer,
-  number,
-  optional,
-  readList,
-  readRecord,
-  text,
-  withDefault,
-} from './model-reading';
+import { boolean, integer, number, optional, readList, readRecord, text, withDefault } from './model-reading';
 
 const disclaimerShape = z.object({ name: withDefault(text, ''), description: withDefault(text, '') });
 export type ModelDisclaimerFields = z.output<typeof disclaimerShape>;

@@ -25,7 +25,9 @@ export class ModelUserMembership {
     Object.freeze(this);
   }
 
-  static readonly schema = membershipShape.transform((f) => new ModelUserMembership({ memberUntil: f.memberUntil }));
+  static readonly schema = membershipShape.transform(
+    (f) => new ModelUserMembership({ memberUntil: f.memberUntil }),
+  );
   static fromJson(json: unknown): ModelUserMembership {
     return readRecord('ModelUserMembership', ModelUserMembership.schema, json);
   }

@@ -18,7 +18,15 @@ import {
   ModelUser,
 } from './index';
 
-const event = { id: 7, name: 'Show', address: 'Hall, Austin', day: 'Fri', date: 'Jan 2', time: '8:00 PM', year: '2027' };
+const event = {
+  id: 7,
+  name: 'Show',
+  address: 'Hall, Austin',
+  day: 'Fri',
+  date: 'Jan 2',
+  time: '8:00 PM',
+  year: '2027',
+};
 
 const section = {
   id: 11,
@@ -67,7 +75,9 @@ describe('reading rules', () => {
   });
 
   test('nested lists report the full path of the faulty key', () => {
-    const error = formatError(() => ModelEventCategory.fromJson({ name: 'Top', list: [event, { ...event, date: 1 }] }));
+    const error = formatError(() =>
+      ModelEventCategory.fromJson({ name: 'Top', list: [event, { ...event, date: 1 }] }),
+    );
     expect(error.key).toBe('list[1].date');
   });
 
@@ -80,10 +90,29 @@ describe('reading rules', () => {
 
 describe('ModelMapSection', () => {
   test.each([
-    ['absent optional keys', {}, { serviceFee: 0, needShippingAddress: false, svgId: '', noFeesPrice: '', disclaimer: undefined, discountPrice: undefined }],
-    ['null keys with defaults', { serviceFee: null, needShippingAddress: null, svgId: null }, { serviceFee: 0, needShippingAddress: false, svgId: '' }],
+    [
+      'absent optional keys',
+      {},
+      {
+        serviceFee: 0,
+        needShippingAddress: false,
+        svgId: '',
+        noFeesPrice: '',
+        disclaimer: undefined,
+        discountPrice: undefined,
+      },
+    ],
+    [
+      'null keys with defaults',
+      { serviceFee: null, needShippingAddress: null, svgId: null },
+      { serviceFee: 0, needShippingAddress: false, svgId: '' },
+    ],
     ['an empty disclaimer', { disclaimer: {} }, { disclaimer: { name: '', description: '' } }],
-    ['present values', { serviceFee: 9.75, needShippingAddress: true, svgId: 's-1', discountPrice: 99 }, { serviceFee: 9.75, needShippingAddress: true, svgId: 's-1', discountPrice: 99 }],
+    [
+      'present values',
+      { serviceFee: 9.75, needShippingAddress: true, svgId: 's-1', discountPrice: 99 },
+      { serviceFee: 9.75, needShippingAddress: true, svgId: 's-1', discountPrice: 99 },
+    ],
   ])('reads %s', (_case, extra, expected) => {
     expect(ModelMapSection.fromJson({ ...section, ...extra })).toMatchObject(expected);
   });
@@ -110,7 +139,11 @@ describe('ModelLocation', () => {
       { city: 'Austin', principalSubdivisionCode: 'US-TX', countryCode: 'US', postcode: '73301' },
       { regionCode: 'TX', address: 'Austin, TX, US', postcode: '73301' },
     ],
-    ['US-NY subdivision', { city: 'Albany', principalSubdivisionCode: 'US-NY', countryCode: 'US' }, { regionCode: 'NY' }],
+    [
+      'US-NY subdivision',
+      { city: 'Albany', principalSubdivisionCode: 'US-NY', countryCode: 'US' },
+      { regionCode: 'NY' },
+    ],
     [
       'empty subdivision falls back to regionCode',
       { city: 'Fresno', principalSubdivisionCode: '', regionCode: 'CA', countryCode: 'US' },
@@ -135,7 +168,15 @@ describe('ModelLocation', () => {
       longitude: -97.74,
     });
     const json = location.toJson();
-    expect(Object.keys(json)).toEqual(['address', 'countryCode', 'regionCode', 'city', 'postcode', 'latitude', 'longitude']);
+    expect(Object.keys(json)).toEqual([
+      'address',
+      'countryCode',
+      'regionCode',
+      'city',
+      'postcode',
+      'latitude',
+      'longitude',
+    ]);
     expect(ModelLocation.toObject(JSON.stringify(json))).toEqual(location);
   });
 
@@ -152,17 +193,27 @@ describe('ModelUser', () => {
   });
 
   test.each([
-    ['membership without accountMembershipId', { ...membership, accountMembershipId: undefined }, 'membership.accountMembershipId'],
-    ['membershipPeriod without start', { ...membership, membershipPeriod: { end: 'x' } }, 'membership.membershipPeriod.start'],
+    [
+      'membership without accountMembershipId',
+      { ...membership, accountMembershipId: undefined },
+      'membership.accountMembershipId',
+    ],
+    [
+      'membershipPeriod without start',
+      { ...membership, membershipPeriod: { end: 'x' } },
+      'membership.membershipPeriod.start',
+    ],
     ['a link without href', { ...membership, _links: [{ rel: 'self' }] }, 'membership._links[0].href'],
   ])('validates the keys it does not keep: %s', (_case, member, key) => {
-    expect(formatError(() => ModelUser.fromJson({ emailAddress: 'a@b.example', membership: member })).key).toBe(key);
+    expect(
+      formatError(() => ModelUser.fromJson({ emailAddress: 'a@b.example', membership: member })).key,
+    ).toBe(key);
   });
 
   test('contactPhoneNumber is validated but not kept', () => {
-    expect(formatError(() => ModelUser.fromJson({ emailAddress: 'a@b.example', contactPhoneNumber: 5 })).key).toBe(
-      'contactPhoneNumber',
-    );
+    expect(
+      formatError(() => ModelUser.fromJson({ emailAddress: 'a@b.example', contactPhoneNumber: 5 })).key,
+    ).toBe('contactPhoneNumber');
     expect(ModelUser.fromJson({ emailAddress: 'a@b.example', contactPhoneNumber: '555' })).not.toHaveProperty(
       'contactPhoneNumber',
     );
@@ -171,7 +222,11 @@ describe('ModelUser', () => {
 
 describe('ModelArtist', () => {
   test.each([
-    ['a list of genres', { genres: ['pop', 'dance pop'], popularity: 72 }, { genres: 'pop, dance pop', popularity: '72' }],
+    [
+      'a list of genres',
+      { genres: ['pop', 'dance pop'], popularity: 72 },
+      { genres: 'pop, dance pop', popularity: '72' },
+    ],
     ['genres as text', { genres: 'rock', popularity: '5' }, { genres: 'rock', popularity: '5' }],
     ['missing genres and popularity', {}, { genres: '', popularity: 'null', href: undefined }],
   ])('reads %s', (_case, extra, expected) => {
@@ -179,7 +234,13 @@ describe('ModelArtist', () => {
   });
 
   test('toJson reads back to the same artist', () => {
-    const artist = ModelArtist.fromJson({ id: 'a1', name: 'Band', genres: ['pop'], popularity: 50, href: 'https://x.example/a1' });
+    const artist = ModelArtist.fromJson({
+      id: 'a1',
+      name: 'Band',
+      genres: ['pop'],
+      popularity: 50,
+      href: 'https://x.example/a1',
+    });
     expect(ModelArtist.fromJson(artist.toJson())).toEqual(artist);
   });
 });
@@ -218,9 +279,9 @@ test('feed segments keep their results unconverted; search replies nest the even
   });
   expect(search.events.results[0].id).toBe(7);
   expect(search.performers[0].id).toBe(3.5);
-  expect(formatError(() => ModelEventSearch.fromJson({ events: { results: [] }, venues: [], performers: [] })).key).toBe(
-    'events.count',
-  );
+  expect(
+    formatError(() => ModelEventSearch.fromJson({ events: { results: [] }, venues: [], performers: [] })).key,
+  ).toBe('events.count');
 });
 
 test('ModelTicket keeps an absent transfer address empty', () => {
@@ -237,12 +298,27 @@ test('ModelTicket keeps an absent transfer address empty', () => {
 });
 
 test('ModelSearchHistory round-trips and requires all four keys', () => {
-  const entry = new ModelSearchHistory({ searchId: 4, searchType: 'venue', searchName: 'Hall', searchImageUrl: 'u' });
+  const entry = new ModelSearchHistory({
+    searchId: 4,
+    searchType: 'venue',
+    searchName: 'Hall',
+    searchImageUrl: 'u',
+  });
   expect(ModelSearchHistory.fromJson(JSON.parse(JSON.stringify(entry.toJson())))).toEqual(entry);
-  expect(() => ModelSearchHistory.fromJson({ searchId: 4, searchType: 'venue', searchName: 'Hall' })).toThrow(ModelFormatError);
+  expect(() => ModelSearchHistory.fromJson({ searchId: 4, searchType: 'venue', searchName: 'Hall' })).toThrow(
+    ModelFormatError,
+  );
 });
 
 test('shared enumerations', () => {
   expect(Object.values(LoadState)).toEqual(['initial', 'scroll']);
-  expect(Object.values(GenericState)).toEqual(['initial', 'loading', 'success', 'error', 'signIn', 'tickets', 'quantity']);
+  expect(Object.values(GenericState)).toEqual([
+    'initial',
+    'loading',
+    'success',
+    'error',
+    'signIn',
+    'tickets',
+    'quantity',
+  ]);
 });

@@ -52,8 +52,14 @@ interface LoggedRequest {
 }
 
 async function admin<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await testClient.request<T>({ method, url: `${base}/__admin${path}`, data: body ?? (method === 'POST' ? {} : undefined), validateStatus: () => true });
-  if (response.status >= 300) throw new Error(`admin ${method} ${path}: ${response.status} ${JSON.stringify(response.data)}`);
+  const response = await testClient.request<T>({
+    method,
+    url: `${base}/__admin${path}`,
+    data: body ?? (method === 'POST' ? {} : undefined),
+    validateStatus: () => true,
+  });
+  if (response.status >= 300)
+    throw new Error(`admin ${method} ${path}: ${response.status} ${JSON.stringify(response.data)}`);
   return response.data;
 }
 
@@ -77,7 +83,8 @@ async function signIn(email: string): Promise<void> {
 }
 
 function feedEntities(feed: ModelHomeItem[]) {
-  const byType = (type: string) => feed.filter((item) => item.entityType === type).flatMap((item) => item.results);
+  const byType = (type: string) =>
+    feed.filter((item) => item.entityType === type).flatMap((item) => item.results);
   return {
     performers: ModelPerformer.toList(byType('Performer')),
     venues: ModelVenue.toList(byType('Venue')),
@@ -172,10 +179,22 @@ describe('headers as the sandbox received them', () => {
     expect(location.address).toBe(`${location.city}, ${location.regionCode}, ${location.countryCode}`);
     const [logged] = await requests('/geocoding/data/reverse-geocode');
     expect(logged.authorization).toBe('absent');
-    for (const name of ['content-type', 'lang', 'x-wcid', 'x-app-name', 'x-app-version', 'x-app-environment']) {
+    for (const name of [
+      'content-type',
+      'lang',
+      'x-wcid',
+      'x-app-name',
+      'x-app-version',
+      'x-app-environment',
+    ]) {
       expect(logged.headers).not.toHaveProperty(name);
     }
-    expect(logged.query).toMatchObject({ latitude: '30.2672', longitude: '-97.7431', localityLanguage: 'en', key: '[redacted]' });
+    expect(logged.query).toMatchObject({
+      latitude: '30.2672',
+      longitude: '-97.7431',
+      localityLanguage: 'en',
+      key: '[redacted]',
+    });
   });
 });
 
@@ -193,7 +212,8 @@ describe('the catalogue against the sandbox', () => {
     await newSession();
     const postalCode = '10007';
     const feeds = new Map<FeedType, ModelHomeItem[]>();
-    for (const type of ['explore', 'concerts', 'sports', 'theater'] as const) feeds.set(type, await ApiService.getFeed(postalCode, type));
+    for (const type of ['explore', 'concerts', 'sports', 'theater'] as const)
+      feeds.set(type, await ApiService.getFeed(postalCode, type));
     const entities = feedEntities([...feeds.values()].flat());
     const performer = entities.performers[0];
     const venue = entities.venues[0];
@@ -210,7 +230,12 @@ describe('the catalogue against the sandbox', () => {
     expect(venuePage.length).toBeLessThanOrEqual(10);
 
     const [performerRequest] = await requests(`/ItemPerformers/${performer.id}/eventsDetailed`);
-    expect(performerRequest.query).toEqual({ performerId: String(performer.id), postalCode, perPage: '10', page: '1' });
+    expect(performerRequest.query).toEqual({
+      performerId: String(performer.id),
+      postalCode,
+      perPage: '10',
+      page: '1',
+    });
     const [venueRequest] = await requests(`/ItemVenues/${venue.id}/eventsDetailed`);
     expect(venueRequest.query).toEqual({ perPage: '10', page: '1' });
   });
@@ -223,7 +248,25 @@ describe('the catalogue against the sandbox', () => {
     const info = await ApiService.getEventInfo(event.id);
     expect(info.name).toEqual(expect.any(String));
     const [mapRequest] = await requests('/TicketItems/tevo/get');
-    expect(mapRequest.query).toEqual({ eventId: String(event.id), userRegion: '', needShippingAddress: 'false' });
+    expect(mapRequest.query).toEqual({
+      eventId: String(event.id),
+      userRegion: '',
+      needShippingAddress: 'false',
+    });
+
+    const listing = map.tickets[0];
+    for (const page of [
+      ApiService.checkoutUrl({
+        tevoEventId: map.tevoEventId,
+        quantity: listing.availableTicketQuantities[0],
+        eventId: event.id,
+        ticketId: listing.id,
+      }),
+      ApiService.termsUrl(),
+    ]) {
+      const opened = await testClient.get<string>(page, { validateStatus: () => true });
+      expect([page, opened.status]).toEqual([page, 200]);
+    }
 
     const cities = await ApiService.suggestCity('new');
     expect(cities.length).toBeGreaterThan(0);
@@ -244,9 +287,9 @@ describe('the catalogue against the sandbox', () => {
     const details = await ApiService.getOrderDetails(order.orderId);
     expect(ModelOrderDetails.readAll(details).length).toBeGreaterThan(0);
 
-    await expect(ApiService.trackCustomerActivity('Performer', '1', new Date().toISOString())).resolves.toEqual(
-      expect.any(String),
-    );
+    await expect(
+      ApiService.trackCustomerActivity('Performer', '1', new Date().toISOString()),
+    ).resolves.toEqual(expect.any(String));
     await expect(ApiService.getRecentPerformers()).resolves.toBeInstanceOf(ModelHomeItem);
 
     await Utilities.onTransferURLError('https://transfer.example/penguin', order.orderId);
@@ -270,12 +313,18 @@ describe('the catalogue against the sandbox', () => {
     await ApiService.deactivateMembership(await Keychain.get());
     const [deactivation] = await requests('/Orders/zembrook/membership/deactivate');
     expect(deactivation.method).toBe('DELETE');
-    await expect(ApiService.deactivateMembership(await Keychain.get())).rejects.toMatchObject({ statusCode: 400 });
+    await expect(ApiService.deactivateMembership(await Keychain.get())).rejects.toMatchObject({
+      statusCode: 400,
+    });
   });
 
   test('the Spotify stand-in: top artists on 200, the status otherwise', async () => {
     // The stand-in accepts only access tokens it issued itself (as the SDK would).
-    const issued = await testClient.request<{ access_token: string }>({ method: 'POST', url: `${base}/spotify/api/token`, data: {} });
+    const issued = await testClient.request<{ access_token: string }>({
+      method: 'POST',
+      url: `${base}/spotify/api/token`,
+      data: {},
+    });
     const reply = await ApiService.getTopArtists(issued.data.access_token, TIMEOUT_MS);
     expect(reply.statusCode).toBe(200);
     expect(reply.artists.length).toBeGreaterThan(0);
@@ -290,7 +339,12 @@ describe('the catalogue against the sandbox', () => {
 describe('failures through the fault switches', () => {
   test.each([
     ['a time-out', { delayMs: TIMEOUT_MS + 500 }, 'Connection Timeout Exception', -1],
-    ['a 400 with a backend message', { status: 400, message: 'Your session has expired.' }, 'Your session has expired.', 400],
+    [
+      'a 400 with a backend message',
+      { status: 400, message: 'Your session has expired.' },
+      'Your session has expired.',
+      400,
+    ],
     ['a 500 with an HTML body', { status: 500, nonJson: true }, 'Bad Response Exception', 500],
     ['a dropped connection', { drop: true }, 'Connection Exception', -1],
   ])('%s', async (_case, fault, message, statusCode) => {

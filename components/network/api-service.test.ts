@@ -11,7 +11,9 @@ beforeEach(() => {
   ApiParameters.instance.baseURL = 'https://api.quorvel.example';
   ApiParameters.instance.appWCID = '27';
   Api.setInstanceForTests(new Api());
-  getData = jest.spyOn(Api.instance, 'getData').mockImplementation(() => reply({ id: 1, name: 'n', address: 'a' }));
+  getData = jest
+    .spyOn(Api.instance, 'getData')
+    .mockImplementation(() => reply({ id: 1, name: 'n', address: 'a' }));
 });
 
 afterEach(() => Api.setInstanceForTests(undefined));

@@ -80,7 +80,9 @@ export const ApiService = {
   },
 
   async registerPushNotification(fcmToken: string): Promise<boolean> {
-    const reply = await data(api().postData({ fcmToken, env: 'Android' }, '/customers/registerPushNotification'));
+    const reply = await data(
+      api().postData({ fcmToken, env: 'Android' }, '/customers/registerPushNotification'),
+    );
     return readBoolean('registerPushNotification reply', reply);
   },
 
@@ -121,7 +123,9 @@ export const ApiService = {
   },
 
   async getOrderDetails(orderId: string | number): Promise<ModelOrderDetails[]> {
-    return ModelOrderDetails.toList(await data(api().getData('/customers/getOrderDetails', { orderId: String(orderId) })));
+    return ModelOrderDetails.toList(
+      await data(api().getData('/customers/getOrderDetails', { orderId: String(orderId) })),
+    );
   },
 
   /** Fire and forget: reports a broken transfer page; the reply and any failure are ignored (the client logs it). */
@@ -138,17 +142,27 @@ export const ApiService = {
 
   /** `page` counts from 1. */
   async search(q: string, page: number): Promise<ModelEventSearch> {
-    return ModelEventSearch.fromJson(await data(api().getData('/Searches/get', { q, perPage: PER_PAGE, page })));
+    return ModelEventSearch.fromJson(
+      await data(api().getData('/Searches/get', { q, perPage: PER_PAGE, page })),
+    );
   },
 
-  async getPerformerEvents(performerId: string | number, postalCode: string, page: number): Promise<ModelHomeItem[]> {
+  async getPerformerEvents(
+    performerId: string | number,
+    postalCode: string,
+    page: number,
+  ): Promise<ModelHomeItem[]> {
     const query = { performerId: String(performerId), postalCode, perPage: PER_PAGE, page };
-    return ModelHomeItem.toList(await data(api().getData(`/ItemPerformers/${segment(performerId)}/eventsDetailed`, query)));
+    return ModelHomeItem.toList(
+      await data(api().getData(`/ItemPerformers/${segment(performerId)}/eventsDetailed`, query)),
+    );
   },
 
   async getVenueEvents(venueId: string | number, page: number): Promise<ModelEvent[]> {
     const query = { perPage: PER_PAGE, page };
-    return ModelEvent.toList(await data(api().getData(`/ItemVenues/${segment(venueId)}/eventsDetailed`, query)));
+    return ModelEvent.toList(
+      await data(api().getData(`/ItemVenues/${segment(venueId)}/eventsDetailed`, query)),
+    );
   },
 
   // Seat map and event information.
@@ -173,7 +187,10 @@ export const ApiService = {
   },
 
   async forgotPassword(email: string): Promise<boolean> {
-    return readBoolean('forgotPassword reply', await data(api().postData({ email }, '/customers/forgotPassword')));
+    return readBoolean(
+      'forgotPassword reply',
+      await data(api().postData({ email }, '/customers/forgotPassword')),
+    );
   },
 
   async logOut(): Promise<void> {
@@ -185,7 +202,11 @@ export const ApiService = {
   },
 
   /** The backend answers with a text, which the caller logs. */
-  async trackCustomerActivity(entityType: CustomerActivityEntity, entityId: string, timestamp: string): Promise<string> {
+  async trackCustomerActivity(
+    entityType: CustomerActivityEntity,
+    entityId: string,
+    timestamp: string,
+  ): Promise<string> {
     const reply = await data(api().postData({ entityType, entityId, timestamp }, '/CustomerActivity/track'));
     return readRecord('CustomerActivity reply', z.string(), reply);
   },

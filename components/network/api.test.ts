@@ -30,7 +30,15 @@ class CapturingConsole extends ConsoleLogWriter {
   }
 }
 
-const BACKEND_HEADERS = ['Content-Type', 'lang', 'Authorization', 'X-Wcid', 'X-App-Name', 'X-App-Version', 'X-App-Environment'];
+const BACKEND_HEADERS = [
+  'Content-Type',
+  'lang',
+  'Authorization',
+  'X-Wcid',
+  'X-App-Name',
+  'X-App-Version',
+  'X-App-Environment',
+];
 
 let server: http.Server;
 let base: string;
@@ -41,7 +49,9 @@ let crashLog: FakeCrashLog;
 let consoleLines: CapturingConsole;
 
 function header(request: Received, name: string): string | undefined {
-  const at = request.rawHeaders.findIndex((value, index) => index % 2 === 0 && value.toLowerCase() === name.toLowerCase());
+  const at = request.rawHeaders.findIndex(
+    (value, index) => index % 2 === 0 && value.toLowerCase() === name.toLowerCase(),
+  );
   return at === -1 ? undefined : request.rawHeaders[at + 1];
 }
 
@@ -59,7 +69,8 @@ beforeAll(async () => {
       if (path.endsWith('/slow')) setTimeout(() => json(200, true), 1_000).unref();
       else if (path.endsWith('/hold')) held.push(() => json(200, 'released'));
       else if (path.endsWith('/drop')) req.socket.destroy();
-      else if (path.endsWith('/fail400')) json(400, { error: { message: 'That e-mail address is already registered.' } });
+      else if (path.endsWith('/fail400'))
+        json(400, { error: { message: 'That e-mail address is already registered.' } });
       else if (path.endsWith('/fail401')) json(401, { error: 'no message inside' });
       else if (path.endsWith('/fail500html')) {
         res.writeHead(500, { 'Content-Type': 'text/html' });
@@ -242,7 +253,10 @@ describe('failure mapping', () => {
     ApiParameters.instance.appName = 'Quorvel';
     ApiParameters.instance.appVersion = '1';
     const api = await newApi();
-    await expect(api.getData('/echo')).rejects.toMatchObject({ message: 'Connection Exception', statusCode: -1 });
+    await expect(api.getData('/echo')).rejects.toMatchObject({
+      message: 'Connection Exception',
+      statusCode: -1,
+    });
   });
 
   test('transport failures are logged twice with the path only: no query, token, header or body', async () => {
@@ -252,10 +266,18 @@ describe('failure mapping', () => {
     await api.getData('/fail400', { access_token: 'tok-s3cr3t' }).catch(() => undefined);
     await api.postData({ password: 'hunter2-pw' }, '/fail500html').catch(() => undefined);
     await LogCore.instance.flush();
-    expect(crashLog.lines).toEqual(Array(4).fill('ERROR: Error It occurred an error during an API call event!'));
-    expect(attributes.mock.calls.map(([url]) => url)).toEqual(['/fail400', '/fail400', '/fail500html', '/fail500html']);
+    expect(crashLog.lines).toEqual(
+      Array(4).fill('ERROR: Error It occurred an error during an API call event!'),
+    );
+    expect(attributes.mock.calls.map(([url]) => url)).toEqual([
+      '/fail400',
+      '/fail400',
+      '/fail500html',
+      '/fail500html',
+    ]);
     const everything = [...consoleLines.lines, ...crashLog.lines].join('\n');
-    for (const secret of ['tok-s3cr3t', 'hunter2-pw', 'X-Wcid', 'Quorvel']) expect(everything).not.toContain(secret);
+    for (const secret of ['tok-s3cr3t', 'hunter2-pw', 'X-Wcid', 'Quorvel'])
+      expect(everything).not.toContain(secret);
   });
 
   test('a reply the record cannot read reaches the caller as a non-ModelError with the generic text', async () => {

@@ -53,7 +53,9 @@ export function isUnderBase(url: string, baseURL: string): boolean {
   if (target[1].toLowerCase() !== base[1].toLowerCase()) return false;
   const basePath = base[2];
   const path = target[2];
-  return path.startsWith(basePath) && (path.length === basePath.length || '/?#'.includes(path[basePath.length]));
+  return (
+    path.startsWith(basePath) && (path.length === basePath.length || '/?#'.includes(path[basePath.length]))
+  );
 }
 
 // Outside services whose stand-ins may share the backend's origin (the sandbox serves them there):
@@ -145,7 +147,12 @@ export class Api {
     return this.send<T>('DELETE', MEMBERSHIP_DEACTIVATE_PATH, { data: body });
   }
 
-  private async send<T>(method: string, path: string, extra: AxiosRequestConfig, external = false): Promise<ApiReply<T>> {
+  private async send<T>(
+    method: string,
+    path: string,
+    extra: AxiosRequestConfig,
+    external = false,
+  ): Promise<ApiReply<T>> {
     const logPath = loggablePath(path);
     try {
       const clients = this.clients;
@@ -153,7 +160,8 @@ export class Api {
       const absolute = ABSOLUTE.test(path);
       if (external && !absolute) throw new Error('An outside service needs an absolute address');
       const url = absolute ? path : clients.baseURL + (path.startsWith('/') ? path : `/${path}`);
-      const backend = !external && (!absolute || (isUnderBase(path, clients.baseURL) && !isOutsideService(path)));
+      const backend =
+        !external && (!absolute || (isUnderBase(path, clients.baseURL) && !isOutsideService(path)));
       const client = backend ? clients.backend : clients.outside;
       const reply = await client.request<T>({ ...extra, method, url });
       return { statusCode: reply.status, data: reply.data };
