@@ -9,34 +9,49 @@
  *
  * Props are documented in seat-map-canvas-types.ts.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import type { DotShape, PathShape } from './path-painter';
 import { type SeatMapCanvasProps, TAP_SLOP } from './seat-map-canvas-types';
 import { useSeatMapLayers } from './use-seat-map-layers';
 
-const PathLayer = React.memo(function PathLayer({ shapes }: { shapes: readonly PathShape[] }) {
-  return (
-    <g>
-      {shapes.map((s, k) =>
-        s.kind === 'outline' ? (
-          <path key={k} d={s.d} fill="none" stroke={s.color} strokeOpacity={s.opacity} strokeWidth={s.strokeWidth} />
-        ) : (
-          <path key={k} d={s.d} fill={s.color} fillOpacity={s.opacity} />
-        ),
-      )}
-    </g>
-  );
-});
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
-const DotLayer = React.memo(function DotLayer({ dots }: { dots: readonly DotShape[] }) {
-  return (
-    <g>
-      {dots.map((s) => (
-        <circle key={s.index} cx={s.cx} cy={s.cy} r={s.r} fill={s.color} fillOpacity={s.opacity} />
-      ))}
-    </g>
-  );
-});
+// Layers are built with createElementNS/setAttribute from painter numbers and colours: a few thousand
+// nodes without React's per-node cost, and never any markup from the plan.
+function pathNode(s: PathShape): SVGPathElement {
+  const node = document.createElementNS(SVG_NS, 'path');
+  node.setAttribute('d', s.d);
+  if (s.kind === 'outline') {
+    node.setAttribute('fill', 'none');
+    node.setAttribute('stroke', s.color);
+    if (s.opacity !== 1) node.setAttribute('stroke-opacity', String(s.opacity));
+    node.setAttribute('stroke-width', String(s.strokeWidth ?? 1));
+  } else {
+    node.setAttribute('fill', s.color);
+    if (s.opacity !== 1) node.setAttribute('fill-opacity', String(s.opacity));
+  }
+  return node;
+}
+
+function fillPaths(group: SVGGElement, shapes: readonly PathShape[]): void {
+  const fragment = document.createDocumentFragment();
+  for (const s of shapes) fragment.appendChild(pathNode(s));
+  group.replaceChildren(fragment);
+}
+
+function fillDots(group: SVGGElement, dots: readonly DotShape[]): void {
+  const fragment = document.createDocumentFragment();
+  for (const d of dots) {
+    const node = document.createElementNS(SVG_NS, 'circle');
+    node.setAttribute('cx', String(d.cx));
+    node.setAttribute('cy', String(d.cy));
+    node.setAttribute('r', String(d.r));
+    node.setAttribute('fill', d.color);
+    if (d.opacity !== 1) node.setAttribute('fill-opacity', String(d.opacity));
+    fragment.appendChild(node);
+  }
+  group.replaceChildren(fragment);
+}
 
 interface PressStart {
   pointerId: number;
@@ -52,7 +67,35 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
   const container = useRef<HTMLDivElement>(null);
   const svgRef = useRef<SVGSVGElement>(null);
   const press = useRef<PressStart | null>(null);
+  const mapGroup = useRef<SVGGElement>(null);
+  const dotGroup = useRef<SVGGElement>(null);
+  const selectionGroup = useRef<SVGGElement>(null);
+  const drawnDots = useRef<readonly DotShape[]>([]);
   const activePointers = useRef(new Set<number>());
+
+  useLayoutEffect(() => {
+    if (mapGroup.current) fillPaths(mapGroup.current, map);
+  }, [map]);
+
+  // A zoom step only changes the radius: update it in place when the dots are the same ones.
+  useLayoutEffect(() => {
+    const group = dotGroup.current;
+    if (!group) return;
+    const before = drawnDots.current;
+    const same =
+      before.length === dots.length && group.childNodes.length === dots.length && before.every((d, i) => d.index === dots[i].index && d.cx === dots[i].cx && d.cy === dots[i].cy);
+    if (same) {
+      const r = String(dots[0]?.r ?? 0);
+      for (const node of group.childNodes) (node as SVGCircleElement).setAttribute('r', r);
+    } else {
+      fillDots(group, dots);
+    }
+    drawnDots.current = dots;
+  }, [dots]);
+
+  useLayoutEffect(() => {
+    if (selectionGroup.current) fillPaths(selectionGroup.current, selection);
+  }, [selection]);
 
   // Pan/zoom straight onto the container's style: no React render per frame.
   useEffect(() => {
@@ -130,9 +173,9 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
       onPointerCancel={onPointerCancel}
     >
       <svg ref={svgRef} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
-        <PathLayer shapes={map} />
-        <DotLayer dots={dots} />
-        <PathLayer shapes={selection} />
+        <g ref={mapGroup} />
+        <g ref={dotGroup} />
+        <g ref={selectionGroup} />
       </svg>
     </div>
   );
