@@ -131,18 +131,32 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   // Filter sheet: "Count" turns the quantity filter on at 2.
   await tap(page.getByRole('button', { name: 'Quantity filter' }));
   await expect(page.getByText('Filter', { exact: true })).toBeVisible();
-  await expect(page.getByText('Price', { exact: true })).toBeVisible();
+  await expect(page.getByText('Price', { exact: true })).toBeInViewport();
+  await page.waitForTimeout(400); // the sheet's entrance
   await shot(page, 'seat-map-filter');
   await tap(page.getByRole('button', { name: 'Count', exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
+  // Dragging the upper thumb halfway down lowers the price range behind the sheet.
+  const slider = (await page.getByLabel('Price range').boundingBox())!;
+  const thumbY = slider.y + slider.height - 20;
+  await page.mouse.move(slider.x + slider.width - 11, thumbY);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(slider.x + slider.width - 11 - (slider.width / 2) * (i / 10), thumbY);
+  await page.mouse.up();
+  const lowered = Math.ceil(Math.min(...prices));
+  await expect(page.getByRole('button', { name: 'Price filter' })).not.toHaveText(label(`${lowered} - ${Math.ceil(Math.max(...prices))}`));
+  const range = (await page.getByRole('button', { name: 'Price filter' }).innerText()).match(/(\d+) - (\d+)/)!;
+  expect(Number(range[2])).toBeLessThan(Math.max(...prices));
   await tap(page.getByText('Clear', { exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(label(`${lowered} - ${Math.ceil(Math.max(...prices))}`));
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
 
   // Sort sheet: highest price first.
   await tap(page.getByRole('button', { name: 'Sort' }));
-  await expect(page.getByText('Sort By', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sort By', { exact: true })).toBeInViewport();
+  await page.waitForTimeout(400);
   await shot(page, 'seat-map-sort');
   await tap(page.getByRole('button', { name: 'Price - High' }));
   await tap(page.getByText('Close', { exact: true }));

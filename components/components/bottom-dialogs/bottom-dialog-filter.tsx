@@ -137,7 +137,7 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
         values={values}
         color={AppColors.primary}
         onChange={slide}
-        format={(v) => `$${Math.round(v)}`}
+        format={(v) => `$${Math.ceil(v)}`}
       />
     </BottomDialogFrame>
   );
