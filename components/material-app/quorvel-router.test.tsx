@@ -32,6 +32,13 @@ test('pushing a name outside the table shows the fallback text with that name', 
   expect(ref.getCurrentRoute()?.name).toBe(FALLBACK_ROUTE);
 });
 
+test('a registered name opens its screen', async () => {
+  const ref = renderApp();
+  await act(async () => pushNamed(ref, '/ScreenOnBoarding'));
+  expect(screen.getByText('Ticket Buying Made Easy.')).toBeTruthy();
+  expect(ref.getCurrentRoute()?.name).toBe('/ScreenOnBoarding');
+});
+
 test('the screen-view observer reports each page that becomes the top route, by its name', async () => {
   const sent: string[] = [];
   const observer = new ScreenViewObserver(async (name) => {

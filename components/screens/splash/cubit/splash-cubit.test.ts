@@ -4,7 +4,7 @@ import { FakeConnectivity } from '@components/platform/fakes/connectivity';
 import { FakeMessaging } from '@components/platform/fakes/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
 import { SplashCubit } from './splash-cubit';
-import type { SplashServices } from './splash-services';
+import { FakeSplashServices as FakeServices, ORIGIN } from './fake-splash-services';
 import {
   SplashHomeScreenState,
   SplashNoInternetState,
@@ -12,75 +12,6 @@ import {
   SplashOpenScreenState,
   type SplashStates,
 } from './splash-states';
-
-const ORIGIN = 'https://www.quorvel.example';
-
-class FormatError extends Error {}
-
-/** In-memory backend, stores and log; every call is recorded in `calls` in order. */
-class FakeServices implements SplashServices {
-  calls: string[] = [];
-  logs: string[] = [];
-  sessionToken = '';
-  tokenFCM = '';
-  boardingSeen = false;
-  online = true;
-  validTokens = new Set<string>(['stored-token', 'web-token']);
-  sessionReply: () => Promise<unknown> = async () => ({ sessionToken: 'new-token' });
-  validateReply: ((token: string) => Promise<unknown>) | null = null;
-  registerReply: () => Promise<unknown> = async () => true;
-  marketplaceWebOrigin = ORIGIN;
-
-  keychain = {
-    get: async () => this.sessionToken,
-    set: async (token: string) => {
-      this.calls.push('keychain.set ' + token);
-      this.sessionToken = token;
-    },
-  };
-  api = {
-    init: async () => {
-      this.calls.push('api.init with ' + this.sessionToken);
-    },
-    createSession: async () => {
-      this.calls.push('POST /customers/session');
-      const reply = (await this.sessionReply()) as { sessionToken?: unknown } | null;
-      if (typeof reply?.sessionToken !== 'string') throw new FormatError();
-      return reply.sessionToken;
-    },
-    validateToken: async (token: string) => {
-      this.calls.push('GET /customers/validateToken ' + token);
-      return (await (this.validateReply ? this.validateReply(token) : this.validTokens.has(token))) === true;
-    },
-    registerPushNotification: async (fcmToken: string) => {
-      this.calls.push(`POST /customers/registerPushNotification ${fcmToken}`);
-      return (await this.registerReply()) === true;
-    },
-  };
-  isFormatError = (error: unknown) => error instanceof FormatError;
-  localData = {
-    isBoardingSeen: () => this.boardingSeen,
-    getTokenFCM: () => this.tokenFCM,
-    setTokenFCM: async (token: string) => {
-      this.tokenFCM = token;
-    },
-  };
-  log = {
-    add: (message: string) => this.logs.push(message),
-    sessionTokenCall: () => this.logs.push('sessionTokenCall'),
-    sessionTokenParsing: () => this.logs.push('sessionTokenParsing'),
-    sessionTokenValidate: () => this.logs.push('sessionTokenValidate'),
-    refreshSessionToken: () => this.logs.push('refreshSessionToken'),
-    tokenFCMGeneration: () => this.logs.push('tokenFCMGeneration'),
-    tokenFCMEmptyOrNUll: (token: string | null) => this.logs.push('tokenFCMEmptyOrNUll ' + token),
-    replacedTokenFCM: () => this.logs.push('replacedTokenFCM'),
-    savedTokenFCM: (result: boolean) => this.logs.push('savedTokenFCM ' + result),
-  };
-  logScreenView = async (screenClass: string, screenName: string) => {
-    this.calls.push(`screen_view ${screenClass} ${screenName}`);
-  };
-  checkInternetConnection = async () => this.online;
-}
 
 let services: FakeServices;
 let clipboard: FakeClipboard;

@@ -1,0 +1,71 @@
+import type { SplashServices } from './splash-services';
+
+// Test fixture for the splash: an in-memory backend, stores and log.
+export const ORIGIN = 'https://www.quorvel.example';
+
+class FormatError extends Error {}
+
+/** In-memory backend, stores and log; every call is recorded in `calls` in order. */
+export class FakeSplashServices implements SplashServices {
+  calls: string[] = [];
+  logs: string[] = [];
+  sessionToken = '';
+  tokenFCM = '';
+  boardingSeen = false;
+  online = true;
+  validTokens = new Set<string>(['stored-token', 'web-token']);
+  sessionReply: () => Promise<unknown> = async () => ({ sessionToken: 'new-token' });
+  validateReply: ((token: string) => Promise<unknown>) | null = null;
+  registerReply: () => Promise<unknown> = async () => true;
+  marketplaceWebOrigin = ORIGIN;
+
+  keychain = {
+    get: async () => this.sessionToken,
+    set: async (token: string) => {
+      this.calls.push('keychain.set ' + token);
+      this.sessionToken = token;
+    },
+  };
+  api = {
+    init: async () => {
+      this.calls.push('api.init with ' + this.sessionToken);
+    },
+    createSession: async () => {
+      this.calls.push('POST /customers/session');
+      const reply = (await this.sessionReply()) as { sessionToken?: unknown } | null;
+      if (typeof reply?.sessionToken !== 'string') throw new FormatError();
+      return reply.sessionToken;
+    },
+    validateToken: async (token: string) => {
+      this.calls.push('GET /customers/validateToken ' + token);
+      return (await (this.validateReply ? this.validateReply(token) : this.validTokens.has(token))) === true;
+    },
+    registerPushNotification: async (fcmToken: string) => {
+      this.calls.push(`POST /customers/registerPushNotification ${fcmToken}`);
+      return (await this.registerReply()) === true;
+    },
+  };
+  isFormatError = (error: unknown) => error instanceof FormatError;
+  localData = {
+    isBoardingSeen: () => this.boardingSeen,
+    getTokenFCM: () => this.tokenFCM,
+    setTokenFCM: async (token: string) => {
+      this.tokenFCM = token;
+    },
+  };
+  log = {
+    add: (message: string) => this.logs.push(message),
+    sessionTokenCall: () => this.logs.push('sessionTokenCall'),
+    sessionTokenParsing: () => this.logs.push('sessionTokenParsing'),
+    sessionTokenValidate: () => this.logs.push('sessionTokenValidate'),
+    refreshSessionToken: () => this.logs.push('refreshSessionToken'),
+    tokenFCMGeneration: () => this.logs.push('tokenFCMGeneration'),
+    tokenFCMEmptyOrNUll: (token: string | null) => this.logs.push('tokenFCMEmptyOrNUll ' + token),
+    replacedTokenFCM: () => this.logs.push('replacedTokenFCM'),
+    savedTokenFCM: (result: boolean) => this.logs.push('savedTokenFCM ' + result),
+  };
+  logScreenView = async (screenClass: string, screenName: string) => {
+    this.calls.push(`screen_view ${screenClass} ${screenName}`);
+  };
+  checkInternetConnection = async () => this.online;
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogHost } from '@components/components/ui-kit/dialogs';
+import { overlays } from '@components/components/ui-kit/overlay-store';
+import { FALLBACK_ROUTE } from '@components/material-app/quorvel-router';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAppExit } from '@components/platform/fakes/app-exit';
+import { FakeClipboard } from '@components/platform/fakes/clipboard';
+import { FakeMessaging } from '@components/platform/fakes/messaging';
+import { FakeSplashServices, ORIGIN } from './cubit/fake-splash-services';
+import { ScreenSplash } from './screen-splash';
+
+const NO_INTERNET =
+  'This application needs to have internet connection to use. Please, check internet connection.';
+
+interface Action {
+  type: string;
+  payload?: { name: string; params?: Record<string, unknown> };
+}
+
+let services: FakeSplashServices;
+let appExit: FakeAppExit;
+let clipboard: FakeClipboard;
+let actions: Action[];
+
+beforeEach(() => {
+  services = new FakeSplashServices();
+  appExit = new FakeAppExit();
+  clipboard = new FakeClipboard();
+  installPlatform({ appExit, clipboard, messaging: new FakeMessaging('fcm-1') });
+  actions = [];
+});
+afterEach(() => {
+  overlays.closeTopmost();
+  resetPlatform();
+});
+
+/** The route an action opens: a name outside the table travels to the fallback page as its argument. */
+function opened(action: Action) {
+  const { name, params } = action.payload!;
+  return name === FALLBACK_ROUTE
+    ? { type: action.type, name: params!.name }
+    : { type: action.type, name, params };
+}
+
+async function renderSplash() {
+  const navigation = { dispatch: (action: Action) => actions.push(action), goBack: () => undefined };
+  render(
+    <>
+      <ScreenSplash
+        navigation={navigation as never}
+        route={{ key: 's', name: '/ScreenSplash' } as never}
+        services={services}
+      />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+test('a first start pushes onboarding over the splash', async () => {
+  await renderSplash();
+  expect(actions.map(opened)).toEqual([{ type: 'PUSH', name: '/ScreenOnBoarding', params: undefined }]);
+  expect(screen.getByLabelText('Quorvel')).toBeTruthy();
+});
+
+test('onboarding seen: the home screen replaces the splash', async () => {
+  services.boardingSeen = true;
+  await renderSplash();
+  expect(actions.map(opened)).toEqual([expect.objectContaining({ type: 'REPLACE', name: '/HomeScreen' })]);
+});
+
+test('an adopted clipboard link pushes its screen without a back arrow', async () => {
+  clipboard.text = `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=web-token`;
+  await renderSplash();
+  expect(actions).toHaveLength(1);
+  const [action] = actions;
+  expect(action.type).toBe('PUSH');
+  expect(opened(action).name).toBe('/ScreenMenuTickets');
+  if (action.payload!.name !== FALLBACK_ROUTE)
+    expect(action.payload!.params).toEqual({ automaticallyImplyLeading: false });
+});
+
+test('offline: the no-internet dialog, which a tap outside leaves open; "Okay" closes the app', async () => {
+  services.online = false;
+  await renderSplash();
+  expect(screen.getByText(NO_INTERNET)).toBeTruthy();
+  await act(async () =>
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+  );
+  expect(screen.getByText(NO_INTERNET)).toBeTruthy();
+  expect(appExit.exits).toBe(0);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+  expect(appExit.exits).toBe(1);
+  expect(actions).toEqual([]);
+});
