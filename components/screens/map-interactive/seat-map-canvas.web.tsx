@@ -127,36 +127,50 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
     };
   };
 
+  // The press is followed on window: a gesture viewer above may capture the pointer, and then its
+  // moves and release are delivered to that viewer instead of to this element.
+  const stopFollowing = useRef<() => void>(() => {});
+  useEffect(() => () => stopFollowing.current(), []);
+
   const onPointerDown = (e: React.PointerEvent) => {
     // A primary pointer means no other is down; forget any whose release we never saw.
     if (e.isPrimary) activePointers.current.clear();
     activePointers.current.add(e.pointerId);
+    stopFollowing.current();
     if (activePointers.current.size > 1 || (e.pointerType === 'mouse' && e.button !== 0)) {
       press.current = null; // a second finger makes it a pinch
       return;
     }
     press.current = { pointerId: e.pointerId, clientX: e.clientX, clientY: e.clientY, ...toCanvas(e.clientX, e.clientY) };
-  };
 
-  const onPointerMove = (e: React.PointerEvent) => {
-    const p = press.current;
-    if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.clientX, e.clientY - p.clientY) > TAP_SLOP) {
+    const onMove = (ev: PointerEvent) => {
+      const p = press.current;
+      if (p && p.pointerId === ev.pointerId && Math.hypot(ev.clientX - p.clientX, ev.clientY - p.clientY) > TAP_SLOP) {
+        press.current = null;
+      }
+    };
+    const onUp = (ev: PointerEvent) => {
+      activePointers.current.delete(ev.pointerId);
+      const p = press.current;
+      if (!p || p.pointerId !== ev.pointerId) return;
       press.current = null;
-    }
-  };
-
-  const onPointerUp = (e: React.PointerEvent) => {
-    activePointers.current.delete(e.pointerId);
-    const p = press.current;
-    press.current = null;
-    if (!p || p.pointerId !== e.pointerId) return;
-    if (Math.hypot(e.clientX - p.clientX, e.clientY - p.clientY) > TAP_SLOP) return;
-    tapAt(p.x, p.y);
-  };
-
-  const onPointerCancel = (e: React.PointerEvent) => {
-    activePointers.current.delete(e.pointerId);
-    press.current = null;
+      stopFollowing.current();
+      if (Math.hypot(ev.clientX - p.clientX, ev.clientY - p.clientY) <= TAP_SLOP) tapAt(p.x, p.y);
+    };
+    const onCancel = (ev: PointerEvent) => {
+      activePointers.current.delete(ev.pointerId);
+      press.current = null;
+      stopFollowing.current();
+    };
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('pointercancel', onCancel, true);
+    stopFollowing.current = () => {
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', onCancel, true);
+      stopFollowing.current = () => {};
+    };
   };
 
   if (width <= 0 || height <= 0) return null;
@@ -168,9 +182,6 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
       data-testid="seat-map-canvas"
       style={{ width, height, transformOrigin: '0 0', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
     >
       <svg ref={svgRef} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
         <g ref={mapGroup} />
