@@ -10,7 +10,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+import { getSwatch, getValueColor } from '@brand/material-app/swatch';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
+import { toCssColor } from '@components/constants/app-colors';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
@@ -28,10 +30,17 @@ export function MyApp({ firstScreen, appName }: MyAppProps) {
 
 const FONT_FAMILY = fontFamily;
 
+// Light theme on a white page; its primary is the swatch's representative colour (white, not the brand
+// blue), as the brand's colour rules set it. Controls take their brand colours from AppColors.
 const theme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: toCssColor(getValueColor()),
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+  },
   fonts: {
     regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
     medium: { fontFamily: FONT_FAMILY, fontWeight: '400' },
@@ -72,3 +81,6 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
     </GestureHandlerRootView>
   );
 }
+
+/** Ten shades of the brand primary, keyed 50…900. */
+AppMaterial.getSwatch = getSwatch;

@@ -141,7 +141,7 @@ export function QuorvelNavigator({ initialRouteName }: { initialRouteName: Route
         name={FALLBACK_ROUTE}
         component={ScreenFallback}
         initialParams={{ name: initialRouteName }}
-        options={{ headerShown: true, title: '' }}
+        options={{ headerShown: true, title: '', headerTintColor: '#000000' }}
       />
     </Stack.Navigator>
   );
