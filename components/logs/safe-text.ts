@@ -4,24 +4,54 @@
 const SECRET_NAMES =
   '(?:session[_-]?token|sessionToken|token[_-]?session|access[_-]?token|accessToken|refresh[_-]?token|refreshToken|id[_-]?token|authorization|password|passwd|pwd|secret|api[_-]?key|apiKey|client[_-]?secret|cookie|set-cookie)';
 
-const PATTERNS: RegExp[] = [
-  // Bearer/Basic credentials anywhere
-  /(\b(?:Bearer|Basic)\s+)[A-Za-z0-9._~+/=-]+/g,
-  // "password": "…" and 'password': '…' (JSON and object dumps)
-  new RegExp(`(["']?${SECRET_NAMES}["']?\\s*:\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'),
-  // password=… in queries and form bodies
-  new RegExp(`(\\b${SECRET_NAMES}=)[^&\\s"',;]*`, 'gi'),
-  // Authorization: … and password: … in header-like text
-  new RegExp(`(\\b${SECRET_NAMES}\\s*:\\s*)(?!["'])[^\\s,;}]+`, 'gi'),
-];
-
 const REDACTED = '[redacted]';
+
+const CREDENTIAL_CHARS = '[A-Za-z0-9._~+/=-]+';
+
+/**
+ * Whether a bare word reads as a credential rather than prose: a digit or symbol, a capital after the
+ * first letter, or sheer length. Keeps "Basic Training Arena" or "Password: must have a digit" intact.
+ */
+function looksLikeCredential(value: string): boolean {
+  return /[0-9._~+/=-]/.test(value) || /.[A-Z]/.test(value) || value.length >= 16;
+}
+
+type Masker = [RegExp, (whole: string, offset: number, match: string, ...groups: string[]) => string];
+
+const MASKERS: Masker[] = [
+  // Bearer/Basic credentials anywhere
+  [
+    new RegExp(`(\\b(?:Bearer|Basic)\\s+)(${CREDENTIAL_CHARS})`, 'g'),
+    (_whole, _offset, match, head, value) => (looksLikeCredential(value) ? head + REDACTED : match),
+  ],
+  // "password": "…" and 'password': '…' (JSON and object dumps)
+  [
+    new RegExp(`(["']?${SECRET_NAMES}["']?\\s*:\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'),
+    (_whole, _offset, _match, head) => head + REDACTED,
+  ],
+  // password=… in queries and form bodies
+  [new RegExp(`(\\b${SECRET_NAMES}=)[^&\\s"',;]*`, 'gi'), (_whole, _offset, _match, head) => head + REDACTED],
+  // Authorization: … and password: … in header-like text; a value followed by more words is prose
+  [
+    new RegExp(`(\\b${SECRET_NAMES}\\s*:\\s*)(?!["'])([^\\s,;}]+)`, 'gi'),
+    (whole, offset, match, head, value) => {
+      const rest = whole.slice(offset + match.length);
+      const standalone = /^\s*(?:$|[,;}\])&\n])/.test(rest);
+      return standalone || looksLikeCredential(value) ? head + REDACTED : match;
+    },
+  ],
+];
 
 /** Masks values of secret-looking names (tokens, passwords, authorization) in a text. */
 export function redactSecrets(text: string): string {
   let result = text;
-  for (const pattern of PATTERNS) {
-    result = result.replace(pattern, (_match, head: string) => head + REDACTED);
+  for (const [pattern, mask] of MASKERS) {
+    result = result.replace(pattern, (match: string, ...rest: unknown[]) => {
+      // replace() passes the groups, then the offset and the whole text
+      const whole = rest[rest.length - 1] as string;
+      const offset = rest[rest.length - 2] as number;
+      return mask(whole, offset, match, ...(rest.slice(0, -2) as string[]));
+    });
   }
   return result;
 }
