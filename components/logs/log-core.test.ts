@@ -113,7 +113,7 @@ describe('catalogue lines', () => {
     [
       'sessionTokenParsing',
       () => ServerLogError.sessionTokenParsing(formatError),
-      'ERROR: Error Splash Session Token Parsing: SyntaxError: Unexpected end of JSON input',
+      'ERROR: Error Splash Session Token Parsing: Unexpected end of JSON input',
     ],
     [
       'emptyScreen',

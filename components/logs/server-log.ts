@@ -71,8 +71,10 @@ export class ServerLogError {
     core().error('Error Splash call Session Token :' + text(error), error);
   }
 
+  /** Only the format error's message: its type name is not part of the line. */
   static sessionTokenParsing(formatError: unknown): void {
-    core().error('Error Splash Session Token Parsing: ' + text(formatError), formatError);
+    const message = formatError instanceof Error ? formatError.message : text(formatError);
+    core().error('Error Splash Session Token Parsing: ' + message, formatError);
   }
 }
 
