@@ -23,10 +23,17 @@ test('the web build follows the page origin, whatever port the sandbox runs on',
 
 test('overrides win, and an empty collector override switches the collector off in a browser too', () => {
   const configs = buildAppConfigs(
-    { developmentBaseURL: 'https://dev.quorvel.example/', collectorURL: '', appWCID: '31' },
+    {
+      developmentBaseURL: 'https://dev.quorvel.example/',
+      productionBaseURL: 'https://api.quorvel.example//',
+      collectorURL: '',
+      appWCID: '31',
+    },
     'http://127.0.0.1:41234',
   );
-  expect(configs.developmentBaseURL).toBe('https://dev.quorvel.example/');
+  // A trailing slash is dropped, so "/terms" and "/checkout" paths never read "//terms".
+  expect(configs.developmentBaseURL).toBe('https://dev.quorvel.example');
+  expect(configs.productionBaseURL).toBe('https://api.quorvel.example');
   expect(configs.marketplaceWebOrigin).toBe('https://dev.quorvel.example');
   expect(configs.geocodingBaseURL).toBe('https://dev.quorvel.example/geocoding');
   expect(configs.collectorURL).toBe('');

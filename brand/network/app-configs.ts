@@ -71,29 +71,40 @@ function originOf(url: string): string {
   return match ? match[1] : url;
 }
 
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 /** Builds the settings from overrides; `origin` is the web page's own origin, when running in a browser. */
 export function buildAppConfigs(overrides: Env, origin: string | undefined): AppConfigs {
-  const productionBaseURL = pick(overrides.productionBaseURL, 'https://api.quorvel.example');
-  const developmentBaseURL = pick(overrides.developmentBaseURL, origin ?? 'http://localhost:8080');
-  // The development address is what local and web builds talk to; the sandbox serves everything there.
-  const sandboxBase = developmentBaseURL.replace(/\/+$/, '');
+  // Base addresses are origins: a trailing slash from an override would double the slash of every path.
+  const productionBaseURL = withoutTrailingSlash(
+    pick(overrides.productionBaseURL, 'https://api.quorvel.example'),
+  );
+  const developmentBaseURL = withoutTrailingSlash(
+    pick(overrides.developmentBaseURL, origin ?? 'http://localhost:8080'),
+  );
+  // The development address is what local and web builds talk to; the sandbox serves the stand-ins there.
   return {
     productionBaseURL,
     developmentBaseURL,
     appWCID: pick(overrides.appWCID, '27'),
     appStoreIdentifier: pick(overrides.appStoreIdentifier, '6450012345'),
-    geocodingBaseURL: pick(overrides.geocodingBaseURL, sandboxBase + SANDBOX_GEOCODING_PREFIX),
+    geocodingBaseURL: pick(overrides.geocodingBaseURL, developmentBaseURL + SANDBOX_GEOCODING_PREFIX),
     geocodingKey: pick(overrides.geocodingKey, 'bdc_00000000000000000000000000000000'),
     spotifyClientId: overrides.spotifyClientId ?? '',
     spotifyRedirectUrl: overrides.spotifyRedirectUrl ?? '',
-    spotifyApiBaseURL: pick(overrides.spotifyApiBaseURL, sandboxBase + SANDBOX_SPOTIFY_PREFIX),
-    marketplaceWebOrigin: pick(overrides.marketplaceWebOrigin, originOf(sandboxBase)),
-    connectivityProbeURL: pick(overrides.connectivityProbeURL, sandboxBase + '/'),
-    defaultVenuePictureUrl: pick(overrides.defaultVenuePictureUrl, sandboxBase + '/images/venue-default.png'),
+    spotifyApiBaseURL: pick(overrides.spotifyApiBaseURL, developmentBaseURL + SANDBOX_SPOTIFY_PREFIX),
+    marketplaceWebOrigin: pick(overrides.marketplaceWebOrigin, originOf(developmentBaseURL)),
+    connectivityProbeURL: pick(overrides.connectivityProbeURL, developmentBaseURL + '/'),
+    defaultVenuePictureUrl: pick(
+      overrides.defaultVenuePictureUrl,
+      developmentBaseURL + '/images/venue-default.png',
+    ),
     transferErrorEmail: pick(overrides.transferErrorEmail, 'customer@quorvel.example'),
     collectorURL:
       overrides.collectorURL !== undefined
@@ -111,7 +122,7 @@ export function buildAppConfigs(overrides: Env, origin: string | undefined): App
         overrides.companyAddress,
         'Quorvel Tickets LLC\n350 Fifth Avenue, Suite 4100,\nNew York, NY 10118',
       ),
-      requestFormUrl: pick(overrides.requestFormUrl, sandboxBase + '/forms/account-request'),
+      requestFormUrl: pick(overrides.requestFormUrl, developmentBaseURL + '/forms/account-request'),
     },
   };
 }
