@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ONBOARDING_FIRST_TITLE, sandboxAdmin, shot, startFresh, tap } from './support';
+import { ONBOARDING_FIRST_TITLE, sandboxAdmin, shot, startFresh, startReturning, tap } from './support';
 
 const NO_INTERNET =
   'This application needs to have internet connection to use. Please, check internet connection.';
@@ -104,5 +104,19 @@ test('a failing connectivity probe shows the no-internet dialog, which a tap out
 
   // Nothing else ran: no session call, no onboarding.
   expect(await admin.requests({ path: '/customers/session', since })).toHaveLength(0);
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+});
+
+test('a returning start goes straight to the home screen', async ({ page, request }) => {
+  const admin = sandboxAdmin(request);
+  const before = (await admin.events({ kind: 'analytics' })).at(-1)?.id ?? 0;
+  await startReturning(page);
+  await expect
+    .poll(async () =>
+      (await admin.events({ kind: 'analytics', name: 'screen_view', since: before })).map(
+        (e) => e.body.params?.screen_name,
+      ),
+    )
+    .toContain('/HomeScreen');
   await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
 });

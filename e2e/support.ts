@@ -8,6 +8,7 @@
  *
  *   await startFresh(page)                 open the app and wait until the splash has routed on
  *   await startFresh(page, { waitFor: 'Get Started' })   ...or until a given text is shown
+ *   await startReturning(page)             a start with onboarding already seen: the splash goes home
  *   const admin = sandboxAdmin(request)    the sandbox's test endpoints:
  *     admin.reset(), admin.addFault({ path: '/customers/nvCurrent', status: 500 }), admin.clearFaults(),
  *     admin.requests({ path: '/customers/session', method: 'POST' }), admin.mark() / since,
@@ -66,6 +67,23 @@ export async function startFresh(
   } else {
     await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toBeVisible();
   }
+}
+
+/** The app's key-value store on the web build (AsyncStorage over localStorage). */
+const STORE_PREFIX = '@quorvel/';
+
+/**
+ * Opens the app as a returning shopper: onboarding is marked seen before the page loads, so the splash
+ * replaces itself with the home screen. Waits for `waitFor` when given.
+ */
+export async function startReturning(
+  page: Page,
+  options: { path?: string; waitFor?: string } = {},
+): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
+  await page.goto(options.path ?? '/');
+  if (options.waitFor) await expect(page.getByText(options.waitFor, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
 }
 
 export async function tap(locator: Locator): Promise<void> {
