@@ -105,6 +105,8 @@ export function listingsFor(seed: number, eventId: number, plan: Plan, mode: Lis
     const index = result.length;
     result.push(listing(rng, eventId * 1000 + index, index, svgId, name, 0));
   }
+  // Every fifth event has a listing without a section name: the map must not treat it as available.
+  if (eventId % 5 === 0 && result.length > 3) result[0].name = '';
   // Shuffle so that sections are not delivered in plan order.
   for (let i = result.length - 1; i > 0; i -= 1) {
     const j = Math.floor(rng() * (i + 1));

@@ -1,6 +1,7 @@
 // npm start: build the web app, then serve it with the marketplace sandbox on one origin.
 //   --skip-build   reuse the existing dist/
 //   --reset        delete the stored sandbox data and seed again
+//   --dist <dir>   serve (and build into) another folder than dist/
 // PORT (default 8080), HOST (default 127.0.0.1), SANDBOX_DB, SANDBOX_ADMIN=1 (admin and fault endpoints).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,13 +10,15 @@ import { DEFAULT_DB_PATH } from '../sandbox/db';
 import { buildServer } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
-const args = new Set(process.argv.slice(2));
-const webRoot = path.join(root, 'dist');
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const distAt = argv.indexOf('--dist');
+const webRoot = path.resolve(root, distAt !== -1 && argv[distAt + 1] ? argv[distAt + 1] : 'dist');
 
 function build(): void {
-  console.log('Building the web app into dist/ …');
+  console.log(`Building the web app into ${path.relative(root, webRoot) || '.'} …`);
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const result = spawnSync(npx, ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync(npx, ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -29,7 +32,7 @@ function build(): void {
 async function main(): Promise<void> {
   if (!args.has('--skip-build') && !args.has('--no-build')) build();
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    console.error('dist/index.html is missing: run without --skip-build first.');
+    console.error(`${webRoot}/index.html is missing: run without --skip-build first.`);
     process.exit(1);
   }
   const dbPath = process.env.SANDBOX_DB ?? DEFAULT_DB_PATH;

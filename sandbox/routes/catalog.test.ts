@@ -143,6 +143,10 @@ describe('seat maps', () => {
     }
     expect(map.tickets.some((t: { disclaimer?: object }) => t.disclaimer && Object.keys(t.disclaimer).length === 0)).toBe(true);
     expect(map.tickets.some((t: { deliveryOptions: string[] }) => t.deliveryOptions.length === 0)).toBe(true);
+    // Every fifth event has one listing without a section name.
+    expect(map.tickets.filter((t: { name: string }) => t.name === '')).toHaveLength(1);
+    const other = await json('/TicketItems/tevo/get?eventId=11&userRegion=&needShippingAddress=false');
+    expect(other.tickets.filter((t: { name: string }) => t.name === '')).toHaveLength(0);
   });
 
   test('an unknown event answers 404 with the error body', async () => {
