@@ -1,10 +1,25 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { ApiParameters } from '@components/network/api-parameters';
 import { Dialogs, DialogHost, type DialogAction, type DialogContext } from './dialogs';
 import { overlays } from './overlay-store';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
+
+type IconKind = keyof typeof icons;
+// The title icon of each kind, as the user sees it: glyph and colour.
+const icons = {
+  error: ['error-outline', '#DC3545'],
+  success: ['task-alt', '#28A745'],
+  info: ['info-outline', '#17A2B8'],
+  question: ['question-mark', '#9E9E9E'],
+  location: ['location-on', '#DC3545'],
+  membership: ['person-outline', '#17A2B8'],
+} as const;
 
 type Effect = 'closes' | 'leaves' | 'action' | 'closes+action';
 type Opener = (ctx: DialogContext, action: DialogAction & jest.Mock) => unknown;
@@ -18,9 +33,10 @@ interface Case {
   effect: Effect;
   /** Whether a tap on the dimmed area closes it. */
   outside: boolean;
+  icon: IconKind;
 }
 
-const okCloses = (name: string, open: Opener, message: string): Case => ({
+const okCloses = (name: string, icon: IconKind, open: Opener, message: string): Case => ({
   name,
   open,
   message,
@@ -28,8 +44,12 @@ const okCloses = (name: string, open: Opener, message: string): Case => ({
   press: 'Okay',
   effect: 'closes',
   outside: false,
+  icon,
 });
-const okLeaves = (name: string, open: Opener, message: string): Case => ({ ...okCloses(name, open, message), effect: 'leaves' });
+const okLeaves = (name: string, icon: IconKind, open: Opener, message: string): Case => ({
+  ...okCloses(name, icon, open, message),
+  effect: 'leaves',
+});
 
 const cases: Case[] = [
   {
@@ -40,24 +60,29 @@ const cases: Case[] = [
     press: 'Okay',
     effect: 'action',
     outside: false,
+    icon: 'error',
   },
   {
     name: 'locationDeniedForever: Go to Settings',
     open: (c, a) => Dialogs.locationDeniedForever(c, a),
-    message: 'You denied location permission for this app. It required to give location permission to the application under settings/apps/Quorvel Dev',
+    message:
+      'You denied location permission for this app. It required to give location permission to the application under settings/apps/Quorvel Dev',
     buttons: ['Cancel', 'Go to Settings'],
     press: 'Go to Settings',
     effect: 'action',
     outside: true,
+    icon: 'location',
   },
   {
     name: 'locationDeniedForever: Cancel',
     open: (c, a) => Dialogs.locationDeniedForever(c, a),
-    message: 'You denied location permission for this app. It required to give location permission to the application under settings/apps/Quorvel Dev',
+    message:
+      'You denied location permission for this app. It required to give location permission to the application under settings/apps/Quorvel Dev',
     buttons: ['Cancel', 'Go to Settings'],
     press: 'Cancel',
     effect: 'closes',
     outside: true,
+    icon: 'location',
   },
   {
     name: 'logout: Yes',
@@ -67,6 +92,7 @@ const cases: Case[] = [
     press: 'Yes',
     effect: 'action',
     outside: true,
+    icon: 'question',
   },
   {
     name: 'logout: No',
@@ -76,6 +102,7 @@ const cases: Case[] = [
     press: 'No',
     effect: 'closes',
     outside: true,
+    icon: 'question',
   },
   {
     name: 'setMembershipStatus: Yes',
@@ -85,6 +112,7 @@ const cases: Case[] = [
     press: 'Yes',
     effect: 'closes+action',
     outside: true,
+    icon: 'membership',
   },
   {
     name: 'createdAccount',
@@ -94,29 +122,76 @@ const cases: Case[] = [
     press: 'Go to Profile',
     effect: 'action',
     outside: false,
+    icon: 'success',
   },
-  okCloses('info', (c) => Dialogs.info('Your ticket was sent.', c), 'Your ticket was sent.'),
-  okLeaves('noTicket', (c) => Dialogs.noTicket(c), 'All tickets are sold out.'),
-  okLeaves('noEvent', (c) => Dialogs.noEvent(c), 'There is no available event.'),
-  okLeaves('noVenue', (c) => Dialogs.noVenue(c), 'There is no available venue.'),
-  okCloses('error', (c) => Dialogs.error('Request failed', c), 'Request failed'),
-  okLeaves('errorDoubleBack', (c) => Dialogs.errorDoubleBack('Map failed', c), 'Map failed'),
-  okLeaves('errorSingleBack', (c) => Dialogs.errorSingleBack('Info failed', c), 'Info failed'),
-  okCloses('errorSpotifyConnection', (c) => Dialogs.errorSpotifyConnection(c), 'Error connecting to spotify.'),
-  okCloses('errorSpotifyDisconnection', (c) => Dialogs.errorSpotifyDisconnection(c), 'Error disconnecting to spotify.'),
-  okCloses('successSpotifyDisconnection', (c) => Dialogs.successSpotifyDisconnection(c), 'Disconnected to spotify.'),
-  okCloses('successSpotifyTopSingers', (c) => Dialogs.successSpotifyTopSingers(c), 'The Top singers were successfully retrieved.'),
-  okCloses('successResetEmail', (c) => Dialogs.successResetEmail(c), 'The reset link was sent to your email account successfully.'),
-  okCloses('errorResetEmail', (c) => Dialogs.errorResetEmail(c), 'Something went wrong! Check your mail address.'),
-  okCloses('validationEmail', (c) => Dialogs.validationEmail(c), 'Please, enter a valid email address.'),
-  okCloses('validationEmpty', (c) => Dialogs.validationEmpty(c), 'Please, fill password field.'),
+  okCloses('info', 'info', (c) => Dialogs.info('Your ticket was sent.', c), 'Your ticket was sent.'),
+  okLeaves('noTicket', 'info', (c) => Dialogs.noTicket(c), 'All tickets are sold out.'),
+  okLeaves('noEvent', 'info', (c) => Dialogs.noEvent(c), 'There is no available event.'),
+  okLeaves('noVenue', 'info', (c) => Dialogs.noVenue(c), 'There is no available venue.'),
+  okCloses('error', 'error', (c) => Dialogs.error('Request failed', c), 'Request failed'),
+  okLeaves('errorDoubleBack', 'error', (c) => Dialogs.errorDoubleBack('Map failed', c), 'Map failed'),
+  okLeaves('errorSingleBack', 'error', (c) => Dialogs.errorSingleBack('Info failed', c), 'Info failed'),
+  okCloses(
+    'errorSpotifyConnection',
+    'error',
+    (c) => Dialogs.errorSpotifyConnection(c),
+    'Error connecting to spotify.',
+  ),
+  okCloses(
+    'errorSpotifyDisconnection',
+    'error',
+    (c) => Dialogs.errorSpotifyDisconnection(c),
+    'Error disconnecting to spotify.',
+  ),
+  okCloses(
+    'successSpotifyDisconnection',
+    'success',
+    (c) => Dialogs.successSpotifyDisconnection(c),
+    'Disconnected to spotify.',
+  ),
+  okCloses(
+    'successSpotifyTopSingers',
+    'success',
+    (c) => Dialogs.successSpotifyTopSingers(c),
+    'The Top singers were successfully retrieved.',
+  ),
+  okCloses(
+    'successResetEmail',
+    'success',
+    (c) => Dialogs.successResetEmail(c),
+    'The reset link was sent to your email account successfully.',
+  ),
+  okCloses(
+    'errorResetEmail',
+    'error',
+    (c) => Dialogs.errorResetEmail(c),
+    'Something went wrong! Check your mail address.',
+  ),
+  okCloses(
+    'validationEmail',
+    'error',
+    (c) => Dialogs.validationEmail(c),
+    'Please, enter a valid email address.',
+  ),
+  okCloses('validationEmpty', 'error', (c) => Dialogs.validationEmpty(c), 'Please, fill password field.'),
   okCloses(
     'validationPassword',
+    'error',
     (c) => Dialogs.validationPassword(c),
     'The entered password does not meet the necessary security requirements.',
   ),
-  okCloses('validationPasswordMaxLength', (c) => Dialogs.validationPasswordMaxLength(c), 'The password length cannot exceed 24 characters.'),
-  okCloses('noSelectedMap', (c) => Dialogs.noSelectedMap(c), 'There is no selected map to show the event location. Set a default Map'),
+  okCloses(
+    'validationPasswordMaxLength',
+    'error',
+    (c) => Dialogs.validationPasswordMaxLength(c),
+    'The password length cannot exceed 24 characters.',
+  ),
+  okCloses(
+    'noSelectedMap',
+    'error',
+    (c) => Dialogs.noSelectedMap(c),
+    'There is no selected map to show the event location. Set a default Map',
+  ),
 ];
 
 function fakeNavigation(): DialogContext & { goBack: jest.Mock } {
@@ -130,7 +205,7 @@ beforeAll(() => {
 afterAll(() => ApiParameters.resetForTests());
 afterEach(() => act(() => overlays.closeAll()));
 
-describe.each(cases)('$name', ({ open, message, buttons, press, effect, outside }) => {
+describe.each(cases)('$name', ({ open, message, buttons, press, effect, outside, icon }) => {
   test('shows its message and buttons, and the button does what it says', async () => {
     const navigation = fakeNavigation();
     const action = jest.fn() as DialogAction & jest.Mock;
@@ -140,7 +215,16 @@ describe.each(cases)('$name', ({ open, message, buttons, press, effect, outside 
       closed = open(navigation, action) as Promise<unknown>;
     });
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => buttons.includes(l))).toEqual(buttons);
+    const [glyph, color] = icons[icon];
+    expect(screen.UNSAFE_getAllByType(MaterialIcons).map((i) => [i.props.name, i.props.color])).toEqual([
+      [glyph, color],
+    ]);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .filter((l) => buttons.includes(l)),
+    ).toEqual(buttons);
 
     fireEvent.press(screen.getByRole('button', { name: press }));
 
@@ -199,7 +283,11 @@ test('the promo dialog hands over the typed code and stays open until the caller
 test('the about dialog shows the app, version, company and web page, and "Close" closes it', () => {
   render(<DialogHost />);
   act(() => {
-    Dialogs.aboutApplication(null, { companyName: 'Quorvel Inc.', companyWebPage: 'https://quorvel.example' }, { appName: 'Quorvel', version: '2.3.1' });
+    Dialogs.aboutApplication(
+      null,
+      { companyName: 'Quorvel Inc.', companyWebPage: 'https://quorvel.example' },
+      { appName: 'Quorvel', version: '2.3.1' },
+    );
   });
   for (const text of ['Quorvel', '2.3.1', 'Quorvel Inc.', 'Web Page', 'https://quorvel.example']) {
     expect(screen.getByText(text)).toBeTruthy();

@@ -51,7 +51,7 @@ export const DialogIcons = {
   error: { icon: 'error-outline', color: KitColors.dialogRed },
   success: { icon: 'task-alt', color: KitColors.dialogGreen },
   info: { icon: 'info-outline', color: KitColors.dialogCyan },
-  question: { icon: 'question-mark', color: KitColors.dialogGrey },
+  question: { icon: 'question-mark', color: KitColors.grey500 },
   location: { icon: 'location-on', color: KitColors.dialogRed },
   membership: { icon: 'person-outline', color: KitColors.dialogCyan },
 } satisfies Record<string, DialogIconKind>;
@@ -60,29 +60,29 @@ export function getIcon(sizes: ConstSizes, icon: MaterialIconName, color: string
   return <MaterialIcons name={icon} size={sizes.sizeIcon} color={color} />;
 }
 
-interface ButtonSpec {
+interface DialogButtonOptions {
   label: string;
   color: string;
   onPress: (close: () => void) => void;
 }
 
-function DialogButton({ spec }: { spec: ButtonSpec }) {
+function DialogButton({ button }: { button: DialogButtonOptions }) {
   const sizes = useConstSizes();
   const close = useOverlayClose();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spec.label}
-      onPress={() => spec.onPress(() => close())}
+      accessibilityLabel={button.label}
+      onPress={() => button.onPress(() => close())}
       style={{ paddingVertical: sizes.space0, paddingHorizontal: sizes.space1, borderRadius: 4 }}
     >
-      <TextBase text={spec.label} size={sizes.font16} color={spec.color} weight={500} />
+      <TextBase text={button.label} size={sizes.font16} color={button.color} weight={500} />
     </Pressable>
   );
 }
 
 /** The white alert card: a title (usually an icon), the content, the buttons at the end. */
-export function AlertCard({ title, content, buttons }: { title: ReactNode; content: ReactNode; buttons: ButtonSpec[] }) {
+export function AlertCard({ title, content, buttons }: { title: ReactNode; content: ReactNode; buttons: DialogButtonOptions[] }) {
   const sizes = useConstSizes();
   return (
     <View
@@ -101,7 +101,7 @@ export function AlertCard({ title, content, buttons }: { title: ReactNode; conte
       {content}
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.space1, gap: sizes.space0 }}>
         {buttons.map((b) => (
-          <DialogButton key={b.label} spec={b} />
+          <DialogButton key={b.label} button={b} />
         ))}
       </View>
     </View>

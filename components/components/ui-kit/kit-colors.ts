@@ -8,6 +8,7 @@ export const KitColors = {
   lightButton: '#F3F3F3',
   progressTrack: '#BDBDBD',
   grey100: '#F5F5F5',
+  grey500: '#9E9E9E',
   grey600: '#757575',
   grey700: '#616161',
   grey800: '#424242',
