@@ -1,0 +1,63 @@
+import { TestSandbox } from '../test-support';
+
+const NOW = Date.parse('2026-12-19T22:00:00Z');
+const DAY = 24 * 3600 * 1000;
+
+const paths = [
+  '/FeedSegments/getFeed?postalCode=10007&type=explore',
+  '/FeedSegments/getFeed?postalCode=60601&type=sports',
+  '/TicketItems/tevo/get?eventId=42&userRegion=&needShippingAddress=false',
+  '/Searches/get?q=the&perPage=10&page=2',
+  '/ItemPerformers/8/eventsDetailed?performerId=8&postalCode=11201&perPage=10&page=1',
+];
+
+test('the same seed and day give the same marketplace; another seed another one', async () => {
+  const [a, b, c] = await Promise.all([
+    TestSandbox.start({ now: () => NOW }),
+    TestSandbox.start({ now: () => NOW }),
+    TestSandbox.start({ now: () => NOW, seed: 7 }),
+  ]);
+  try {
+    // Picture addresses carry the origin (each sandbox has its own port), so compare without it.
+    const body = async (s: TestSandbox, path: string) => (await s.get(path)).body.split(s.origin).join('');
+    for (const path of paths) {
+      expect(await body(b, path)).toBe(await body(a, path));
+    }
+    const differs = await Promise.all(paths.map(async (path) => (await body(c, path)) !== (await body(a, path))));
+    expect(differs.some(Boolean)).toBe(true);
+  } finally {
+    await Promise.all([a.close(), b.close(), c.close()]);
+  }
+});
+
+test('the catalogue has the cities, performers, venues and 200 events over the coming six months', async () => {
+  const s = await TestSandbox.start({ now: () => NOW });
+  try {
+    const ny = (await s.get('/Locations/suggestCity?q=new york')).json();
+    expect(ny[0]).toMatchObject({ city: 'New York', postcode: '10007', regionCode: 'NY', countryCode: 'US' });
+    expect((await s.get('/Locations/suggestCity?q=11201')).json()[0].city).toBe('Brooklyn');
+    expect((await s.get('/ItemPerformers/40')).statusCode).toBe(200);
+    expect((await s.get('/ItemPerformers/41')).statusCode).toBe(404);
+    expect((await s.get('/ItemVenues/15')).statusCode).toBe(200);
+    expect((await s.get('/ItemVenues/16')).statusCode).toBe(404);
+    const events = await Promise.all(Array.from({ length: 200 }, (_, i) => s.get(`/ItemEventInfos/get?eventId=${i + 1}`)));
+    for (const reply of events) {
+      const info = reply.json();
+      const when = Date.parse(`${info.date.split(', ').slice(1).join(' ')} ${info.time} UTC`);
+      expect(when).toBeGreaterThan(NOW);
+      expect(when).toBeLessThan(NOW + 183 * DAY);
+    }
+    const event = (await s.get('/ItemEvents/1')).json();
+    expect(event).toEqual({
+      id: 1,
+      name: 'The Velvet Parade',
+      address: expect.stringContaining('New York, NY 10007'),
+      day: expect.stringMatching(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/),
+      date: expect.stringMatching(/^[A-Z][a-z]{2} \d{1,2}$/),
+      time: '8:00 PM',
+      year: expect.stringMatching(/^\d{4}$/),
+    });
+  } finally {
+    await s.close();
+  }
+});
