@@ -22,11 +22,26 @@ export interface ApiParameterValues {
 
 type Field = keyof ApiParameterValues;
 
+const FIELDS: readonly Field[] = [
+  'packageName',
+  'baseURL',
+  'appName',
+  'appVersion',
+  'appWCID',
+  'modelCompany',
+  'googlePlayIdentifier',
+  'appStoreIdentifier',
+];
+
+// The fields are accessors defined in the constructor; this gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiParameters extends ApiParameterValues {}
+
 /**
  * Brand and build parameters, filled once by AppConfig at start-up. Each field is set exactly once;
  * reading one before it was set, or setting it twice, is a programming error and throws.
  */
-export class ApiParameters implements ApiParameterValues {
+export class ApiParameters {
   private static current: ApiParameters | undefined;
 
   static get instance(): ApiParameters {
@@ -39,7 +54,17 @@ export class ApiParameters implements ApiParameterValues {
     ApiParameters.current = undefined;
   }
 
-  private values: Partial<ApiParameterValues> = {};
+  private readonly values: Partial<ApiParameterValues> = {};
+
+  constructor() {
+    for (const field of FIELDS) {
+      Object.defineProperty(this, field, {
+        enumerable: true,
+        get: () => this.read(field),
+        set: (value: ApiParameterValues[typeof field]) => this.write(field, value),
+      });
+    }
+  }
 
   private read<K extends Field>(field: K): ApiParameterValues[K] {
     const value = this.values[field];
@@ -50,62 +75,14 @@ export class ApiParameters implements ApiParameterValues {
   private write<K extends Field>(field: K, value: ApiParameterValues[K]): void {
     if (this.values[field] !== undefined) throw new Error(`ApiParameters.${field} is already set`);
     if (value === undefined || value === null) throw new Error(`ApiParameters.${field} needs a value`);
-    this.values[field] = value;
-  }
-
-  get packageName() {
-    return this.read('packageName');
-  }
-  set packageName(value: string) {
-    this.write('packageName', value);
-  }
-  get baseURL() {
-    return this.read('baseURL');
-  }
-  set baseURL(value: string) {
-    this.write('baseURL', value);
-  }
-  get appName() {
-    return this.read('appName');
-  }
-  set appName(value: string) {
-    this.write('appName', value);
-  }
-  get appVersion() {
-    return this.read('appVersion');
-  }
-  set appVersion(value: string) {
-    this.write('appVersion', value);
-  }
-  get appWCID() {
-    return this.read('appWCID');
-  }
-  set appWCID(value: string) {
-    this.write('appWCID', value);
-  }
-  get modelCompany() {
-    return this.read('modelCompany');
-  }
-  set modelCompany(value: ModelCompany) {
-    this.write('modelCompany', Object.freeze({ ...value }));
-  }
-  get googlePlayIdentifier() {
-    return this.read('googlePlayIdentifier');
-  }
-  set googlePlayIdentifier(value: string) {
-    this.write('googlePlayIdentifier', value);
-  }
-  get appStoreIdentifier() {
-    return this.read('appStoreIdentifier');
-  }
-  set appStoreIdentifier(value: string) {
-    this.write('appStoreIdentifier', value);
+    // The company record is shared by every reader: nobody may change it afterwards.
+    this.values[field] = (
+      field === 'modelCompany' ? Object.freeze({ ...(value as ModelCompany) }) : value
+    ) as ApiParameterValues[K];
   }
 
   /** Sets every field at once (start-up, and tests that need filled parameters). */
   fill(values: ApiParameterValues): void {
-    for (const field of Object.keys(values) as Field[]) {
-      (this as unknown as Record<Field, unknown>)[field] = values[field];
-    }
+    for (const field of FIELDS) this.write(field, values[field]);
   }
 }
