@@ -110,6 +110,16 @@ describe('request rules', () => {
     expect((await sandbox.get('/images/performers/1.svg', { bare: true })).statusCode).toBe(200);
   });
 
+  test('a cross-origin preflight is answered without the app headers', async () => {
+    const reply = await sandbox.request('OPTIONS', '/customers/nvCurrent', {
+      bare: true,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-wcid' },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toContain('X-Wcid');
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
   test.each([
     ['a text body', 'text/plain', 'email=a'],
     ['broken JSON', 'application/json', '{"email":'],
