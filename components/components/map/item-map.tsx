@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -20,12 +20,15 @@ type Props = {
 /** One listing: its section highlighted on a thumbnail of the plan, prices, section, row, notes. */
 export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress, onDisclaimer }: Props) {
   const sizes = useConstSizes();
+  // Thumbnails come a render later: rewriting and rasterising a large plan per row would
+  // otherwise hold back the first paint of the map and the rows' text.
+  const plan = useDeferredValue(svg, '');
   const thumbnail = useMemo(
     () =>
-      svg !== '' && section.svgId !== ''
-        ? Utilities.changeMapItemBackgroundColor(Utilities.paintSvgMap(svg, section.svgId))
+      plan !== '' && section.svgId !== ''
+        ? Utilities.changeMapItemBackgroundColor(Utilities.paintSvgMap(plan, section.svgId))
         : '',
-    [svg, section.svgId],
+    [plan, section.svgId],
   );
   const hasDiscount = section.discountPrice != null;
   return (

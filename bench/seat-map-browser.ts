@@ -1,0 +1,332 @@
+// Seat map in Chromium on the web build, served by the sandbox:
+//  1. parse + first paint of the sandbox's ~100, ~500 and 2,000+ section plans on the seat-map screen,
+//     against the floor of the same SVG text shown as an <img> of a data URL in the same page;
+//  2. frame times while pinching and panning the 2,000-section plan.
+// Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { buildServer } from '../sandbox/server';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.RUNS ?? 7);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const headers = { 'X-Wcid': '1' };
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+function buildWeb(): string {
+  const given = process.env.BENCH_DIST;
+  if (given) {
+    if (!fs.existsSync(path.join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no web build`);
+    return given;
+  }
+  const out = path.join(os.tmpdir(), 'quorvel-bench-seat-map-dist');
+  console.log(`building the web app into ${out} ...`);
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('the web build failed');
+  return out;
+}
+
+interface PlanCase {
+  label: string;
+  sections: number;
+  reply: { svgBase: string; tickets: { svgId: string }[]; tevoEventId: string };
+}
+
+type Reply = PlanCase['reply'];
+
+/** The first `count` sections of a plan (background and stage kept) with their listings. */
+function subset(reply: Reply, count: number): Reply {
+  const lines = reply.svgBase.split('\n');
+  const kept: string[] = [];
+  const ids = new Set<string>();
+  let sections = 0;
+  for (const line of lines) {
+    const id = /<path [^>]*id="([^"]+)"/.exec(line)?.[1];
+    const isSection = id !== undefined && id !== 'background' && id !== 'stage';
+    if (isSection && sections >= count) continue;
+    if (isSection) {
+      sections += 1;
+      ids.add(id);
+    }
+    kept.push(line);
+  }
+  return { ...reply, svgBase: kept.join('\n'), tickets: reply.tickets.filter((t) => ids.has(t.svgId)) };
+}
+
+const pathCount = (svg: string) => (svg.match(/<path /g) ?? []).length;
+
+/**
+ * The sandbox's plans: an ordinary venue plan, the 2,000+ section plan (event 1), and cuts of
+ * that plan to about 100 and 500 sections, since the sandbox's venue plans stop near 50.
+ */
+async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: string }> {
+  const feed = (await (await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, { headers })).json()) as {
+    entityType: string;
+    results: { id: number; name: string }[];
+  }[];
+  const events = feed.filter((s) => s.entityType === 'Event').flatMap((s) => s.results);
+  const feedEvent = events.find((e) => e.id > 3)!;
+  const reply = async (id: number) =>
+    (await (await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, { headers })).json()) as Reply;
+  const ordinary = await reply(feedEvent.id);
+  const large = await reply(1);
+  const cases = [
+    { label: 'venue', reply: ordinary },
+    { label: '~100', reply: subset(large, 100) },
+    { label: '~500', reply: subset(large, 500) },
+    { label: '2,000+', reply: large },
+  ];
+  return { feedEvent: feedEvent.name, cases: cases.map((c) => ({ ...c, sections: pathCount(c.reply.svgBase) })) };
+}
+
+// Runs in the page: time from the seat-map reply's arrival to the second frame after the map is in the DOM.
+const PAGE_PROBE = `
+  window.__seatMapPaint = () => new Promise((resolve) => {
+    const check = () => {
+      const drawn = document.querySelector('[data-testid="seat-map-canvas"] path');
+      if (!drawn) return requestAnimationFrame(check);
+      requestAnimationFrame(() => {
+        const painted = performance.now();
+        const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/TicketItems/tevo/get')).pop();
+        resolve(reply ? painted - reply.responseEnd : NaN);
+      });
+    };
+    requestAnimationFrame(check);
+  });
+  window.__imageFloor = async (svg, width, height) => {
+    const img = document.createElement('img');
+    img.width = width; img.height = height;
+    img.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;width:' + width + 'px;height:' + height + 'px';
+    const start = performance.now();
+    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+    document.body.appendChild(img);
+    await new Promise((r, j) => { img.onload = r; img.onerror = j; });
+    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => requestAnimationFrame(r));
+    const took = performance.now() - start;
+    img.remove();
+    return took;
+  };
+`;
+
+async function openHome(browser: Browser, base: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(base);
+  await page.getByRole('tab', { name: 'Explore' }).waitFor();
+  return page;
+}
+
+/** Every seat-map request of this page answers with `reply`. */
+async function serveReply(page: Page, reply: Reply): Promise<void> {
+  await page.unroute('**/TicketItems/tevo/get**');
+  const body = JSON.stringify(reply);
+  await page.route('**/TicketItems/tevo/get**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
+  );
+}
+
+async function openMap(page: Page, feedEvent: string): Promise<number> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const painted = page.evaluate(() => (window as unknown as { __seatMapPaint: () => Promise<number> }).__seatMapPaint());
+  await page.getByRole('button', { name: new RegExp(`^${feedEvent}, `) }).first().tap();
+  return painted;
+}
+
+async function closeMap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().tap();
+  await page.getByRole('tab', { name: 'Explore' }).waitFor();
+  await page.getByTestId('seat-map-canvas').waitFor({ state: 'detached' });
+}
+
+function withNamespace(svg: string, run: number): string {
+  const text = /<svg[^>]*\sxmlns=/.test(svg) ? svg : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+  // A fresh comment per run so the image cache cannot answer.
+  return text.replace('</svg>', `<!-- run ${run} --></svg>`);
+}
+
+async function paintBench(browser: Browser, base: string, cases: PlanCase[], feedEvent: string): Promise<void> {
+  console.log(`\nparse + first paint (median of ${RUNS}; app: from the reply's arrival to the 2nd frame with the map drawn)`);
+  console.log('plan      paths      app         <img> floor   ratio');
+  const page = await openHome(browser, base);
+  for (const c of cases) {
+    await serveReply(page, c.reply);
+    const app: number[] = [];
+    const floor: number[] = [];
+    await openMap(page, feedEvent); // warm-up: code paths, fonts, the reply's route
+    await closeMap(page);
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await openMap(page, feedEvent));
+      const box = (await page.getByTestId('seat-map-canvas').boundingBox())!;
+      await closeMap(page);
+      floor.push(
+        await page.evaluate(
+          ([svg, w, h]) => (window as unknown as { __imageFloor: (s: string, w: number, h: number) => Promise<number> }).__imageFloor(svg as string, w as number, h as number),
+          [withNamespace(c.reply.svgBase, run), box.width, box.height] as const,
+        ),
+      );
+    }
+    const a = median(app);
+    const f = median(floor);
+    console.log(`${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${(a / f).toFixed(2)}x`);
+  }
+  await page.context().close();
+}
+
+type Touch = { x: number; y: number; id: number };
+
+async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Touch[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+}
+
+interface Frames {
+  /** rAF-to-rAF intervals: at or near 16.7 ms while no frame is dropped (the display's rate). */
+  intervals: number[];
+  /** Main-thread work of the frame: from its first pointer event (or its rAF) to the end of its rendering task. */
+  work: number[];
+}
+
+/** Frames in which the map's transform changed while `gesture` runs. */
+async function frameTimes(page: Page, gesture: () => Promise<void>): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const canvas = document.querySelector('[data-testid="seat-map-canvas"]');
+    const moving = canvas.parentElement.parentElement;
+    const w = window;
+    w.__frames = { intervals: [], work: [] };
+    w.__recording = true;
+    let firstInput = null;
+    w.__onMove = () => { if (firstInput === null) firstInput = performance.now(); };
+    window.addEventListener('pointermove', w.__onMove, { capture: true, passive: true });
+    const channel = new MessageChannel();
+    let lastFrame = performance.now();
+    let lastTransform = moving.style.transform;
+    let start = 0;
+    let interval = 0;
+    channel.port1.onmessage = () => {
+      const now = moving.style.transform;
+      if (now !== lastTransform) {
+        w.__frames.intervals.push(interval);
+        w.__frames.work.push(performance.now() - start);
+      }
+      lastTransform = now;
+    };
+    const tick = (t) => {
+      start = firstInput !== null ? Math.min(firstInput, performance.now()) : performance.now();
+      firstInput = null;
+      interval = t - lastFrame;
+      lastFrame = t;
+      // Runs as the next task, after this frame's style, layout and paint.
+      channel.port2.postMessage(0);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await gesture();
+  await page.waitForTimeout(80);
+  return (await page.evaluate(`(() => {
+    window.__recording = false;
+    window.removeEventListener('pointermove', window.__onMove, { capture: true });
+    return window.__frames;
+  })()`)) as Frames;
+}
+
+async function zoomBench(base: string, large: PlanCase, feedEvent: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    const page = await openHome(browser, base);
+    await serveReply(page, large.reply);
+    await openMap(page, feedEvent);
+    const box = (await page.getByTestId('interactive-map').boundingBox())!;
+    const sheet = (await page.getByTestId('map-list-sheet').boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = (box.y + Math.min(box.y + box.height, sheet.y)) / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const pinch: Frames = { intervals: [], work: [] };
+    const pan: Frames = { intervals: [], work: [] };
+    const add = (into: Frames, from: Frames) => {
+      into.intervals.push(...from.intervals);
+      into.work.push(...from.work);
+    };
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.getByRole('button', { name: 'Sort' }).waitFor();
+      add(
+        pinch,
+        await frameTimes(page, async () => {
+          await touches(cdp, 'touchStart', [{ x: cx - 20, y: cy, id: 1 }, { x: cx + 20, y: cy, id: 2 }]);
+          for (let i = 1; i <= 40; i += 1) {
+            const d = 20 + i * 3;
+            await touches(cdp, 'touchMove', [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }]);
+          }
+          await touches(cdp, 'touchEnd', []);
+        }),
+      );
+      add(
+        pan,
+        await frameTimes(page, async () => {
+          await touches(cdp, 'touchStart', [{ x: cx, y: cy, id: 3 }]);
+          for (let i = 1; i <= 40; i += 1) await touches(cdp, 'touchMove', [{ x: cx - i * 3, y: cy - i, id: 3 }]);
+          await touches(cdp, 'touchEnd', []);
+        }),
+      );
+      // Back to the unzoomed map for the next run (the clear step resets it; here a new screen does).
+      await closeMap(page);
+      await openMap(page, feedEvent);
+    }
+    console.log(`\nzoom and pan on the ${large.sections}-section plan (frames in which the map moved, ${RUNS} gestures each)`);
+    for (const [name, f] of [['pinch', pinch], ['pan', pan]] as const) {
+      console.log(
+        `${name.padEnd(5)}  ${f.work.length} frames; main-thread work per frame median ${ms(median(f.work))}, p95 ${ms(percentile(f.work, 95))}; ` +
+          `frame interval median ${ms(median(f.intervals))}, p95 ${ms(percentile(f.intervals, 95))}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const dist = buildWeb();
+  const app = await buildServer({ dbPath: ':memory:', webRoot: dist, enableAdmin: true, logger: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  try {
+    const { cases, feedEvent } = await pickPlans(base);
+    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    try {
+      await paintBench(browser, base, cases, feedEvent);
+    } finally {
+      await browser.close();
+    }
+    await zoomBench(base, cases[cases.length - 1], feedEvent);
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
