@@ -31,6 +31,13 @@ export interface ApiOptions {
   timeoutMs?: number;
 }
 
+// Bodies go out as JSON. "No body" is null rather than undefined: the XMLHttpRequest adapter (the
+// one Android and the web build use) drops Content-Type from a request whose body is undefined, and
+// a GET must carry the same headers as any other backend request.
+function encodeBody(this: unknown, body: unknown): string | null {
+  return body === undefined || body === null ? null : JSON.stringify(body);
+}
+
 // Only bodies declared as JSON are decoded; anything else stays text (an HTML error page, a plain "ok").
 function decodeBody(this: unknown, data: unknown, headers?: { get?: (name: string) => unknown }): unknown {
   if (typeof data !== 'string' || data === '') return data;
@@ -114,6 +121,7 @@ export class Api {
     const common: AxiosRequestConfig = {
       timeout: this.timeoutMs,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       responseType: 'text',
       // Success is 200–299; any other status is a "bad response" whose body is still read.
