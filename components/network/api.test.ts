@@ -66,8 +66,10 @@ beforeAll(async () => {
         res.writeHead(status, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(value));
       };
-      if (path.endsWith('/slow')) setTimeout(() => json(200, true), 1_000).unref();
-      else if (path.endsWith('/hold')) held.push(() => json(200, 'released'));
+      if (path.endsWith('/slow')) {
+        const late = setTimeout(() => json(200, true), 1_000);
+        res.on('close', () => clearTimeout(late));
+      } else if (path.endsWith('/hold')) held.push(() => json(200, 'released'));
       else if (path.endsWith('/drop')) req.socket.destroy();
       else if (path.endsWith('/fail400'))
         json(400, { error: { message: 'That e-mail address is already registered.' } });
