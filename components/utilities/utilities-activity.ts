@@ -1,5 +1,5 @@
 import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
-import { Api } from '@components/network/api';
+import { ApiService } from '@components/network/api-service';
 
 export type CustomerActivityType = 'Event' | 'Performer' | 'Venue';
 
@@ -21,9 +21,9 @@ export function customerActivityRecord(
 async function sendCustomerActivity(entityType: CustomerActivityType, entityId: string | number): Promise<void> {
   const record = customerActivityRecord(entityType, entityId);
   try {
-    const reply = await Api.instance.postData({ ...record }, '/CustomerActivity/track');
-    if (typeof reply.data !== 'string') throw new Error('Customer activity reply is not text');
-    ServerLogInfo.infoCustomerActivity({}, record.entityType, record.entityId, reply.data);
+    // A reply that is not text fails here too, and is logged like any other failure.
+    const result = await ApiService.trackCustomerActivity(record.entityType, record.entityId, record.timestamp);
+    ServerLogInfo.infoCustomerActivity({}, record.entityType, record.entityId, result);
   } catch {
     ServerLogError.customerActivity();
   }

@@ -137,7 +137,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
             key={`dot-${banner.id}-${index}`}
             testID={`banner-dot-${index}`}
             accessibilityLabel={`Banner ${index + 1} of ${count}`}
-            accessibilityState={{ selected: index === page }}
+            aria-selected={index === page}
             style={[styles.dot, { backgroundColor: index === page ? AppColors.secondary : '#FFFFFF' }]}
           />
         ))}

@@ -31,7 +31,7 @@ export function ComponentCategories({ labels, color, onSelected }: Props) {
             key={`${label}-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               setSelected(index);
               onSelected(index);

@@ -16,13 +16,13 @@ test('a chip shows its category events and becomes the selected one', () => {
   render(<ComponentEventCategories name="By Category" categories={categories} onEvent={onEvent} />);
   expect(screen.getByText('Rock Night')).toBeTruthy();
   expect(screen.queryByText('Jazz Evening')).toBeNull();
-  expect(screen.getByRole('tab', { name: 'Rock' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Rock' })).toBeSelected();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Jazz' }));
   expect(screen.queryByText('Rock Night')).toBeNull();
   expect(screen.getByText('Late Jazz')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Jazz' }).props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByRole('tab', { name: 'Rock' }).props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getByRole('tab', { name: 'Jazz' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Rock' })).not.toBeSelected();
 
   fireEvent.press(screen.getByText('Jazz Evening'));
   expect(onEvent).toHaveBeenCalledWith(categories[1].list[0]);

@@ -21,7 +21,7 @@ export function ItemCategory({ event, onEvent }: { event: ModelEvent; onEvent: (
 export function ListviewCategory({ events, onEvent }: ListProps) {
   if (events.length === 0) return <ItemNotFound message="No Event Found." />;
   return (
-    <View>
+    <View testID="category-events">
       {events.map((event, index) => (
         <ItemCategory key={`${event.id}-${index}`} event={event} onEvent={onEvent} />
       ))}

@@ -57,7 +57,7 @@ export function HomeBottomBar({ currentIndex, onTap }: { currentIndex: number; o
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={[styles.item, { paddingVertical: sizes.space0 }]}
           >

@@ -1,4 +1,3 @@
-import { appConfigs } from '@brand/network/app-configs';
 import { Cubit } from '@components/bloc/cubit';
 import { ConstStrings } from '@components/constants/const-strings';
 import { Keychain } from '@components/database/keychain';
@@ -6,8 +5,8 @@ import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
 import { ServerLogWarning } from '@components/logs/server-log';
-import { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
-import { Api } from '@components/network/api';
+import type { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
+import { ApiService, type FeedType } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
 import { Utilities } from '@components/utilities/utilities';
 
@@ -40,7 +39,7 @@ export type HomeScreenName = (typeof homeScreens)[number];
 type FeedCache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
 
 interface FeedTab {
-  type: string;
+  type: FeedType;
   cache: FeedCache;
   screenName: string;
   error: (message: string) => HomeStates;
@@ -139,15 +138,14 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   private async loadFeed(tab: FeedTab): Promise<void> {
-    const query = { ...this.getLocation(), type: tab.type };
+    const { postalCode } = this.getLocation();
     this.emit(new HomeLoadingState());
     if (this[tab.cache].length > 0) {
       this.emit(new HomeSuccessState());
       return;
     }
     try {
-      const reply = await Api.instance.getData('/FeedSegments/getFeed', query);
-      this[tab.cache] = ModelHomeItem.toList(reply.data);
+      this[tab.cache] = await ApiService.getFeed(postalCode, tab.type);
       this.dataAnalytics(this[tab.cache], tab.screenName);
       this.emit(new HomeSuccessState());
     } catch (error) {
@@ -177,8 +175,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callRecentlyViewed(): Promise<void> {
     if (this.token === '') return;
     try {
-      const reply = await Api.instance.getData('/CustomerActivity/recent-performers', {});
-      this.recentlyViewed = ModelHomeItem.fromJson(reply.data);
+      this.recentlyViewed = await ApiService.getRecentPerformers();
       this.emit(new HomeSuccessState());
     } catch {
       // Recently viewed is a nicety: the feed stands without it and keeps the last segment.
@@ -190,8 +187,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.emit(new HomeLoadingState());
     let user: ModelUser;
     try {
-      const reply = await Api.instance.getData('/customers/nvCurrent');
-      user = ModelUser.fromJson(reply.data);
+      user = await ApiService.getCurrentUser();
     } catch (error) {
       void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
       const status = error instanceof ModelError ? error.statusCode : undefined;
@@ -209,8 +205,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callUpcomingOrders(): Promise<void> {
     this.emit(new HomeLoadingState());
     try {
-      const reply = await Api.instance.getData('/customers/getUpcomingOrders');
-      this.upcomingOrders = ModelTicket.toList(reply.data);
+      this.upcomingOrders = await ApiService.getUpcomingOrders();
       this.emit(new HomeTicketsState());
     } catch (error) {
       this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
@@ -232,13 +227,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callCurrentLocationAddress(position: DevicePosition): Promise<void> {
     let location: ModelLocation;
     try {
-      const reply = await Api.instance.getData(`${appConfigs.geocodingBaseURL}/data/reverse-geocode`, {
-        latitude: position.latitude,
-        longitude: position.longitude,
-        localityLanguage: 'en',
-        key: appConfigs.geocodingKey,
-      });
-      location = ModelLocation.fromJson(reply.data);
+      location = await ApiService.reverseGeocode(position.latitude, position.longitude);
     } catch {
       // A failed lookup leaves the current location in place.
       return;

@@ -38,6 +38,10 @@ export class FakeApi extends Api {
     return this.reply({ method: 'GET', path, ...(query === undefined ? {} : { query }) });
   }
 
+  override getExternal<T = unknown>(url: string, query?: ApiQuery): Promise<ApiReply<T>> {
+    return this.getData(url, query);
+  }
+
   override postData<T = unknown>(body: ApiBody, path: string): Promise<ApiReply<T>> {
     return this.reply({ method: 'POST', path, body });
   }

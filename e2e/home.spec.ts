@@ -1,0 +1,172 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { sandboxAdmin, shot, startFresh, tap } from './support';
+
+interface Segment {
+  name: string;
+  entityType: string;
+  results: { name?: string; list?: { name: string }[] }[];
+}
+
+const FEED = '/FeedSegments/getFeed';
+
+/** The sandbox's own answer for a feed, to know what the screen must show. */
+async function feed(request: APIRequestContext, type: string, postalCode = '10007'): Promise<Segment[]> {
+  const reply = await request.get(`${FEED}?postalCode=${postalCode}&type=${type}`, { headers: { 'X-Wcid': '1' } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Segment[];
+}
+
+/**
+ * A returning shopper: onboarding already seen, so the splash routes straight to the home screen.
+ * Waits for the explore feed, so that the first load is done before a test taps anything.
+ */
+async function openHome(page: Page, options: { feedFails?: boolean } = {}): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  if (!options.feedFails) await expect(page.getByTestId('banner-dot-0')).toBeAttached();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test.afterEach(async ({ request }) => {
+  await sandboxAdmin(request).clearFaults();
+});
+
+test('a first start reaches the explore feed of 10007 under "New York, NY, US"', async ({ page, request }) => {
+  const admin = sandboxAdmin(request);
+  const explore = await feed(request, 'explore');
+  const since = await admin.mark();
+
+  await startFresh(page);
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  await tap(page.getByRole('button', { name: 'Get Started' }));
+
+  await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
+  await expect(page.getByText('Teams, Artists & Venues', { exact: true })).toBeVisible();
+  const performers = explore.find((s) => s.entityType === 'Performer')!;
+  await expect(page.getByText(performers.name, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: performers.results[0].name!, exact: true })).toBeVisible();
+
+  const feeds = await admin.requests({ path: FEED, since });
+  expect(feeds.map((r) => r.query)).toEqual([{ postalCode: '10007', type: 'explore' }]);
+  await shot(page, 'home-explore');
+});
+
+test('every feed tab shows its own feed, and an already loaded tab is not asked for again', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  await openHome(page);
+  for (const [label, type] of [
+    ['Concert', 'concerts'],
+    ['Sport', 'sports'],
+    ['Theater', 'theater'],
+    ['Explore', 'explore'],
+  ] as const) {
+    const segments = await feed(request, type);
+    const since = await admin.mark();
+    await tap(tab(page, label));
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    const events = segments.find((s) => s.entityType === 'Event')!;
+    await expect(page.getByText(events.name, { exact: true })).toBeVisible();
+    const asked = (await admin.requests({ path: FEED, since })).map((r) => r.query.type);
+    expect(asked).toEqual(type === 'explore' ? [] : [type]);
+    if (type === 'sports') {
+      // An unknown segment kind is skipped; an empty venue list keeps its heading.
+      await expect(page.getByText('Podcasts', { exact: true })).toHaveCount(0);
+      await scrollUntilVisible(page, page.getByText('New Venues', { exact: true }));
+      await expect(page.getByText('No Venue Found.', { exact: true })).toBeVisible();
+    }
+    await shot(page, `home-${type}`);
+  }
+});
+
+test('the Tickets tab of a signed-out shopper offers "Go to Profile"', async ({ page, request }) => {
+  const admin = sandboxAdmin(request);
+  await openHome(page);
+  const since = await admin.mark();
+  await tap(tab(page, 'Tickets'));
+  await expect(page.getByRole('button', { name: 'Go to Profile' })).toBeVisible();
+  expect((await admin.requests({ path: '/customers/nvCurrent', since })).length).toBe(1);
+  expect(await admin.requests({ path: '/customers/getUpcomingOrders', since })).toHaveLength(0);
+  await shot(page, 'home-tickets-signed-out');
+  await tap(page.getByRole('button', { name: 'Go to Profile' }));
+  await expect(page.getByText(/\/ScreenProfile/)).toBeVisible();
+});
+
+test('a category chip replaces the events shown under it', async ({ page, request }) => {
+  const categories = (await feed(request, 'concerts')).find((s) => s.entityType === 'EventCategory')!;
+  const [first, second] = categories.results as { name: string; list: { name: string }[] }[];
+  const onlyInSecond = second.list.find((e) => !first.list.some((f) => f.name === e.name))!;
+  const onlyInFirst = first.list.find((e) => !second.list.some((f) => f.name === e.name))!;
+
+  await openHome(page);
+  await tap(tab(page, 'Concert'));
+  const chip = page.getByRole('tab', { name: second.name, exact: true });
+  await scrollUntilVisible(page, chip);
+  await expect(page.getByRole('tab', { name: first.name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(categories.name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('category-events').getByRole('button')).toHaveCount(first.list.length);
+
+  await tap(chip);
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  const shown = page.getByTestId('category-events');
+  await expect(shown.getByRole('button', { name: new RegExp(`^${escape(onlyInSecond.name)}, `) }).first()).toBeVisible();
+  await expect(shown.getByRole('button', { name: new RegExp(`^${escape(onlyInFirst.name)}, `) })).toHaveCount(0);
+  await expect(shown.getByRole('button')).toHaveCount(second.list.length);
+  await shot(page, 'home-category-chip');
+});
+
+test('the banner swiper advances by itself', async ({ page }) => {
+  await openHome(page);
+  const dot = (i: number) => page.getByTestId(`banner-dot-${i}`);
+  await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dot(1)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+  await expect(dot(2)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+  await expect(dot(0)).toHaveAttribute('aria-selected', 'false');
+});
+
+test('an explore failure shows the backend message in a dialog; a concerts failure stays silent', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  await admin.addFault({ path: FEED, query: { type: 'explore' }, status: 503, message: 'The feed is resting.' });
+  await admin.addFault({ path: FEED, query: { type: 'concerts' }, status: 503, message: 'Concerts are resting.' });
+  await openHome(page, { feedFails: true });
+  await expect(page.getByText('The feed is resting.', { exact: true })).toBeVisible();
+  await shot(page, 'home-explore-error');
+  await tap(page.getByText('Okay', { exact: true }));
+  await expect(page.getByText('The feed is resting.', { exact: true })).toHaveCount(0);
+
+  await tap(tab(page, 'Concert'));
+  await expect(tab(page, 'Concert')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Concerts are resting.', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Okay', { exact: true })).toHaveCount(0);
+
+  // The failed tab is asked for again once the backend is back.
+  await admin.clearFaults();
+  const concerts = (await feed(request, 'concerts')).find((s) => s.entityType === 'Event')!;
+  const since = await admin.mark();
+  await tap(tab(page, 'Sport'));
+  await tap(tab(page, 'Concert'));
+  await expect(page.getByText(concerts.name, { exact: true })).toBeVisible();
+  expect((await admin.requests({ path: FEED, since })).map((r) => r.query.type)).toEqual(['sports', 'concerts']);
+});
+
+/** The feed mounts the parts near the viewport only: scroll it down until `target` shows up. */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
