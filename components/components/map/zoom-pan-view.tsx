@@ -61,6 +61,7 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
+      .withTestId('map-pinch')
       .onStart(() => {
         runOnJS(setLayerHint)(true);
       })
@@ -78,6 +79,7 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
         runOnJS(zoomEnd)(scale.get());
       });
     const pan = Gesture.Pan()
+      .withTestId('map-pan')
       .minDistance(4)
       .averageTouches(true)
       .onStart(() => {
