@@ -1,0 +1,36 @@
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import type { ConnectivityPort } from '@components/platform/connectivity-port';
+import { sessionUtilities } from './utilities-session';
+
+afterEach(resetPlatform);
+
+test.each<[string, ConnectivityPort['probe'], boolean]>([
+  ['answers', async () => true, true],
+  ['stays silent', async () => false, false],
+  [
+    'rejects',
+    async () => {
+      throw new Error('socket closed');
+    },
+    false,
+  ],
+  [
+    'throws at once',
+    () => {
+      throw new Error('no fetch');
+    },
+    false,
+  ],
+])('a probe that %s gives %s, asked with the 10 s limit', async (_label, probe, online) => {
+  const limits: number[] = [];
+  installPlatform({
+    connectivity: {
+      probe: (timeoutMs) => {
+        limits.push(timeoutMs);
+        return probe(timeoutMs);
+      },
+    },
+  });
+  await expect(sessionUtilities.checkInternetConnection()).resolves.toBe(online);
+  expect(limits).toEqual([10_000]);
+});
