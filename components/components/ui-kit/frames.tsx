@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -32,9 +33,14 @@ export function BottomDialogFrame({ children, height }: { children: ReactNode; h
     >
       <DividerDialogTop />
       {/* Side insets on the content, so a title's divider can still reach both edges. */}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: sizes.space2 }} keyboardShouldPersistTaps="handled">
+      {/* The sheet's drag gesture swallows a plain ScrollView's drags on Android. */}
+      <GestureScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: sizes.space2 }}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
-      </ScrollView>
+      </GestureScrollView>
     </View>
   );
 }
@@ -58,7 +64,7 @@ export function BottomDialogTitle({ title }: { title: string }) {
   return (
     <View style={{ paddingBottom: sizes.space0 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <View style={{ flexShrink: 1 }}>
+        <View style={{ flexShrink: 1 }} accessibilityRole="header">
           <TextHeaderBottomDialog text={title} />
         </View>
         <ButtonClose />
