@@ -58,6 +58,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
       <View style={[StyleSheet.absoluteFill, styles.center]}>
         <Pressable
           testID="dialog-barrier"
+          accessibilityRole={entry.dismissible ? 'button' : undefined}
           accessibilityLabel={entry.dismissible ? 'Close dialog' : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: KitColors.dialogBarrier }]}
           onPress={() => {

@@ -25,7 +25,12 @@ function Picture({ url, width, height, radius, accessibilityLabel }: PictureRoun
   const usable = typeof url === 'string' && url.trim().length > 0;
   const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
   return (
-    <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={{ width, height, borderRadius: radius, overflow: 'hidden' }}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
       {phase === 'failed' ? (
         <LinearGradient
           testID="picture-fallback"
@@ -49,7 +54,7 @@ function Picture({ url, width, height, radius, accessibilityLabel }: PictureRoun
           testID="picture-loading"
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center', justifyContent: 'center' }}
         >
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading picture" />
         </View>
       ) : null}
     </View>
