@@ -140,7 +140,7 @@ export function ButtonOutlineIcon({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[look.container, { padding: sizes.space1, paddingHorizontal: sizes.space2 }, style]}
+      style={[look.container, { padding: sizes.space1, paddingHorizontal: sizes.space1 }, style]}
     >
       <MaterialIcons name={icon} size={sizes.sizeIcon} color={AppColors.primary} style={{ marginRight: sizes.space0 }} />
       <TextBase text={text} size={sizes.font17} color={AppColors.primary} weight={700} maxLines={1} />
