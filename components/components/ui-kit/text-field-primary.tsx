@@ -75,7 +75,8 @@ export function TextFieldPrimary({
           placeholderTextColor={AppColors.textField}
           secureTextEntry={obscure}
           autoFocus={autofocus}
-          autoCorrect={!obscure}
+          // No suggestion strip above the keyboard; on Android this flag is what turns it off.
+          autoCorrect={false}
           spellCheck={false}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
