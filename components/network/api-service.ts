@@ -50,6 +50,10 @@ function segment(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
+function serviceUrl(serviceBase: string, path: string): string {
+  return serviceBase.replace(/\/+$/, '') + path;
+}
+
 function readBoolean(what: string, data: unknown): boolean {
   return readRecord(what, z.boolean(), data);
 }
@@ -214,7 +218,7 @@ export const ApiService = {
   // Outside services.
   /** Reverse geocoding of the device position; sent without any backend header. */
   async reverseGeocode(latitude: number, longitude: number): Promise<ModelLocation> {
-    const url = `${appConfigs.geocodingBaseURL.replace(/\/+$/, '')}/data/reverse-geocode`;
+    const url = serviceUrl(appConfigs.geocodingBaseURL, '/data/reverse-geocode');
     const query = { latitude, longitude, localityLanguage: 'en', key: appConfigs.geocodingKey };
     return ModelLocation.fromJson(await data(api().getExternal(url, query)));
   },
@@ -224,7 +228,7 @@ export const ApiService = {
    * token must never reach the backend client). Transport failures raise `ModelError`.
    */
   async getTopArtists(accessToken: string, timeoutMs: number = API_TIMEOUT_MS): Promise<TopArtistsReply> {
-    const url = `${appConfigs.spotifyApiBaseURL.replace(/\/+$/, '')}/v1/me/top/artists`;
+    const url = serviceUrl(appConfigs.spotifyApiBaseURL, '/v1/me/top/artists');
     let reply;
     try {
       const spotify = createClient({ timeout: timeoutMs, transitional: { clarifyTimeoutError: true } });

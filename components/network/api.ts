@@ -5,7 +5,13 @@ import { Keychain } from '@components/database/keychain';
 import { LogCore } from '@components/logs/log-core';
 import { ServerLogError } from '@components/logs/server-log';
 
-import { isTransportFailure, loggablePath, toModelError, TransportFailure } from './api-failure';
+import {
+  isSuccessStatus,
+  isTransportFailure,
+  loggablePath,
+  toModelError,
+  TransportFailure,
+} from './api-failure';
 import { ApiParameters } from './api-parameters';
 
 /** Connect, send and receive time-out of every backend request. */
@@ -120,12 +126,13 @@ export class Api {
     };
     const common: AxiosRequestConfig = {
       timeout: this.timeoutMs,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // Time-outs report as ETIMEDOUT rather than the generic ECONNABORTED.
+      transitional: { clarifyTimeoutError: true },
       transformRequest: [encodeBody],
       transformResponse: [decodeBody],
       responseType: 'text',
       // Success is 200–299; any other status is a "bad response" whose body is still read.
-      validateStatus: (status) => status >= 200 && status <= 299,
+      validateStatus: isSuccessStatus,
     };
     this.clients = {
       baseURL,
