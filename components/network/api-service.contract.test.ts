@@ -22,11 +22,12 @@ import { ACCOUNTS } from '@sandbox/seed/accounts';
 import { buildServer } from '@sandbox/server';
 
 import { Api } from './api';
-import { ApiParameters } from './api-parameters';
 import { ApiService, type FeedType } from './api-service';
 import { ModelError } from './model-error';
+import { fillTestParameters } from './testing/api-parameters-fixture';
 
 const TIMEOUT_MS = 1_500;
+// The web-configuration id the fixture fills in.
 const WCID = '27';
 
 // Test-side calls to the sandbox's admin and stand-in endpoints.
@@ -117,24 +118,7 @@ beforeEach(async () => {
   await admin('POST', '/reset');
   installPlatform({ secureStore: new FakeSecureStore(), crashLog: new FakeCrashLog() });
   LogCore.resetForTests(new QuietConsole());
-  ApiParameters.resetForTests();
-  ApiParameters.instance.fill({
-    packageName: 'com.quorvel.Quorvel.dev',
-    baseURL: base,
-    appName: 'Quorvel',
-    appVersion: '3.4.1',
-    appWCID: WCID,
-    modelCompany: {
-      companyName: 'c',
-      companyEmail: 'e',
-      companyPhone: 'p',
-      companyWebPage: 'w',
-      companyAddress: 'a',
-      requestFormUrl: 'r',
-    },
-    googlePlayIdentifier: 'com.quorvel.Quorvel.dev',
-    appStoreIdentifier: '1',
-  });
+  fillTestParameters(base);
   api = new Api({ timeoutMs: TIMEOUT_MS });
   Api.setInstanceForTests(api);
   await api.init();

@@ -1,15 +1,13 @@
 import { Api, type ApiReply } from './api';
-import { ApiParameters } from './api-parameters';
 import { ApiService } from './api-service';
+import { fillTestParameters } from './testing/api-parameters-fixture';
 
 const reply = (data: unknown): Promise<ApiReply> => Promise.resolve({ statusCode: 200, data });
 
 let getData: jest.SpyInstance;
 
 beforeEach(() => {
-  ApiParameters.resetForTests();
-  ApiParameters.instance.baseURL = 'https://api.quorvel.example';
-  ApiParameters.instance.appWCID = '27';
+  fillTestParameters('https://api.quorvel.example');
   Api.setInstanceForTests(new Api());
   getData = jest
     .spyOn(Api.instance, 'getData')

@@ -13,8 +13,8 @@ import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { Utilities } from '@components/utilities/utilities';
 
 import { Api, isUnderBase } from './api';
-import { ApiParameters } from './api-parameters';
 import { ModelError } from './model-error';
+import { fillTestParameters } from './testing/api-parameters-fixture';
 
 interface Received {
   method: string;
@@ -106,25 +106,8 @@ beforeEach(() => {
   consoleLines = new CapturingConsole();
   installPlatform({ secureStore: store, crashLog });
   LogCore.resetForTests(consoleLines);
-  ApiParameters.resetForTests();
-  ApiParameters.instance.fill({
-    packageName: 'com.quorvel.Quorvel.dev',
-    // A base address with a path: the outside check must respect it.
-    baseURL: `${base}/api`,
-    appName: 'Quorvel',
-    appVersion: '3.4.1',
-    appWCID: '27',
-    modelCompany: {
-      companyName: 'c',
-      companyEmail: 'e',
-      companyPhone: 'p',
-      companyWebPage: 'w',
-      companyAddress: 'a',
-      requestFormUrl: 'r',
-    },
-    googlePlayIdentifier: 'com.quorvel.Quorvel.dev',
-    appStoreIdentifier: '1',
-  });
+  // A base address with a path: the outside check must respect it.
+  fillTestParameters(`${base}/api`);
 });
 
 afterEach(() => resetPlatform());
@@ -249,11 +232,7 @@ describe('failure mapping', () => {
   });
 
   test('a refused connection is a connection failure', async () => {
-    ApiParameters.resetForTests();
-    ApiParameters.instance.baseURL = 'http://127.0.0.1:1';
-    ApiParameters.instance.appWCID = '27';
-    ApiParameters.instance.appName = 'Quorvel';
-    ApiParameters.instance.appVersion = '1';
+    fillTestParameters('http://127.0.0.1:1');
     const api = await newApi();
     await expect(api.getData('/echo')).rejects.toMatchObject({
       message: 'Connection Exception',

@@ -12,8 +12,8 @@ import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 
 import { Api } from './api';
-import { ApiParameters } from './api-parameters';
 import { ModelError } from './model-error';
+import { fillTestParameters } from './testing/api-parameters-fixture';
 
 const BACKEND_HEADERS = [
   'Content-Type',
@@ -54,8 +54,7 @@ beforeAll(async () => {
       if (path === '/slow') {
         const late = setTimeout(() => json(200, true), 1_000);
         res.on('close', () => clearTimeout(late));
-      }
-      else if (path === '/drop') req.socket.destroy();
+      } else if (path === '/drop') req.socket.destroy();
       else if (path === '/fail400') json(400, { error: { message: 'Wrong password.' } });
       else if (path === '/fail500html') {
         res.writeHead(500, { 'Content-Type': 'text/html' });
@@ -80,11 +79,7 @@ beforeEach(async () => {
   store.entries.set(TOKEN_SESSION, 'tok-1');
   installPlatform({ secureStore: store });
   LogCore.resetForTests(new QuietConsole());
-  ApiParameters.resetForTests();
-  ApiParameters.instance.baseURL = base;
-  ApiParameters.instance.appWCID = '27';
-  ApiParameters.instance.appName = 'Quorvel';
-  ApiParameters.instance.appVersion = '3.4.1';
+  fillTestParameters(base);
   api = new Api({ timeoutMs: 300 });
   await api.init();
 });
