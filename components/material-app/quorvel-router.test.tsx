@@ -4,7 +4,9 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { FALLBACK_ROUTE, QuorvelNavigator, pushNamed, resolveRoute } from './quorvel-router';
+import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { FALLBACK_ROUTE, QuorvelNavigator, generate, pushNamed, resolveRoute } from './quorvel-router';
 import { ScreenViewObserver } from './screen-view-observer';
 
 function renderApp(observer?: ScreenViewObserver) {
@@ -24,6 +26,19 @@ test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])(
     expect(resolveRoute(name)).toBeNull();
   },
 );
+
+test('generate resolves a registered name to its screen with its arguments, any other to the fallback page', () => {
+  expect(generate({ name: '/ScreenOnBoarding' })).toEqual({
+    name: '/ScreenOnBoarding',
+    params: undefined,
+    component: ScreenOnBoarding,
+  });
+  expect(generate({ name: '/ScreenMembership', arguments: { a: 1 } })).toEqual({
+    name: FALLBACK_ROUTE,
+    params: { name: '/ScreenMembership' },
+    component: ScreenFallback,
+  });
+});
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {
   const ref = renderApp();

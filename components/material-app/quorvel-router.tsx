@@ -147,7 +147,18 @@ export function QuorvelNavigator({ initialRouteName }: { initialRouteName: Route
   );
 }
 
+/** The page a route name and its arguments resolve to: the registered screen, else the fallback page. */
+export function generate(settings: { name: string; arguments?: unknown }): {
+  name: string;
+  params: object | undefined;
+  component: RouteScreen;
+} {
+  const to = target(settings.name, settings.arguments);
+  return { ...to, component: resolveRoute(to.name) ?? ScreenFallback };
+}
+
 export const QuorvelRouter = {
+  generate,
   routeTable,
   pendingRoutes,
   resolveRoute,
