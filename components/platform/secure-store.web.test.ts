@@ -79,3 +79,26 @@ test.each<[string, string, (vault: MemoryVault) => Promise<void>]>([
   await tamper(vault);
   await expect(createSecureStore(vault, subtle, random).get(name)).resolves.toBeNull();
 });
+
+/** A browser without IndexedDB: every vault call fails. */
+class BrokenVault extends MemoryVault {
+  override loadKey = () => Promise.reject(new Error('IndexedDB is not available'));
+  override keepKey = this.loadKey;
+  override read = this.loadKey;
+  override write = this.loadKey;
+}
+
+test.each<[string, MemoryVault, SubtleCrypto | null]>([
+  ['without WebCrypto (plain http on a LAN address)', new MemoryVault(), null],
+  ['without IndexedDB', new BrokenVault(), subtle],
+])(
+  '%s: nothing reaches the disk, and a stored session token lasts for the visit',
+  async (_case, vault, crypto) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createSecureStore(vault, crypto as SubtleCrypto, random);
+    await expect(store.get('TOKEN_SESSION')).resolves.toBeNull();
+    await expect(store.set('TOKEN_SESSION', 'session-abc-123')).resolves.toBeUndefined();
+    await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-abc-123');
+    expect(vault.entries.size).toBe(0);
+  },
+);

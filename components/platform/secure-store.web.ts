@@ -103,9 +103,19 @@ export function createSecureStore(
     return key;
   };
 
+  // Values that could not be sealed, kept in memory only.
+  const unsealed = new Map<string, string>();
+
   return {
     get: async (name) => {
-      const entry = await vault.read(name);
+      if (unsealed.has(name)) return unsealed.get(name) ?? null;
+      let entry: SealedEntry | undefined;
+      try {
+        entry = await vault.read(name);
+      } catch {
+        // No IndexedDB here (some private modes): nothing was ever stored.
+        return null;
+      }
       if (!entry) return null;
       try {
         // The entry's name is bound in as additional data: a sealed value moved to another name fails.
@@ -121,13 +131,23 @@ export function createSecureStore(
       }
     },
     set: async (name, value) => {
-      const iv = randomBytes(12);
-      const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
-        await cryptoKey(),
-        encoder.encode(value),
-      );
-      await vault.write(name, { iv, data });
+      try {
+        const iv = randomBytes(12);
+        const data = await subtle.encrypt(
+          { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
+          await cryptoKey(),
+          encoder.encode(value),
+        );
+        await vault.write(name, { iv, data });
+        unsealed.delete(name);
+      } catch {
+        // Cannot seal (no WebCrypto outside a secure context, or no IndexedDB): keep the value for this
+        // visit only, never in the clear on disk, so the session still works until the page closes.
+        if (!unsealed.has(name)) {
+          console.warn('The secure store is not available in this browser; the value lasts for this visit.');
+        }
+        unsealed.set(name, value);
+      }
     },
   };
 }
