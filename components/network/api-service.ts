@@ -133,7 +133,7 @@ export const ApiService = {
   },
 
   /** Fire and forget: reports a broken transfer page; the reply and any failure are ignored (the client logs it). */
-  callTransferURLError(orderId: number | string): void {
+  callTransferURLError(orderId: number): void {
     api()
       .postData({ orderId, email: appConfigs.transferErrorEmail }, '/email/urgent')
       .catch(() => undefined);

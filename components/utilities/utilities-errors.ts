@@ -10,7 +10,7 @@ export const errorUtilities = {
   },
 
   /** A transfer page showing the transfer site's error page ("penguin") is reported to support. */
-  async onTransferURLError(transferUrl: string | null | undefined, orderId: number | string): Promise<void> {
+  async onTransferURLError(transferUrl: string | null | undefined, orderId: number): Promise<void> {
     if (typeof transferUrl === 'string' && transferUrl.includes('penguin'))
       ApiService.callTransferURLError(orderId);
   },
