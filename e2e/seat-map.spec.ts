@@ -225,3 +225,35 @@ test('a plan carrying scripts and event handlers draws its shapes and runs nothi
   expect(await page.locator('[onload], [onclick], [onmouseover], [onerror]').count()).toBe(0);
   expect(await page.locator('foreignObject').count()).toBe(0);
 });
+
+test('a failed load shows the error and "Okay" returns to the feed', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await sandboxAdmin(request).addFault({ path: '/TicketItems/tevo/get', status: 500, message: 'The seat plans are being updated.' });
+  await openHome(page);
+  await openEvent(page, event.name);
+  await expect(page.getByText('The seat plans are being updated.', { exact: true })).toBeVisible();
+  await tap(page.getByText('Okay', { exact: true }));
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByText('The seat plans are being updated.', { exact: true })).toHaveCount(0);
+});
+
+test('the listing sheet drags up to the toolbar and "Map" lowers it again', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  const title = page.getByTestId('map-list-title');
+  await expect(title).toHaveText('All Sections');
+  const toolbar = (await page.getByRole('button', { name: 'Sort' }).boundingBox())!;
+  const start = (await sheetHeader(page).boundingBox())!.y;
+  const grip = (await title.boundingBox())!;
+  await page.mouse.move(grip.x + 20, grip.y + grip.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(grip.x + 20, grip.y + grip.height / 2 - (start * i) / 10);
+  await page.mouse.up();
+  // Full height: the sheet stops right under the toolbar.
+  await expect.poll(async () => (await sheetHeader(page).boundingBox())!.y).toBeLessThan(toolbar.y + toolbar.height + 20);
+  await shot(page, 'seat-map-sheet-up');
+  await tap(page.getByRole('button', { name: 'Map' }));
+  // Lowered to its minimum, 0.54 of the space: just above where it started (0.55).
+  await expect.poll(async () => (await sheetHeader(page).boundingBox())!.y).toBeGreaterThan(start);
+});
