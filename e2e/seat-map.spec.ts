@@ -196,6 +196,9 @@ test('an event without a plan lists its tickets at full height, without a map', 
   const sheet = (await sheetHeader(page).boundingBox())!;
   expect(sheet.y).toBeLessThan(toolbar.y + toolbar.height + 30);
   await shot(page, 'seat-map-no-plan');
+  // The info action opens the event information route (its fallback page until that screen lands).
+  await tap(page.getByRole('button', { name: 'Event information' }));
+  await expect(page.getByText('No Route Defined For /ScreenMapInfo Screen')).toBeVisible();
 });
 
 test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({ page, request }) => {
