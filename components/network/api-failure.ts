@@ -30,6 +30,20 @@ const CONNECTION_CODES = new Set([
   'ERR_STREAM_PREMATURE_CLOSE',
 ]);
 
+export // Certificate checks that failed (Node reports OpenSSL's verify codes; the native and browser
+// stacks report none and surface as a network error instead).
+const CERTIFICATE_CODES = new Set([
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'INVALID_CA',
+  'PATH_LENGTH_EXCEEDED',
+  'INVALID_PURPOSE',
+  'HOSTNAME_MISMATCH',
+]);
+
+function isCertificateFailure(code: string): boolean {
+  return CERTIFICATE_CODES.has(code) || /CERT|CRL|^ERR_TLS_|^ERR_SSL_/.test(code);
+}
+
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -45,7 +59,8 @@ export function isTransportFailure(error: unknown): error is AxiosError {
  * - ERR_CANCELED (cancelled through a signal)                       → cancel
  * - a reply with a status outside 200–299 (ERR_BAD_REQUEST/ERR_BAD_RESPONSE from the status check) → bad response
  * - ETIMEDOUT (our time-out, clarified) and ECONNABORTED "timeout …"   → connection time-out
- * - certificate and TLS codes (CERT_*, *_CERT*, ERR_TLS_*, ERR_SSL_*)  → bad certificate
+ * - certificate and TLS codes (CERT_*, *_CERT*, CRL_*, ERR_TLS_*, ERR_SSL_*, UNABLE_TO_VERIFY_LEAF_SIGNATURE,
+ *   INVALID_CA, HOSTNAME_MISMATCH, …)                                  → bad certificate
  * - ERR_NETWORK, ECONNREFUSED, ECONNRESET, ENOTFOUND, …, ECONNABORTED without time-out, and a reply
  *   whose body was cut off mid-way (ERR_BAD_RESPONSE with a success status)  → connection error
  * - anything else (ERR_BAD_OPTION, ERR_INVALID_URL, ERR_FR_TOO_MANY_REDIRECTS, ERR_NOT_SUPPORT, …) → unknown
@@ -59,7 +74,7 @@ export function failureKind(error: AxiosError): FailureKind {
   if (code === AxiosError.ECONNABORTED) {
     return /timeout/i.test(error.message) ? FailureKind.connectionTimeout : FailureKind.connectionError;
   }
-  if (/CERT|^ERR_TLS_|^ERR_SSL_/.test(code)) return FailureKind.badCertificate;
+  if (isCertificateFailure(code)) return FailureKind.badCertificate;
   if (CONNECTION_CODES.has(code)) return FailureKind.connectionError;
   if (code === AxiosError.ERR_BAD_RESPONSE && status !== undefined) return FailureKind.connectionError;
   return FailureKind.unknown;
