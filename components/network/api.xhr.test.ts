@@ -125,3 +125,11 @@ test.each([
   expect(error).toBeInstanceOf(ModelError);
   expect(error).toMatchObject({ message, statusCode });
 });
+
+test('an outside address gets none of the backend headers here either', async () => {
+  await api.getExternal(`http://localhost:${new URL(base).port}/geocoding/data/reverse-geocode`, {
+    key: 'k',
+  });
+  const names = received[0].rawHeaders.filter((_value, index) => index % 2 === 0);
+  expect(names.filter((name) => BACKEND_HEADERS.includes(name))).toEqual([]);
+});
