@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { AppColors } from '@components/constants/app-colors';
-import { GenericState, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
+import { GenericState, ModelDisclaimer, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
 import type { RouteArguments } from '@components/material-app/quorvel-router';
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 
@@ -160,6 +160,18 @@ test('without a plan: toolbar and a list fixed at full height, no map', () => {
   // Pressing "Map" cannot lower it either.
   fireEvent.press(screen.getByLabelText('Map'));
   expect(screen.getByTestId('map-list-sheet')).toHaveStyle({ transform: [{ translateY: 0 }] });
+});
+
+test("a listing's disclaimer opens its sheet with the name over the description", () => {
+  const withNote = listing(1, [2], { disclaimer: new ModelDisclaimer({ name: 'Obstructed View', description: 'A pillar stands in front.' }) });
+  const { checkouts } = setup({ sectionList: [withNote] });
+  fireEvent.press(screen.getByLabelText('Disclaimer: Obstructed View'));
+  expect(checkouts).toEqual([]);
+  expect(overlays.entries).toHaveLength(1);
+  render(<>{overlays.entries[0].render()}</>);
+  expect(screen.getByText('Disclaimer')).toBeOnTheScreen();
+  expect(screen.getByText('Obstructed View')).toBeOnTheScreen();
+  expect(screen.getByText('A pillar stands in front.')).toBeOnTheScreen();
 });
 
 test('an empty list says so', () => {
