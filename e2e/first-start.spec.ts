@@ -8,7 +8,7 @@ test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
 });
 
-test('a first start creates one session and shows onboarding; Skip reaches page 3', async ({
+test('a first start creates one session and shows onboarding; the arrow turns a page, Skip reaches page 3', async ({
   page,
   request,
 }) => {
@@ -26,6 +26,10 @@ test('a first start creates one session and shows onboarding; Skip reaches page 
   // The first start has no session yet when the push check runs: no registration.
   expect(await admin.requests({ path: '/customers/registerPushNotification', since })).toHaveLength(0);
   await shot(page, 'onboarding-page-1');
+
+  await tap(page.getByRole('button', { name: 'Next page' }));
+  await expect(page.getByLabel('Page 2 of 3')).toBeVisible();
+  await expect(page.getByText('Shop Tickets Worry Free..', { exact: true })).toBeInViewport({ ratio: 1 });
 
   await tap(page.getByRole('button', { name: 'Skip' }));
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();

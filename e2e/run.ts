@@ -32,6 +32,48 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+const LOCK = path.join(root, 'e2e', 'artifacts', '.run-lock');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One harness run at a time per checkout: runs share ./dist. A lock left by a dead run is taken over. */
+async function acquireLock(): Promise<() => void> {
+  fs.mkdirSync(path.dirname(LOCK), { recursive: true });
+  let announced = false;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK);
+      fs.writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
+      const release = () => fs.rmSync(LOCK, { recursive: true, force: true });
+      process.on('exit', release);
+      return release;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      let holder = 0;
+      try {
+        holder = Number(fs.readFileSync(path.join(LOCK, 'pid'), 'utf8')) || 0;
+      } catch {
+        // Just taken or just released: look again.
+      }
+      if (holder && !alive(holder)) {
+        fs.rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (!announced)
+        console.log(`e2e: waiting for another browser-test run (pid ${holder || '?'}) to finish`);
+      announced = true;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+}
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
@@ -45,6 +87,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 
 async function main(): Promise<void> {
   const chromium = findChromium();
+  await acquireLock();
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log('e2e: building the web app into ./dist');

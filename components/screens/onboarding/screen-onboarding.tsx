@@ -80,13 +80,41 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
   const [currentIndex, setCurrentIndex] = useState(0);
   const last = contents.length - 1;
 
-  const goTo = (index: number) => {
-    const target = Math.max(0, Math.min(index, last));
+  const scrollX = useRef(0);
+  // Drives the pager frame by frame, so the arrow's page change has its own duration and curve.
+  const [scroller] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = scroller.addListener(({ value }) =>
+      pager.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    return () => scroller.removeListener(id);
+  }, [scroller]);
+
+  /** Out-of-range pages clamp to the first or last one. */
+  const clamp = (index: number) => Math.max(0, Math.min(index, last));
+
+  const jumpTo = (index: number) => {
+    const target = clamp(index);
     setCurrentIndex(target);
-    pager.current?.scrollTo({ x: target * W, y: 0, animated: true });
+    scrollX.current = target * W;
+    pager.current?.scrollTo({ x: target * W, y: 0, animated: false });
+  };
+
+  const animateTo = (index: number) => {
+    const target = clamp(index);
+    setCurrentIndex(target);
+    scroller.stopAnimation();
+    scroller.setValue(scrollX.current);
+    Animated.timing(scroller, {
+      toValue: target * W,
+      duration: 200,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = event.nativeEvent.contentOffset.x;
     const index = Math.round(event.nativeEvent.contentOffset.x / W);
     if (index >= 0 && index <= last && index !== currentIndex) setCurrentIndex(index);
   };
@@ -163,8 +191,8 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
             paddingHorizontal: 20,
           }}
         >
-          <ButtonTextPrimary text="Skip" size={sizes.font18} onPress={() => goTo(contents.length)} />
-          <ButtonCircleIcon accessibilityLabel="Next page" onPress={() => goTo(currentIndex + 1)} />
+          <ButtonTextPrimary text="Skip" size={sizes.font18} onPress={() => jumpTo(contents.length)} />
+          <ButtonCircleIcon accessibilityLabel="Next page" onPress={() => animateTo(currentIndex + 1)} />
         </View>
       )}
     </View>
