@@ -260,3 +260,30 @@ test('the listing sheet drags up to the toolbar and "Map" lowers it again', asyn
   // Lowered to its minimum, 0.54 of the space: just above where it started (0.55).
   await expect.poll(async () => (await sheetHeader(page).boundingBox())!.y).toBeGreaterThan(start);
 });
+
+test('the mouse wheel zooms the map in steps of a quarter; clearing a section resets it', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  const canvas = page.getByTestId('seat-map-canvas');
+  await expect(canvas.locator('circle').first()).toBeAttached();
+  const radius = async () => Number(await canvas.locator('circle').first().getAttribute('r'));
+  const zoom = () => canvas.evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!.parentElement!).transform).a);
+  const r1 = await radius();
+  const map = (await page.getByTestId('interactive-map').boundingBox())!;
+  await page.mouse.move(map.x + map.width / 2, map.y + 60);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(zoom).toBeCloseTo(1.25, 5);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(zoom).toBeCloseTo(1.5625, 5);
+  // The dots keep their size on screen: drawn smaller by the zoom.
+  await expect.poll(radius).toBeCloseTo(r1 / 1.5625, 3);
+
+  // Picking a section keeps the zoom; clearing it restores the plain map.
+  await tapAvailableSection(page);
+  await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
+  expect(await zoom()).toBeCloseTo(1.5625, 5);
+  await tap(page.getByRole('button', { name: 'Show all sections' }));
+  await expect.poll(zoom).toBeCloseTo(1, 5);
+  await expect.poll(radius).toBeCloseTo(r1, 3);
+});
