@@ -41,6 +41,7 @@ export function SearchTextField({ controllerSearch, onSearch, onClear }: SearchT
         placeholderTextColor={AppColors.appBarText}
         autoFocus
         autoCorrect={false}
+        autoCapitalize="none"
         allowFontScaling={false}
         cursorColor={AppColors.appBarText}
         selectionColor={AppColors.appBarText}
