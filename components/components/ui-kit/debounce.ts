@@ -18,8 +18,4 @@ export class Debounce {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
-
-  get isPending(): boolean {
-    return this.timer !== undefined;
-  }
 }
