@@ -1,0 +1,226 @@
+// Home feed in the browser: time from the explore feed's reply to the painted feed, and scrolling.
+// Feeds: the sandbox's largest feed and a synthetic one of 50 segments x 20 items, each served as
+// the explore reply through a route intercept. "Painted" is the second animation frame after the
+// feed's first heading is in the page.
+// Run: npx tsx bench/home-feed.ts   (BENCH_WEB_ROOT=<dir> reuses a web build; CHROMIUM_PATH picks the browser)
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildServer } from '../sandbox/server';
+
+const RUNS = 7;
+const FEED = '/FeedSegments/getFeed';
+const TYPES = ['explore', 'concerts', 'sports', 'theater'] as const;
+const root = path.resolve(__dirname, '..');
+
+interface Segment {
+  name: string;
+  entityType: string;
+  results: unknown[];
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
+}
+
+function webRoot(): string {
+  const given = process.env.BENCH_WEB_ROOT;
+  if (given) return path.resolve(given);
+  // Never ./dist: the browser-test harness owns it.
+  const out = path.join(os.tmpdir(), 'quorvel-bench-home-web');
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0 || !fs.existsSync(path.join(out, 'index.html'))) throw new Error('web build failed');
+  return out;
+}
+
+function itemCount(segments: Segment[]): number {
+  let n = 0;
+  for (const s of segments) {
+    if (s.entityType === 'EventCategory') {
+      for (const c of s.results as { list: unknown[] }[]) n += 1 + c.list.length;
+    } else n += s.results.length;
+  }
+  return n;
+}
+
+function synthetic(segments: number, items: number): Segment[] {
+  const event = (i: number) => ({
+    id: i,
+    name: `Synthetic Event ${i}`,
+    address: `Venue ${i % 17}, ${i} Main St, New York, NY 10007`,
+    day: 'Sat',
+    date: 'Jan 9',
+    time: '7:30 PM',
+    year: '2027',
+  });
+  const kinds = ['Performer', 'Event', 'Venue', 'EventCategory', 'Event'];
+  const out: Segment[] = [];
+  for (let s = 0; s < segments; s++) {
+    const kind = s === 0 ? 'Promo' : kinds[s % kinds.length];
+    const base = s * 1000;
+    const results = Array.from({ length: items }, (_, k) => {
+      const id = base + k;
+      switch (kind) {
+        case 'Promo':
+          return { id, text: `Synthetic Banner ${id}`, pathPicture: `/images/banners/${(k % 5) + 1}.svg`, entityType: 'Performer' };
+        case 'Performer':
+          return { id, name: `Synthetic Performer ${id}`, pathPicture: `/images/performers/${(k % 40) + 1}.svg` };
+        case 'Venue':
+          return { id, name: `Synthetic Venue ${id}`, address: `${id} Main St, New York, NY` };
+        case 'EventCategory':
+          return { name: `Category ${k}`, list: [event(id), event(id + 500)] };
+        default:
+          return event(id);
+      }
+    });
+    out.push({ name: `Synthetic ${kind} Segment ${s}`, entityType: kind, results });
+  }
+  return out;
+}
+
+/** In the page: when each feed reply arrived and when the marker text first appeared, then two frames. */
+function instrument(marker: string) {
+  const w = window as unknown as { __bench: { reply?: number; painted?: number } };
+  w.__bench = {};
+  localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    if (String(url).includes('/FeedSegments/getFeed') && String(url).includes('type=explore')) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4 && w.__bench.reply === undefined) w.__bench.reply = performance.now();
+      });
+    }
+    return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
+  } as typeof XMLHttpRequest.prototype.open;
+  const observer = new MutationObserver(() => {
+    if (w.__bench.reply === undefined || w.__bench.painted !== undefined) return;
+    if (!document.body.textContent?.includes(marker)) return;
+    w.__bench.painted = -1;
+    requestAnimationFrame(() => requestAnimationFrame(() => (w.__bench.painted = performance.now())));
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+async function loadOnce(browser: Browser, base: string, feed: Segment[], marker: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const body = JSON.stringify(feed);
+  await page.route(`**${FEED}?*type=explore*`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  // tsx keeps function names with a helper that page scripts do not have.
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript(instrument, marker);
+  await page.goto(base + '/');
+  await page.waitForFunction(
+    () => ((window as unknown as { __bench: { painted?: number } }).__bench.painted ?? -1) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const { reply, painted } = await page.evaluate(
+    () => (window as unknown as { __bench: { reply: number; painted: number } }).__bench,
+  );
+  return { ms: painted - reply, page, close: () => context.close() };
+}
+
+/** Frame intervals while the feed is scrolled down by wheel steps, and how far down it got (px). */
+async function scrollFrames(page: Page): Promise<{ frames: number[]; scrolled: number }> {
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    const list = document.querySelector('[data-testid="feed-quorvel"]');
+    return { frames: w.__frames.slice(1), scrolled: list ? list.scrollTop : -1 };
+  });
+}
+
+async function main() {
+  const dir = webRoot();
+  const app = await buildServer({ dbPath: ':memory:', webRoot: dir, enableAdmin: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    // The sandbox's largest feed over every seeded postcode and type.
+    const postcodes = ['10007', '11201', '02108', '19103', '60601', '78701', '37203', '90012', '98101', '33130'];
+    let largest = { label: '', segments: [] as Segment[], items: 0 };
+    for (const postalCode of postcodes) {
+      for (const type of TYPES) {
+        const reply = await fetch(`${base}${FEED}?postalCode=${postalCode}&type=${type}`, { headers: { 'X-Wcid': '1' } });
+        const segments = (await reply.json()) as Segment[];
+        const items = itemCount(segments);
+        if (items > largest.items) largest = { label: `${type} ${postalCode}`, segments, items };
+      }
+    }
+    const feeds = [
+      { name: `sandbox largest (${largest.label})`, segments: largest.segments },
+      { name: 'synthetic 50 x 20', segments: synthetic(50, 20) },
+    ];
+
+    console.log(`home feed, reply to painted feed, median of ${RUNS} loads (390x844, headless Chromium)`);
+    const medians: number[] = [];
+    for (const feed of feeds) {
+      const marker = feed.segments.find((s) => s.entityType !== 'Promo')!.name;
+      const bytes = JSON.stringify(feed.segments).length;
+      const samples: number[] = [];
+      let frames: number[] = [];
+      let scrolled = 0;
+      for (let i = 0; i < RUNS; i++) {
+        const run = await loadOnce(browser, base, feed.segments, marker);
+        samples.push(run.ms);
+        if (i === RUNS - 1) ({ frames, scrolled } = await scrollFrames(run.page));
+        await run.close();
+      }
+      medians.push(median(samples));
+      const long = frames.filter((f) => f > 50).length;
+      console.log(
+        `  ${feed.name.padEnd(34)} ${String(feed.segments.length).padStart(3)} segments, ${String(itemCount(feed.segments)).padStart(5)} items, ${(bytes / 1024).toFixed(0).padStart(4)} KB: ` +
+          `${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)}); ` +
+          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (scrolled ${scrolled.toFixed(0)} px)`,
+      );
+    }
+    console.log(`  ratio synthetic / largest: ${(medians[1] / medians[0]).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
