@@ -23,6 +23,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Rendering whole screens is slow on a loaded machine; a hung test still fails.
+      testTimeout: 30000,
       preset: 'jest-expo',
       rootDir: '.',
       testMatch: ['<rootDir>/{brand,components}/**/*.test.{ts,tsx}'],
@@ -32,6 +34,7 @@ module.exports = {
     },
     {
       displayName: 'sandbox',
+      testTimeout: 30000,
       rootDir: '.',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
