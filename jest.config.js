@@ -20,11 +20,11 @@ const transpiled = [
 ];
 
 module.exports = {
+  // Rendering whole screens is slow on a loaded machine; a hung test still fails.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      // Rendering whole screens is slow on a loaded machine; a hung test still fails.
-      testTimeout: 30000,
       preset: 'jest-expo',
       rootDir: '.',
       testMatch: ['<rootDir>/{brand,components}/**/*.test.{ts,tsx}'],
@@ -34,7 +34,6 @@ module.exports = {
     },
     {
       displayName: 'sandbox',
-      testTimeout: 30000,
       rootDir: '.',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
