@@ -45,3 +45,11 @@ test('the field is always obscured', () => {
   render(<TextFieldPassword controller={new TextController()} onSuccess={() => {}} />);
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 });
+
+test('each rule line tells a screen reader whether it is met', () => {
+  render(<TextFieldPassword controller={new TextController()} onSuccess={() => {}} />);
+  const labels = () => ['length', 'letters', 'digits'].map((k) => screen.getByTestId(`rule-${k}`).props.accessibilityLabel);
+  expect(labels()).toEqual(['At least 12 character', '1 Letter', '1 Numeric character']);
+  fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
+  expect(labels()).toEqual(['At least 12 character: met', '1 Letter: met', '1 Numeric character: not met']);
+});

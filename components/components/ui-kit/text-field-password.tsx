@@ -58,7 +58,14 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
         ))}
       </View>
       {passwordRules.map((rule, i) => (
-        <View key={rule.key} style={{ flexDirection: 'row', alignItems: 'center' }} testID={`rule-${rule.key}`}>
+        <View
+          key={rule.key}
+          style={{ flexDirection: 'row', alignItems: 'center' }}
+          testID={`rule-${rule.key}`}
+          // The colour alone would tell a screen-reader user nothing.
+          accessible
+          accessibilityLabel={results === null ? ruleLabel(rule) : `${ruleLabel(rule)}: ${results[i] ? 'met' : 'not met'}`}
+        >
           <View
             testID={`rule-${rule.key}-dot`}
             style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colorOf(i), marginRight: sizes.space0 }}
