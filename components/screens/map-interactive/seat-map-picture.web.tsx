@@ -28,6 +28,9 @@ export const SeatMapPicture = React.memo(function SeatMapPicture({
       height={height}
       alt={accessibilityLabel}
       draggable={false}
+      // A plan is costly to rasterise: rows out of view wait, and none holds up the first paint.
+      loading="lazy"
+      decoding="async"
       style={{ display: 'block', objectFit: 'contain', width, height }}
     />
   );

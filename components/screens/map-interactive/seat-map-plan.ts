@@ -22,16 +22,18 @@ export type PreparedSeatMap =
 
 /**
  * Parses a plan once for the interactive map: `elements[i]` and `paths[i]` are the same element.
+ * One XML pass serves both lists: the background rewrite only changes fill, stroke and opacity values
+ * (and drops one stroke that is valid hex), so path data and the parser's checks come out the same
+ * as on the text as received.
  * A plan the parser rejects gives its message instead, so the screen can show the listings without a map.
  */
 export function prepareSeatMap(svg: string): PreparedSeatMap {
   try {
-    const elements = buildElements(svg);
+    const elements: SeatMapElement[] = [];
     const parser = new SvgParser();
-    parser.loadFromString(svg);
-    if (parser.paths.length !== elements.length) {
-      return { ok: false, message: 'Invalid SVG: the plan changed shape when its background was recoloured.' };
-    }
+    parser.loadFromString(mapUtilities.changeMapInteractiveBackgroundColor(svg), (attributes) => {
+      elements.push({ attributes: Object.freeze(attributes) });
+    });
     return { ok: true, elements, paths: parser.paths };
   } catch (err) {
     return { ok: false, message: err instanceof Error ? err.message : String(err) };

@@ -12,7 +12,7 @@ export function svgDataUrl(svg: string): string {
     let tag = root[0];
     const add: string[] = [];
     if (!/\sxmlns\s*=/.test(tag)) add.push(`xmlns="${SVG_NS}"`);
-    if (/\bxlink:/.test(svg) && !/\sxmlns:xlink\s*=/.test(tag)) add.push(`xmlns:xlink="${XLINK_NS}"`);
+    if (svg.includes('xlink:') && !/\sxmlns:xlink\s*=/.test(tag)) add.push(`xmlns:xlink="${XLINK_NS}"`);
     if (add.length > 0) {
       tag = `<svg ${add.join(' ')}${tag.slice(4)}`;
       text = svg.slice(0, root.index) + tag + svg.slice(root.index + root[0].length);

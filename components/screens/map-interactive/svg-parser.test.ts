@@ -2,6 +2,8 @@ import { NativePath } from './native-path';
 import { buildElements, prepareSeatMap } from './seat-map-plan';
 import { buildPath, parseColor, SvgParser } from './svg-parser';
 import { FIXTURE_PLAN } from './fixture-plan';
+import { planFor } from '@sandbox/plans';
+import { svgDataUrl } from './svg-data-url';
 
 const root = (inner: string, attrs = 'height="10" width="10" viewBox="0 0 10 10"') => `<svg ${attrs}>${inner}</svg>`;
 
@@ -146,5 +148,34 @@ describe('element list and safety', () => {
       message: 'Invalid SVG: the svg element has no "height" attribute.',
     });
     expect(buildElements(FIXTURE_PLAN)).toHaveLength(6);
+  });
+});
+
+test.each(['arena', 'stadium', 'theatre', 'large'] as const)(
+  'one pass over the recoloured %s plan gives the paths of the plan as received',
+  (kind) => {
+    const { svg } = planFor(7, kind, 3);
+    const prepared = prepareSeatMap(svg);
+    if (!prepared.ok) throw new Error(prepared.message);
+    const direct = load(svg).paths.map((p) => p.toPathData());
+    expect(prepared.paths.map((p) => p.toPathData())).toEqual(direct);
+    expect(prepared.elements).toEqual(buildElements(svg));
+  },
+);
+
+describe('svgDataUrl', () => {
+  const decode = (url: string) => decodeURIComponent(url.replace('data:image/svg+xml;charset=utf-8,', ''));
+  test.each([
+    ['<svg width="1"><path d=""/></svg>', '<svg xmlns="http://www.w3.org/2000/svg" width="1"><path d=""/></svg>'],
+    ['<svg xmlns="http://www.w3.org/2000/svg"/>', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['<?xml version="1.0"?><svg><use xlink:href="#a"/></svg>', '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><use xlink:href="#a"/></svg>'],
+  ])('%s', (svg, expected) => {
+    expect(decode(svgDataUrl(svg))).toBe(expected);
+  });
+
+  test('the text is escaped, so a "#" cannot cut the address short', () => {
+    const url = svgDataUrl('<svg xmlns="x"><text>#"<>%</text></svg>');
+    expect(url).not.toMatch(/[#"<>]|%(?![0-9A-F]{2})/);
+    expect(decode(url)).toBe('<svg xmlns="x"><text>#"<>%</text></svg>');
   });
 });

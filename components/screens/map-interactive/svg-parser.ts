@@ -117,13 +117,15 @@ export class SvgParser {
   /** Stroke colour and width per path, validated on load; drawing does not use them. */
   strokes: { color: Argb | null; width: number }[] = [];
 
-  loadFromString(svg: string): void {
+  /** `onPath` sees every path element's attributes in the same pass, in document order. */
+  loadFromString(svg: string, onPath?: (attributes: Record<string, string>) => void): void {
     const paths: NativePath[] = [];
     const strokes: { color: Argb | null; width: number }[] = [];
     walkXml(svg, (element, depth) => {
       if (depth === 0 && element.name === 'svg') checkRoot(element.attributes);
       if (element.name !== 'path') return;
       const attrs = element.attributes;
+      onPath?.(attrs);
       const d = attrs.d;
       if (d === undefined) throw new Error('Invalid SVG: a path element has no "d" attribute.');
       const path = buildPath(d);
