@@ -143,3 +143,18 @@ test('zoom steps resize the dots; every redraw while no section is picked resets
   expect(dots()[0].r).toBeCloseTo(radius);
   expect(selected()).toHaveLength(0);
 });
+
+test('a plan the parser rejects leaves the list usable and says the map cannot be shown', () => {
+  render(
+    <ComponentInteractiveMap
+      allSections={sections}
+      svg={'<svg width="10" height="10"><path id="1" d="M0 0 L1 1"/></svg>'}
+      onSection={jest.fn()}
+      onOutside={jest.fn()}
+      onSeatName={jest.fn()}
+      isCleanMap
+    />,
+  );
+  expect(screen.getByText('The seat map cannot be shown. Pick tickets from the list.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('seat-map-canvas')).toBeNull();
+});

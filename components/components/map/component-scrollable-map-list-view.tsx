@@ -90,18 +90,18 @@ export function ComponentScrollableMapListView(p: Props) {
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const headerHeight = sizes.heightButton;
+  const { svg, isCleanMap, onPick, onDisclaimer } = p;
   const renderItem = useCallback(
     ({ item, index }: { item: ModelMapSection; index: number }) => (
       <ItemMap
         section={item}
-        svg={p.svg}
-        isCleanMap={p.isCleanMap}
-        onPress={() => p.onPick(index)}
-        onDisclaimer={() => p.onDisclaimer(item)}
+        svg={svg}
+        isCleanMap={isCleanMap}
+        onPress={() => onPick(index)}
+        onDisclaimer={() => onDisclaimer(item)}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [p.svg, p.isCleanMap, p.onPick, p.onDisclaimer],
+    [svg, isCleanMap, onPick, onDisclaimer],
   );
 
   return (
