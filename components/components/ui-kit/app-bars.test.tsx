@@ -21,9 +21,15 @@ test('the back arrow closes the screen', () => {
 });
 
 test('without automaticallyImplyLeading there is no back arrow, and actions are shown', () => {
-  withNavigation(appBarCommon('My Tickets', [<Text key="a">Action</Text>], false));
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Actions come as a plain list, without keys of their own.
+  // eslint-disable-next-line react/jsx-key
+  withNavigation(appBarCommon('My Tickets', [<Text>Action</Text>, <Text>Share</Text>], false));
+  expect(error.mock.calls.filter((call) => String(call[0]).includes('unique "key"'))).toEqual([]);
+  error.mockRestore();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(screen.getByText('Action')).toBeTruthy();
+  expect(screen.getByText('Share')).toBeTruthy();
 });
 
 test('the map bar stacks the third text first and its info action calls back', () => {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '@components/constants/app-colors';
@@ -63,7 +63,14 @@ export function AppBarCommon({
         <View style={{ flex: 1, paddingHorizontal: sizes.space1, justifyContent: 'center' }} pointerEvents="box-none">
           {title}
         </View>
-        {actions.length ? <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View> : null}
+        {actions.length ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {/* Callers pass plain lists of views; the keys are the bar's business. */}
+            {actions.map((action, i) => (
+              <Fragment key={i}>{action}</Fragment>
+            ))}
+          </View>
+        ) : null}
       </View>
     </View>
   );
