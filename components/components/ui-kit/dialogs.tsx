@@ -11,8 +11,8 @@
  *   `errorSingleBack`) close the dialog and then call `context.goBack()` once, which removes
  *   the screen that opened it. Entries that only close accept any context (or null).
  * - Actions receive `close`, which closes this dialog: `Dialogs.logout(navigation, (close) => {
- *   cubit.logout(); close(); })`. An action that ignores it leaves the dialog open, as the
- *   catalogue says for "Go to Settings", "Go to Profile", "Confirm" and the no-internet "Okay".
+ *   cubit.logout(); close(); })`. An action that ignores it leaves the dialog open, which is
+ *   what "Go to Settings", "Go to Profile", "Confirm" and the no-internet "Okay" want.
  * - Every entry returns a promise that settles when its dialog has closed.
  * - `closeDialog()` closes the topmost dialog or sheet from anywhere (e.g. a cubit listener).
  */
