@@ -108,6 +108,18 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
   await shot(page, 'seat-map');
 
+  // A tap beside every offered section is only logged.
+  const admin = sandboxAdmin(request);
+  const before = await rows(page).count();
+  const since = Math.max(0, ...(await admin.events({ kind: 'crash-log' })).map((e) => e.id));
+  const mapBox = (await page.getByTestId('interactive-map').boundingBox())!;
+  await page.touchscreen.tap(mapBox.x + 20, mapBox.y + 8);
+  await expect
+    .poll(async () => (await admin.events({ kind: 'crash-log', since })).some((e) => JSON.stringify(e.body).includes('Info Map Screen Clicked: OutSide')))
+    .toBe(true);
+  expect(await rows(page).count()).toBe(before);
+  await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
+
   // A section: the list narrows to its listings and the header names it.
   await tapAvailableSection(page);
   await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
