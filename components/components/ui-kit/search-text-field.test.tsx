@@ -44,3 +44,12 @@ test('closing the field cancels its pending search', () => {
   act(() => jest.advanceTimersByTime(2000));
   expect(onSearch).not.toHaveBeenCalled();
 });
+
+test('the search runs with the text the field holds when the wait ends', () => {
+  const { onSearch, controller, type } = setup();
+  type('kan');
+  act(() => controller.setText(' Kansas City '));
+  act(() => jest.advanceTimersByTime(800));
+  expect(onSearch).toHaveBeenCalledTimes(1);
+  expect(onSearch).toHaveBeenCalledWith('Kansas City');
+});

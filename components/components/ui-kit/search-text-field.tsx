@@ -47,7 +47,8 @@ export function SearchTextField({ controllerSearch, onSearch, onClear }: SearchT
         selectionColor={AppColors.appBarText}
         onChangeText={(next) => {
           controllerSearch.setText(next);
-          debounce.call(() => onSearch(next.trim()));
+          // Read when the wait ends: a text the screen has put in since then wins over a stale one.
+          debounce.call(() => onSearch(controllerSearch.text.trim()));
         }}
         style={{
           flex: 1,
