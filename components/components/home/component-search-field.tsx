@@ -16,8 +16,9 @@ export function ComponentSearchField({ text, onPress }: Props) {
   const sizes = useConstSizes();
   return (
     <Pressable
-      accessibilityRole="search"
+      accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityHint="Opens the search"
       onPress={onPress}
       style={[
         styles.box,

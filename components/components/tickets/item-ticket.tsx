@@ -30,37 +30,42 @@ function KeyValue({ label, value }: { label: string; value: string }) {
 export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: Props) {
   const sizes = useConstSizes();
   const inset = { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 / 2 };
+  const open = () => onOrder(order.orderId);
+  // The claim button sits beside the card's pressable parts, never inside one: no button in a button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderId}, ${order.eventName}`}
-      onPress={() => onOrder(order.orderId)}
-      style={styles.card}
-    >
+    <View style={styles.card}>
       <View style={[styles.upper, inset]}>
-        <TextLightBold text={`Order #${order.orderId}`} size={sizes.font17} />
-        <TextPrimaryBold text={order.eventName} size={sizes.font17} />
-        <View style={styles.dateRow}>
-          <MaterialIcons name="date-range" size={sizes.sizeIcon} color={AppColors.icon} />
-          <View style={[styles.grow, { marginLeft: sizes.space0 }]}>
-            <TextBold text={order.eventDate} size={sizes.font17} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Order #${order.orderId}, ${order.eventName}, ${order.eventDate}`}
+          onPress={open}
+        >
+          <TextLightBold text={`Order #${order.orderId}`} size={sizes.font17} />
+          <TextPrimaryBold text={order.eventName} size={sizes.font17} />
+          <View style={styles.dateRow}>
+            <MaterialIcons name="date-range" size={sizes.sizeIcon} color={AppColors.icon} />
+            <View style={[styles.grow, { marginLeft: sizes.space0 }]}>
+              <TextBold text={order.eventDate} size={sizes.font17} />
+            </View>
+            <MaterialIcons name="chevron-right" size={sizes.sizeIcon} color={AppColors.icon} />
           </View>
-          <MaterialIcons name="chevron-right" size={sizes.sizeIcon} color={AppColors.icon} />
-        </View>
-        <View style={{ height: sizes.space1 }} />
+          <View style={{ height: sizes.space1 }} />
+        </Pressable>
         {order.transferUrl !== undefined && (
           <View style={{ marginTop: sizes.space0, marginBottom: sizes.space1 }}>
             <ButtonOutline text="Claim My Tickets" onPress={() => onClaim(order)} />
           </View>
         )}
       </View>
-      <DashLine height={3} color={KitColors.divider} />
-      <View style={inset}>
-        <KeyValue label="Order Status" value={order.orderStatus} />
-        <KeyValue label="Delivery Method" value={order.deliveryMethod} />
-        <KeyValue label="Order Date" value={order.orderDate} />
-      </View>
-    </Pressable>
+      <Pressable accessible={false} onPress={open}>
+        <DashLine height={3} color={KitColors.divider} />
+        <View style={inset}>
+          <KeyValue label="Order Status" value={order.orderStatus} />
+          <KeyValue label="Delivery Method" value={order.deliveryMethod} />
+          <KeyValue label="Order Date" value={order.orderDate} />
+        </View>
+      </Pressable>
+    </View>
   );
 });
 
