@@ -1,6 +1,7 @@
 import { hitTest, resolveTap } from './hit-test';
 import { hexToColor, PathPainter, type PainterScene, paintSeatMap, readMatrixScale } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
+import { withoutHiddenOutlines } from './use-seat-map-layers';
 import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './fixture-plan';
 
 const PRIMARY = 0xff112233;
@@ -156,4 +157,27 @@ test('shapes of a hostile plan carry only drawing data', () => {
   const allowed = ['kind', 'index', 'argb', 'color', 'opacity', 'bounds', 'path', 'placement', 'd', 'strokeWidth', 'cx', 'cy', 'r'];
   expect([...keys].filter((k) => !allowed.includes(k))).toEqual([]);
   expect(shapes.map((x) => x.kind)).toEqual(['fill', 'outline', 'dot', 'selection']);
+});
+
+test('an outline painted over by a later opaque, as wide outline of the same element is not drawn', () => {
+  // Offered section with both fill and stroke: tertiary outline (width 2), then the grey one (width 2).
+  const svg =
+    '<svg height="1" width="1" viewBox="0 0 1 1">' +
+    '<path id="a" fill="#000000" stroke="#000000" stroke-width="2" d="M0 0 L10 0 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
+    '<path id="b" fill="#000000" d="M20 0 L30 0 L20 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
+    '</svg>';
+  const map = new PathPainter(scene(svg, [{ svgId: 'a', name: 'A' }, { svgId: 'b', name: 'B' }])).createMap();
+  expect(map.map((s) => [s.kind, s.index, s.color])).toEqual([
+    ['fill', 0, '#000000'],
+    ['outline', 0, '#445566'],
+    ['outline', 0, '#b4b4b4'],
+    ['fill', 1, '#000000'],
+    ['outline', 1, '#445566'],
+  ]);
+  expect(withoutHiddenOutlines(map).map((s) => [s.kind, s.index, s.color])).toEqual([
+    ['fill', 0, '#000000'],
+    ['outline', 0, '#b4b4b4'],
+    ['fill', 1, '#000000'],
+    ['outline', 1, '#445566'],
+  ]);
 });
