@@ -39,3 +39,22 @@ test('overrides win, and an empty collector override switches the collector off 
   expect(configs.collectorURL).toBe('');
   expect(configs.appWCID).toBe('31');
 });
+
+test.each([
+  ['https://api.quorvel.example', 'https://geocoding.quorvel.example', 'https://api.spotify.com'],
+  ['http://localhost:8080', 'http://localhost:8080/geocoding', 'http://localhost:8080/spotify'],
+])('addresses without an override follow the selected backend %s', (backend, geocoding, spotify) => {
+  const configs = buildAppConfigs({}, undefined);
+  configs.selectBackend(backend);
+  expect(configs.geocodingBaseURL).toBe(geocoding);
+  expect(configs.spotifyApiBaseURL).toBe(spotify);
+  expect(configs.connectivityProbeURL).toBe(backend + '/');
+  expect(configs.marketplaceWebOrigin).toBe(backend);
+  expect(configs.company.requestFormUrl).toBe(backend + '/forms/account-request');
+});
+
+test('an override still wins over the selected backend', () => {
+  const configs = buildAppConfigs({ connectivityProbeURL: 'https://probe.example/' }, undefined);
+  configs.selectBackend('https://api.quorvel.example');
+  expect(configs.connectivityProbeURL).toBe('https://probe.example/');
+});

@@ -33,6 +33,8 @@ export const SANDBOX_COLLECTOR_PATH = '/collector';
 export interface AppConfigs {
   productionBaseURL: string;
   developmentBaseURL: string;
+  /** Called once the backend is chosen from the package id; derived addresses follow it. */
+  selectBackend(baseURL: string): void;
   appWCID: string;
   appStoreIdentifier: string;
   geocodingBaseURL: string;
@@ -79,7 +81,15 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-/** Builds the settings from overrides; `origin` is the web page's own origin, when running in a browser. */
+/** Placeholder until the brand supplies its hosted geocoding service's address. */
+export const PRODUCTION_GEOCODING_BASE_URL = 'https://geocoding.quorvel.example';
+export const PRODUCTION_SPOTIFY_API_BASE_URL = 'https://api.spotify.com';
+
+/**
+ * Builds the settings from overrides; `origin` is the web page's own origin, when running in a browser.
+ * Addresses without an override follow the backend the app selected (see `selectBackend`): the
+ * production backend gets the real outside services, any other backend the sandbox's stand-ins.
+ */
 export function buildAppConfigs(overrides: Env, origin: string | undefined): AppConfigs {
   // Base addresses are origins: a trailing slash from an override would double the slash of every path.
   const productionBaseURL = withoutTrailingSlash(
@@ -88,23 +98,54 @@ export function buildAppConfigs(overrides: Env, origin: string | undefined): App
   const developmentBaseURL = withoutTrailingSlash(
     pick(overrides.developmentBaseURL, origin ?? 'http://localhost:8080'),
   );
-  // The development address is what local and web builds talk to; the sandbox serves the stand-ins there.
+  let selected = developmentBaseURL;
+  const production = () => selected === productionBaseURL;
+  const company = {
+    companyName: pick(overrides.companyName, 'Quorvel Tickets LLC'),
+    companyEmail: pick(overrides.companyEmail, 'support@quorvel.example'),
+    companyPhone: pick(overrides.companyPhone, '+1 (212) 555-0147'),
+    companyWebPage: pick(overrides.companyWebPage, 'https://www.quorvel.example'),
+    companyAddress: pick(
+      overrides.companyAddress,
+      'Quorvel Tickets LLC\n350 Fifth Avenue, Suite 4100,\nNew York, NY 10118',
+    ),
+    get requestFormUrl() {
+      return pick(overrides.requestFormUrl, selected + '/forms/account-request');
+    },
+  };
   return {
     productionBaseURL,
     developmentBaseURL,
+    selectBackend(baseURL: string) {
+      selected = withoutTrailingSlash(baseURL);
+    },
     appWCID: pick(overrides.appWCID, '27'),
     appStoreIdentifier: pick(overrides.appStoreIdentifier, '6450012345'),
-    geocodingBaseURL: pick(overrides.geocodingBaseURL, developmentBaseURL + SANDBOX_GEOCODING_PREFIX),
+    get geocodingBaseURL() {
+      return pick(
+        overrides.geocodingBaseURL,
+        production() ? PRODUCTION_GEOCODING_BASE_URL : selected + SANDBOX_GEOCODING_PREFIX,
+      );
+    },
     geocodingKey: pick(overrides.geocodingKey, 'bdc_00000000000000000000000000000000'),
     spotifyClientId: overrides.spotifyClientId ?? '',
     spotifyRedirectUrl: overrides.spotifyRedirectUrl ?? '',
-    spotifyApiBaseURL: pick(overrides.spotifyApiBaseURL, developmentBaseURL + SANDBOX_SPOTIFY_PREFIX),
-    marketplaceWebOrigin: pick(overrides.marketplaceWebOrigin, originOf(developmentBaseURL)),
-    connectivityProbeURL: pick(overrides.connectivityProbeURL, developmentBaseURL + '/'),
-    defaultVenuePictureUrl: pick(
-      overrides.defaultVenuePictureUrl,
-      developmentBaseURL + '/images/venue-default.png',
-    ),
+    get spotifyApiBaseURL() {
+      return pick(
+        overrides.spotifyApiBaseURL,
+        production() ? PRODUCTION_SPOTIFY_API_BASE_URL : selected + SANDBOX_SPOTIFY_PREFIX,
+      );
+    },
+    get marketplaceWebOrigin() {
+      return pick(overrides.marketplaceWebOrigin, originOf(selected));
+    },
+    // The probe asks the backend the app really uses, so a production build never probes a dev host.
+    get connectivityProbeURL() {
+      return pick(overrides.connectivityProbeURL, selected + '/');
+    },
+    get defaultVenuePictureUrl() {
+      return pick(overrides.defaultVenuePictureUrl, selected + '/images/venue-default.png');
+    },
     transferErrorEmail: pick(overrides.transferErrorEmail, 'customer@quorvel.example'),
     collectorURL:
       overrides.collectorURL !== undefined
@@ -113,17 +154,7 @@ export function buildAppConfigs(overrides: Env, origin: string | undefined): App
           ? origin + SANDBOX_COLLECTOR_PATH
           : '',
     googleServicesFile: overrides.googleServicesFile ?? '',
-    company: {
-      companyName: pick(overrides.companyName, 'Quorvel Tickets LLC'),
-      companyEmail: pick(overrides.companyEmail, 'support@quorvel.example'),
-      companyPhone: pick(overrides.companyPhone, '+1 (212) 555-0147'),
-      companyWebPage: pick(overrides.companyWebPage, 'https://www.quorvel.example'),
-      companyAddress: pick(
-        overrides.companyAddress,
-        'Quorvel Tickets LLC\n350 Fifth Avenue, Suite 4100,\nNew York, NY 10118',
-      ),
-      requestFormUrl: pick(overrides.requestFormUrl, developmentBaseURL + '/forms/account-request'),
-    },
+    company,
   };
 }
 

@@ -36,7 +36,6 @@ const testClient = create();
 let app: FastifyInstance;
 let base: string;
 let api: Api;
-const savedConfigs = { ...appConfigs };
 
 // Expected failures would fill the test output; the log's own behaviour is tested beside the client.
 class QuietConsole extends ConsoleLogWriter {
@@ -102,14 +101,12 @@ beforeAll(async () => {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
   base = `http://127.0.0.1:${address.port}`;
-  Object.assign(appConfigs, {
-    geocodingBaseURL: `${base}/geocoding`,
-    spotifyApiBaseURL: `${base}/spotify`,
-  });
+  // The stand-ins then live under the sandbox's own origin, as on the web build.
+  appConfigs.selectBackend(base);
 });
 
 afterAll(async () => {
-  Object.assign(appConfigs, savedConfigs);
+  appConfigs.selectBackend(appConfigs.developmentBaseURL);
   Api.setInstanceForTests(undefined);
   await app.close();
 });

@@ -183,13 +183,13 @@ describe('requests', () => {
 
   test('an outside service configured under the backend origin is still outside', async () => {
     store.entries.set(TOKEN_SESSION, 'tok');
-    const saved = appConfigs.geocodingBaseURL;
-    appConfigs.geocodingBaseURL = `${base}/api/geocoding`;
+    // The geocoding stand-in derived from this backend is `${base}/api/geocoding`.
+    appConfigs.selectBackend(`${base}/api`);
     try {
       const api = await newApi();
       await api.getData(`${base}/api/geocoding/data/reverse-geocode`, { key: 'k' });
     } finally {
-      appConfigs.geocodingBaseURL = saved;
+      appConfigs.selectBackend(appConfigs.developmentBaseURL);
     }
     expect(header(received[0], 'Authorization')).toBeUndefined();
   });

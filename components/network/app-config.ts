@@ -37,6 +37,7 @@ export class AppConfig {
     const parameters = ApiParameters.instance;
     parameters.packageName = info.packageName;
     parameters.baseURL = selectBaseURL(info.packageName);
+    appConfigs.selectBackend(parameters.baseURL);
     parameters.appName = info.appName;
     parameters.appVersion = info.version;
     parameters.appWCID = appConfigs.appWCID;

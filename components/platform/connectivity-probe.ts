@@ -6,7 +6,13 @@ type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
  * Online means the configured host sent any HTTP reply within the limit: a server error still
  * proves the network works, while a refused or dropped connection, or silence, does not.
  */
-export function createHttpProbe(url: string, fetchImpl: Fetch, extra: RequestInit = {}): ConnectivityPort {
+/** `url` is read at each probe: the probed host follows the backend chosen at start-up. */
+export function createHttpProbe(
+  url: string | (() => string),
+  fetchImpl: Fetch,
+  extra: RequestInit = {},
+): ConnectivityPort {
+  const address = typeof url === 'function' ? url : () => url;
   return {
     probe(timeoutMs) {
       const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
@@ -19,7 +25,7 @@ export function createHttpProbe(url: string, fetchImpl: Fetch, extra: RequestIni
       });
       const request = Promise.resolve()
         .then(() =>
-          fetchImpl(url, { method: 'GET', cache: 'no-store', signal: controller?.signal, ...extra }),
+          fetchImpl(address(), { method: 'GET', cache: 'no-store', signal: controller?.signal, ...extra }),
         )
         .then(
           () => true,
