@@ -162,7 +162,7 @@ test('shapes of a hostile plan carry only drawing data', () => {
 test('an outline painted over by a later opaque, as wide outline of the same element is not drawn', () => {
   // Offered section with both fill and stroke: tertiary outline (width 2), then the grey one (width 2).
   const svg =
-    '<svg height="1" width="1" viewBox="0 0 1 1">' +
+    '<svg height="1" width="1" viewBox="0 0 1 1"><rect fill="#000000" stroke="#000000" opacity="1"/>' +
     '<path id="a" fill="#000000" stroke="#000000" stroke-width="2" d="M0 0 L10 0 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
     '<path id="b" fill="#000000" d="M20 0 L30 0 L20 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
     '</svg>';
