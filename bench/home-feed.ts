@@ -75,9 +75,18 @@ function synthetic(segments: number, items: number): Segment[] {
       const id = base + k;
       switch (kind) {
         case 'Promo':
-          return { id, text: `Synthetic Banner ${id}`, pathPicture: `/images/banners/${(k % 5) + 1}.svg`, entityType: 'Performer' };
+          return {
+            id,
+            text: `Synthetic Banner ${id}`,
+            pathPicture: `/images/banners/${(k % 5) + 1}.svg`,
+            entityType: 'Performer',
+          };
         case 'Performer':
-          return { id, name: `Synthetic Performer ${id}`, pathPicture: `/images/performers/${(k % 40) + 1}.svg` };
+          return {
+            id,
+            name: `Synthetic Performer ${id}`,
+            pathPicture: `/images/performers/${(k % 40) + 1}.svg`,
+          };
         case 'Venue':
           return { id, name: `Synthetic Venue ${id}`, address: `${id} Main St, New York, NY` };
         case 'EventCategory':
@@ -97,7 +106,12 @@ function instrument(marker: string) {
   w.__bench = {};
   localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
   const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+  XMLHttpRequest.prototype.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    ...rest: unknown[]
+  ) {
     if (String(url).includes('/FeedSegments/getFeed') && String(url).includes('type=explore')) {
       this.addEventListener('readystatechange', () => {
         if (this.readyState === 4 && w.__bench.reply === undefined) w.__bench.reply = performance.now();
@@ -118,7 +132,11 @@ function instrument(marker: string) {
 }
 
 async function loadOnce(browser: Browser, base: string, feed: Segment[], marker: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const body = JSON.stringify(feed);
   await page.route(`**${FEED}?*type=explore*`, (route) =>
@@ -176,11 +194,24 @@ async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     // The sandbox's largest feed over every seeded postcode and type.
-    const postcodes = ['10007', '11201', '02108', '19103', '60601', '78701', '37203', '90012', '98101', '33130'];
+    const postcodes = [
+      '10007',
+      '11201',
+      '02108',
+      '19103',
+      '60601',
+      '78701',
+      '37203',
+      '90012',
+      '98101',
+      '33130',
+    ];
     let largest = { label: '', segments: [] as Segment[], items: 0 };
     for (const postalCode of postcodes) {
       for (const type of TYPES) {
-        const reply = await fetch(`${base}${FEED}?postalCode=${postalCode}&type=${type}`, { headers: { 'X-Wcid': '1' } });
+        const reply = await fetch(`${base}${FEED}?postalCode=${postalCode}&type=${type}`, {
+          headers: { 'X-Wcid': '1' },
+        });
         const segments = (await reply.json()) as Segment[];
         const items = itemCount(segments);
         if (items > largest.items) largest = { label: `${type} ${postalCode}`, segments, items };

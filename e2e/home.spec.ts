@@ -11,7 +11,9 @@ const FEED = '/FeedSegments/getFeed';
 
 /** The sandbox's own answer for a feed, to know what the screen must show. */
 async function feed(request: APIRequestContext, type: string, postalCode = '10007'): Promise<Segment[]> {
-  const reply = await request.get(`${FEED}?postalCode=${postalCode}&type=${type}`, { headers: { 'X-Wcid': '1' } });
+  const reply = await request.get(`${FEED}?postalCode=${postalCode}&type=${type}`, {
+    headers: { 'X-Wcid': '1' },
+  });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as Segment[];
 }
@@ -33,7 +35,10 @@ test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
 });
 
-test('a first start reaches the explore feed of 10007 under "New York, NY, US"', async ({ page, request }) => {
+test('a first start reaches the explore feed of 10007 under "New York, NY, US"', async ({
+  page,
+  request,
+}) => {
   const admin = sandboxAdmin(request);
   const explore = await feed(request, 'explore');
   const since = await admin.mark();
@@ -106,15 +111,22 @@ test('a category chip replaces the events shown under it', async ({ page, reques
   await tap(tab(page, 'Concert'));
   const chip = page.getByRole('tab', { name: second.name, exact: true });
   await scrollUntilVisible(page, chip);
-  await expect(page.getByRole('tab', { name: first.name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: first.name, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText(categories.name, { exact: true })).toBeVisible();
   await expect(page.getByTestId('category-events').getByRole('button')).toHaveCount(first.list.length);
 
   await tap(chip);
   await expect(chip).toHaveAttribute('aria-selected', 'true');
   const shown = page.getByTestId('category-events');
-  await expect(shown.getByRole('button', { name: new RegExp(`^${escape(onlyInSecond.name)}, `) }).first()).toBeVisible();
-  await expect(shown.getByRole('button', { name: new RegExp(`^${escape(onlyInFirst.name)}, `) })).toHaveCount(0);
+  await expect(
+    shown.getByRole('button', { name: new RegExp(`^${escape(onlyInSecond.name)}, `) }).first(),
+  ).toBeVisible();
+  await expect(shown.getByRole('button', { name: new RegExp(`^${escape(onlyInFirst.name)}, `) })).toHaveCount(
+    0,
+  );
   await expect(shown.getByRole('button')).toHaveCount(second.list.length);
   await shot(page, 'home-category-chip');
 });
@@ -133,8 +145,18 @@ test('an explore failure shows the backend message in a dialog; a concerts failu
   request,
 }) => {
   const admin = sandboxAdmin(request);
-  await admin.addFault({ path: FEED, query: { type: 'explore' }, status: 503, message: 'The feed is resting.' });
-  await admin.addFault({ path: FEED, query: { type: 'concerts' }, status: 503, message: 'Concerts are resting.' });
+  await admin.addFault({
+    path: FEED,
+    query: { type: 'explore' },
+    status: 503,
+    message: 'The feed is resting.',
+  });
+  await admin.addFault({
+    path: FEED,
+    query: { type: 'concerts' },
+    status: 503,
+    message: 'Concerts are resting.',
+  });
   await openHome(page, { feedFails: true });
   await expect(page.getByText('The feed is resting.', { exact: true })).toBeVisible();
   await shot(page, 'home-explore-error');
@@ -154,7 +176,10 @@ test('an explore failure shows the backend message in a dialog; a concerts failu
   await tap(tab(page, 'Sport'));
   await tap(tab(page, 'Concert'));
   await expect(page.getByText(concerts.name, { exact: true })).toBeVisible();
-  expect((await admin.requests({ path: FEED, since })).map((r) => r.query.type)).toEqual(['sports', 'concerts']);
+  expect((await admin.requests({ path: FEED, since })).map((r) => r.query.type)).toEqual([
+    'sports',
+    'concerts',
+  ]);
 });
 
 /** The feed mounts the parts near the viewport only: scroll it down until `target` shows up. */

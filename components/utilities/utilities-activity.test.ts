@@ -1,5 +1,9 @@
 import { ModelError } from '@components/network/model-error';
-import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '@components/screens/home/testing/home-test-env';
+import {
+  startHomeTestEnv,
+  stopHomeTestEnv,
+  type HomeTestEnv,
+} from '@components/screens/home/testing/home-test-env';
 
 import { activityUtilities, customerActivityRecord } from './utilities-activity';
 
@@ -30,7 +34,11 @@ test('posts without waiting and logs the text reply', async () => {
     {
       method: 'POST',
       path: TRACK,
-      body: { entityType: 'Performer', entityId: '42', timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z$/) },
+      body: {
+        entityType: 'Performer',
+        entityId: '42',
+        timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z$/),
+      },
     },
   ]);
   expect(await env.logLines()).toEqual(['INFO: Info Customer Activity Performer 42 result = tracked']);

@@ -18,11 +18,18 @@ export function customerActivityRecord(
   return { entityType, entityId: String(entityId), timestamp: now.toISOString() };
 }
 
-async function sendCustomerActivity(entityType: CustomerActivityType, entityId: string | number): Promise<void> {
+async function sendCustomerActivity(
+  entityType: CustomerActivityType,
+  entityId: string | number,
+): Promise<void> {
   const record = customerActivityRecord(entityType, entityId);
   try {
     // A reply that is not text fails here too, and is logged like any other failure.
-    const result = await ApiService.trackCustomerActivity(record.entityType, record.entityId, record.timestamp);
+    const result = await ApiService.trackCustomerActivity(
+      record.entityType,
+      record.entityId,
+      record.timestamp,
+    );
     ServerLogInfo.infoCustomerActivity({}, record.entityType, record.entityId, result);
   } catch {
     ServerLogError.customerActivity();

@@ -25,12 +25,11 @@ export const ItemBanner = memo(function ItemBanner({ banner, width, height, onBa
     >
       <PictureRoundCorner url={banner.pathPicture} width={width} height={height} radius={sizes.radius} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        {/* Three lines at most, so a long text never runs over the page dots. */}
         <Text
           allowFontScaling={false}
-          style={[
-            styles.text,
-            { fontFamily, fontSize: sizes.font21, maxWidth: sizes.screenWidth - 100 },
-          ]}
+          numberOfLines={3}
+          style={[styles.text, { fontFamily, fontSize: sizes.font21, maxWidth: sizes.screenWidth - 100 }]}
         >
           {banner.text}
         </Text>

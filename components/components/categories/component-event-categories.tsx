@@ -14,7 +14,13 @@ interface ListProps {
   onEvent: (event: ModelEvent) => void;
 }
 
-export function ItemCategory({ event, onEvent }: { event: ModelEvent; onEvent: (event: ModelEvent) => void }) {
+export function ItemCategory({
+  event,
+  onEvent,
+}: {
+  event: ModelEvent;
+  onEvent: (event: ModelEvent) => void;
+}) {
   return <ItemEvent event={event} onEvent={onEvent} />;
 }
 

@@ -21,7 +21,9 @@ export function ComponentEvents({ name, events, onEvent }: Props) {
       {events.length === 0 ? (
         <ItemNotFound message="No Event Found." />
       ) : (
-        events.map((event, index) => <ItemEvent key={`${event.id}-${index}`} event={event} onEvent={onEvent} />)
+        events.map((event, index) => (
+          <ItemEvent key={`${event.id}-${index}`} event={event} onEvent={onEvent} />
+        ))
       )}
     </View>
   );

@@ -25,7 +25,13 @@ export const ItemEvent = memo(function ItemEvent({ event, onEvent }: Props) {
       style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
     >
       <View style={[styles.left, { marginRight: sizes.space1, minWidth: sizes.screenWidth / 5 }]}>
-        <TextBase text={event.day} size={sizes.font16} color={AppColors.secondary} weight={700} maxLines={1} />
+        <TextBase
+          text={event.day}
+          size={sizes.font16}
+          color={AppColors.secondary}
+          weight={700}
+          maxLines={1}
+        />
         <TextLight text={event.date} size={sizes.font16} maxLines={1} />
         <TextLight text={event.time} size={sizes.font16} maxLines={1} />
         <TextBase text={event.year} size={sizes.font14} color={KitColors.black} maxLines={1} />

@@ -26,7 +26,12 @@ interface ItemProps {
 }
 
 /** A grid cell that scales up and fades in, later the further down the grid it sits. */
-export const ItemPerformer = memo(function ItemPerformer({ performer, index, cellWidth, onPerformer }: ItemProps) {
+export const ItemPerformer = memo(function ItemPerformer({
+  performer,
+  index,
+  cellWidth,
+  onPerformer,
+}: ItemProps) {
   const sizes = useConstSizes();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -77,7 +82,8 @@ interface GridProps {
 
 export function ComponentGridViewPerformer({ performers, onPerformer }: GridProps) {
   const sizes = useConstSizes();
-  const cellWidth = (sizes.screenWidth - GRID_SPACING * (PERFORMER_GRID_COLUMNS + 1)) / PERFORMER_GRID_COLUMNS;
+  const cellWidth =
+    (sizes.screenWidth - GRID_SPACING * (PERFORMER_GRID_COLUMNS + 1)) / PERFORMER_GRID_COLUMNS;
   const cellHeight = cellWidth / performerGridAspectRatio(sizes.screenWidth);
   return (
     <View
@@ -89,7 +95,12 @@ export function ComponentGridViewPerformer({ performers, onPerformer }: GridProp
           key={`${performer.id}-${index}`}
           style={{ width: cellWidth, height: cellHeight, margin: GRID_SPACING / 2 }}
         >
-          <ItemPerformer performer={performer} index={index} cellWidth={cellWidth} onPerformer={onPerformer} />
+          <ItemPerformer
+            performer={performer}
+            index={index}
+            cellWidth={cellWidth}
+            onPerformer={onPerformer}
+          />
         </View>
       ))}
     </View>

@@ -12,7 +12,10 @@ interface Props {
   onPerformer: (performer: ModelPerformer) => void;
 }
 
-export const ItemPerformerHorizontal = memo(function ItemPerformerHorizontal({ performer, onPerformer }: Props) {
+export const ItemPerformerHorizontal = memo(function ItemPerformerHorizontal({
+  performer,
+  onPerformer,
+}: Props) {
   const sizes = useConstSizes();
   const height = sizes.screenHeight / 7;
   const width = height * 1.61;

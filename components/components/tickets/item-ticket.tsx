@@ -7,7 +7,13 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import { ButtonOutline } from '@components/components/ui-kit/buttons';
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
-import { TextBold, TextLight, TextLightBold, TextNormal, TextPrimaryBold } from '@components/components/ui-kit/texts';
+import {
+  TextBold,
+  TextLight,
+  TextLightBold,
+  TextNormal,
+  TextPrimaryBold,
+} from '@components/components/ui-kit/texts';
 import type { ModelTicket } from '@components/models';
 
 interface Props {

@@ -20,7 +20,9 @@ export function ComponentVenues({ name, venues, onVenue }: Props) {
       {venues.length === 0 ? (
         <ItemNotFound message="No Venue Found." />
       ) : (
-        venues.map((venue, index) => <ItemVenue key={`${venue.id}-${index}`} venue={venue} onVenue={onVenue} />)
+        venues.map((venue, index) => (
+          <ItemVenue key={`${venue.id}-${index}`} venue={venue} onVenue={onVenue} />
+        ))
       )}
     </View>
   );

@@ -14,7 +14,11 @@ type Glyph =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] };
 
 export const homeTabs: readonly { label: string; active: Glyph; icon: Glyph }[] = [
-  { label: 'Explore', active: { set: 'community', name: 'compass' }, icon: { set: 'community', name: 'compass-outline' } },
+  {
+    label: 'Explore',
+    active: { set: 'community', name: 'compass' },
+    icon: { set: 'community', name: 'compass-outline' },
+  },
   {
     label: 'Concert',
     active: { set: 'community', name: 'music-note' },
@@ -25,7 +29,11 @@ export const homeTabs: readonly { label: string; active: Glyph; icon: Glyph }[] 
     active: { set: 'community', name: 'ticket-percent' },
     icon: { set: 'community', name: 'ticket-percent-outline' },
   },
-  { label: 'Sport', active: { set: 'community', name: 'rugby' }, icon: { set: 'material', name: 'sports-rugby' } },
+  {
+    label: 'Sport',
+    active: { set: 'community', name: 'rugby' },
+    icon: { set: 'material', name: 'sports-rugby' },
+  },
   {
     label: 'Theater',
     active: { set: 'material', name: 'theater-comedy' },
@@ -44,7 +52,13 @@ function TabIcon({ glyph, size, color }: { glyph: Glyph; size: number; color: st
 const UNSELECTED = '#757575';
 
 /** The home screen's fixed five-tab bar. */
-export function HomeBottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
+export function HomeBottomBar({
+  currentIndex,
+  onTap,
+}: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
   const sizes = useConstSizes();
   const insets = useContext(SafeAreaInsetsContext);
   return (

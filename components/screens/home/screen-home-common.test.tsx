@@ -26,7 +26,9 @@ let cubit: HomeCubit;
 
 beforeEach(async () => {
   env = await startHomeTestEnv({ token: 'session-token' });
-  env.api.answer('/CustomerActivity/track', 'ok').answer('/CustomerActivity/recent-performers', recentlyViewedJson());
+  env.api
+    .answer('/CustomerActivity/track', 'ok')
+    .answer('/CustomerActivity/recent-performers', recentlyViewedJson());
   ApiParameters.resetForTests();
   ApiParameters.instance.packageName = 'com.quorvel.Quorvel.dev';
   cubit = new HomeCubit();

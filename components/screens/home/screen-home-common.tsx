@@ -36,7 +36,9 @@ export function ScreenHomeCommon({ segments, state, recentlyViewed }: Props) {
     return {
       // Every banner leads to a performer page, whatever kind of entity it promotes.
       onBanner: (banner) =>
-        onPerformers(new ModelPerformer({ id: banner.id, name: banner.text, pathPicture: banner.pathPicture })),
+        onPerformers(
+          new ModelPerformer({ id: banner.id, name: banner.text, pathPicture: banner.pathPicture }),
+        ),
       onPerformer: onPerformers,
       onEvent: callMapScreen,
       onCategoryEvent: callMapScreen,

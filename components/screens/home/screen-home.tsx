@@ -16,7 +16,12 @@ import { HomeNotificationPermissionAccepted, HomeNotificationPermissionDenied } 
 import { HomeBottomBar } from './home-bottom-bar';
 import { HomeCubitContext } from './home-cubit-context';
 import { pushNamedThen, type HomeNavigation } from './home-navigation';
-import { ScreenHomeConcert, ScreenHomeExplore, ScreenHomeSport, ScreenHomeTheater } from './screen-home-feed-tabs';
+import {
+  ScreenHomeConcert,
+  ScreenHomeExplore,
+  ScreenHomeSport,
+  ScreenHomeTheater,
+} from './screen-home-feed-tabs';
 import { ScreenHomeTickets } from './screen-home-tickets';
 
 const tabBodies: Record<HomeScreenName, ComponentType> = {
@@ -39,8 +44,10 @@ export function ScreenHome() {
   useEffect(() => cubit.init(), [cubit]);
   useCubitState(cubit);
   useCubitListener(cubit, (state) => {
-    if (state instanceof HomeNotificationPermissionDenied) ToastMessage.error(null, 'Denied Notification Permission.');
-    if (state instanceof HomeNotificationPermissionAccepted) ToastMessage.success(null, 'Granted Notification Permission.');
+    if (state instanceof HomeNotificationPermissionDenied)
+      ToastMessage.error(null, 'Denied Notification Permission.');
+    if (state instanceof HomeNotificationPermissionAccepted)
+      ToastMessage.success(null, 'Granted Notification Permission.');
   });
 
   const onSearchField = () => pushNamed(navigation, '/ScreenSearchEvent');

@@ -121,16 +121,19 @@ describe('feed tabs', () => {
     [1, 'concerts', HomeErrorConcertState, 'modelConcerts'],
     [3, 'sports', HomeErrorSportState, 'modelSports'],
     [4, 'theater', HomeErrorTheaterState, 'modelTheater'],
-  ] as const)('tab %i (%s) fails into its own state and asks again next time', async (index, type, Err, cache) => {
-    env.api.answer(FEED, new ModelError('Feed is down', 503));
-    await cubit.changeBottom(index);
-    expect(seen.at(-1)).toBeInstanceOf(Err);
-    expect(cubit[cache]).toEqual([]);
-    env.api.answer(FEED, feedJson());
-    await cubit.changeBottom(index);
-    expect(feedQueries().map((q) => q?.type)).toEqual([type, type]);
-    expect(cubit[cache]).toHaveLength(6);
-  });
+  ] as const)(
+    'tab %i (%s) fails into its own state and asks again next time',
+    async (index, type, Err, cache) => {
+      env.api.answer(FEED, new ModelError('Feed is down', 503));
+      await cubit.changeBottom(index);
+      expect(seen.at(-1)).toBeInstanceOf(Err);
+      expect(cubit[cache]).toEqual([]);
+      env.api.answer(FEED, feedJson());
+      await cubit.changeBottom(index);
+      expect(feedQueries().map((q) => q?.type)).toEqual([type, type]);
+      expect(cubit[cache]).toHaveLength(6);
+    },
+  );
 
   test('explore errors carry the backend message, or the generic text for a malformed reply', async () => {
     env.api.answer(FEED, new ModelError('No feed for this postcode', 400));
@@ -139,7 +142,9 @@ describe('feed tabs', () => {
 
     env.api.answer(FEED, [{ name: 'no type or results' }]);
     await cubit.callExploreScreen();
-    expect((seen.at(-1) as HomeErrorExploreState).message).toBe('An unknown error occurred, please try again.');
+    expect((seen.at(-1) as HomeErrorExploreState).message).toBe(
+      'An unknown error occurred, please try again.',
+    );
   });
 
   test('an empty feed is logged as an empty screen and asked for again', async () => {
@@ -148,7 +153,9 @@ describe('feed tabs', () => {
     await cubit.changeBottom(1);
     expect(feedQueries()).toHaveLength(2);
     expect(seen.at(-1)).toBeInstanceOf(HomeSuccessState);
-    expect(await env.logLines()).toContain('WARNING: Warning It did not return any data. Empty Screen ConcertScreen');
+    expect(await env.logLines()).toContain(
+      'WARNING: Warning It did not return any data. Empty Screen ConcertScreen',
+    );
   });
 });
 
@@ -180,7 +187,9 @@ describe('location change', () => {
 
     await cubit.onSelectedLocation(brooklyn);
 
-    expect(env.api.requests).toEqual([{ method: 'GET', path: FEED, query: { postalCode: '11201', type: 'concerts' } }]);
+    expect(env.api.requests).toEqual([
+      { method: 'GET', path: FEED, query: { postalCode: '11201', type: 'concerts' } },
+    ]);
     expect(cubit.modelConcerts).toHaveLength(6);
     expect(cubit.modelExplore).toEqual([]);
     expect(cubit.upcomingOrders).toEqual([]);
@@ -264,7 +273,9 @@ describe('tickets tab', () => {
   });
 
   test('failed upcoming orders show the ticket error', async () => {
-    env.api.answer(CURRENT, { emailAddress: 'ann@example.com' }).answer(UPCOMING, new ModelError('Orders down', 502));
+    env.api
+      .answer(CURRENT, { emailAddress: 'ann@example.com' })
+      .answer(UPCOMING, new ModelError('Orders down', 502));
     await cubit.changeBottom(2);
     expect(seen.at(-1)).toEqual(new HomeErrorTicketState('Orders down'));
   });

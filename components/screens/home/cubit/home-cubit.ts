@@ -58,7 +58,12 @@ const feedTabs: Record<'explore' | 'concerts' | 'sports' | 'theater', FeedTab> =
     screenName: 'ConcertScreen',
     error: () => new HomeErrorConcertState(),
   },
-  sports: { type: 'sports', cache: 'modelSports', screenName: 'SportScreen', error: () => new HomeErrorSportState() },
+  sports: {
+    type: 'sports',
+    cache: 'modelSports',
+    screenName: 'SportScreen',
+    error: () => new HomeErrorSportState(),
+  },
   theater: {
     type: 'theater',
     cache: 'modelTheater',

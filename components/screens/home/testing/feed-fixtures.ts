@@ -7,8 +7,16 @@ export const event = (id: number, name = `Event ${id}`) => ({
   time: '7:30 PM',
   year: '2027',
 });
-export const performer = (id: number, name = `Performer ${id}`) => ({ id, name, pathPicture: `/p/${id}.png` });
-export const venue = (id: number, name = `Venue ${id}`) => ({ id, name, address: `${id} Main St, New York, NY` });
+export const performer = (id: number, name = `Performer ${id}`) => ({
+  id,
+  name,
+  pathPicture: `/p/${id}.png`,
+});
+export const venue = (id: number, name = `Venue ${id}`) => ({
+  id,
+  name,
+  address: `${id} Main St, New York, NY`,
+});
 export const banner = (id: number, text = `Banner ${id}`) => ({
   id,
   text,

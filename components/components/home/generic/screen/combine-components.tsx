@@ -70,13 +70,20 @@ function segmentComponent(
     case 'Promo': {
       if (!style.promo) return null;
       const banners = read(segment, ModelBanner.toList);
-      return banners ? <ComponentBannerSwiper key={key} banners={banners} onBanner={actions.onBanner} /> : null;
+      return banners ? (
+        <ComponentBannerSwiper key={key} banners={banners} onBanner={actions.onBanner} />
+      ) : null;
     }
     case 'Performer': {
       const performers = read(segment, ModelPerformer.toList);
       if (!performers) return null;
       return style.performers === 'grid' ? (
-        <ComponentPerformers key={key} name={segment.name} performers={performers} onPerformer={actions.onPerformer} />
+        <ComponentPerformers
+          key={key}
+          name={segment.name}
+          performers={performers}
+          onPerformer={actions.onPerformer}
+        />
       ) : (
         <ComponentPerformersHorizontal
           key={key}
@@ -88,11 +95,15 @@ function segmentComponent(
     }
     case 'Event': {
       const events = read(segment, ModelEvent.toList);
-      return events ? <ComponentEvents key={key} name={segment.name} events={events} onEvent={actions.onEvent} /> : null;
+      return events ? (
+        <ComponentEvents key={key} name={segment.name} events={events} onEvent={actions.onEvent} />
+      ) : null;
     }
     case 'Venue': {
       const venues = read(segment, ModelVenue.toList);
-      return venues ? <ComponentVenues key={key} name={segment.name} venues={venues} onVenue={actions.onVenue} /> : null;
+      return venues ? (
+        <ComponentVenues key={key} name={segment.name} venues={venues} onVenue={actions.onVenue} />
+      ) : null;
     }
     case 'EventCategory': {
       const categories = read(segment, ModelEventCategory.toList);
@@ -122,7 +133,12 @@ export function combineSegments(
   if (state !== GenericState.success) return [];
   const out: ReactElement[] = [];
   segments.forEach((segment, index) => {
-    const element = segmentComponent(segment, `${index}-${segment.entityType}-${segment.name}`, actions, style);
+    const element = segmentComponent(
+      segment,
+      `${index}-${segment.entityType}-${segment.name}`,
+      actions,
+      style,
+    );
     if (element) out.push(element);
   });
   return out;

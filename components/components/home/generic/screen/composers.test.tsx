@@ -46,8 +46,17 @@ describe.each([
 
   test(`loading shows the indicator${withRecentlyViewed ? ' under the recently viewed row' : ' only'}`, () => {
     const { Screen } = composer;
-    render(<Screen segments={feed} state={GenericState.loading} actions={actions} recentlyViewed={recentlyViewed} />);
-    expect(combine(feed, GenericState.loading, actions).map((element) => element.type)).toEqual([LoadingIndicator]);
+    render(
+      <Screen
+        segments={feed}
+        state={GenericState.loading}
+        actions={actions}
+        recentlyViewed={recentlyViewed}
+      />,
+    );
+    expect(combine(feed, GenericState.loading, actions).map((element) => element.type)).toEqual([
+      LoadingIndicator,
+    ]);
     expect(screen.queryByText('Recently Viewed') !== null).toBe(withRecentlyViewed);
     expect(screen.queryByText('Seen Before') !== null).toBe(withRecentlyViewed);
     expect(screen.queryByText('Top Performers')).toBeNull();
@@ -73,7 +82,14 @@ test('empty segments keep their heading with the not-found text; empty categorie
   ]);
   const { Screen } = chooseComposer('com.quorvel.Quorvel')!;
   render(<Screen segments={empty} state={GenericState.success} actions={actions} />);
-  for (const text of ['No Stars', 'No Performer Found.', 'No Shows', 'No Event Found.', 'No Places', 'No Venue Found.'])
+  for (const text of [
+    'No Stars',
+    'No Performer Found.',
+    'No Shows',
+    'No Event Found.',
+    'No Places',
+    'No Venue Found.',
+  ])
     expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('No Kinds')).toBeNull();
 });

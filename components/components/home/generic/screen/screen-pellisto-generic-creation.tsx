@@ -6,7 +6,10 @@ import { FeedList } from './feed-list';
 
 /** The Pellisto feed: no banners, performers as horizontal rows. */
 export function ScreenPellistoGenericCreation({ segments, state, actions }: ComposerProps) {
-  const items = useMemo(() => combineComponentsWithoutPromo(segments, state, actions), [segments, state, actions]);
+  const items = useMemo(
+    () => combineComponentsWithoutPromo(segments, state, actions),
+    [segments, state, actions],
+  );
   return <FeedList testID="feed-pellisto" items={items} />;
 }
 ScreenPellistoGenericCreation.combineComponents = combineComponentsWithoutPromo;
