@@ -25,10 +25,8 @@ export const ItemBanner = memo(function ItemBanner({ banner, width, height, onBa
     >
       <PictureRoundCorner url={banner.pathPicture} width={width} height={height} radius={sizes.radius} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        {/* Three lines at most, so a long text never runs over the page dots. */}
         <Text
           allowFontScaling={false}
-          numberOfLines={3}
           style={[styles.text, { fontFamily, fontSize: sizes.font21, maxWidth: sizes.screenWidth - 100 }]}
         >
           {banner.text}
