@@ -101,6 +101,15 @@ describe('signed in', () => {
   });
 });
 
+test('an unreadable secure store loads the feed as signed out', async () => {
+  await start({ token: 'session-token' });
+  env.secureStore.failures.fail('get');
+  env.api.answer(FEED, feedJson()).answer(RECENT, recentlyViewedJson());
+  await cubit.getHomeScreen();
+  expect(env.api.paths()).toEqual([FEED]);
+  expect(names()).toEqual(['HomeLoadingState', 'HomeSuccessState']);
+});
+
 describe('feed tabs', () => {
   beforeEach(() => start());
 

@@ -100,7 +100,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async getHomeScreen(): Promise<void> {
-    this.token = await Keychain.get();
+    this.token = await readToken();
     switch (this.currentIndex) {
       case 0:
         await this.callExploreScreen();
@@ -256,6 +256,15 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   onDenied(): void {
     this.emit(new HomeNotificationPermissionDenied());
+  }
+}
+
+// An unreadable secure store counts as signed out: the feed still loads instead of the tab staying blank.
+async function readToken(): Promise<string> {
+  try {
+    return await Keychain.get();
+  } catch {
+    return '';
   }
 }
 
