@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { ONBOARDING_FIRST_TITLE, sandboxAdmin, shot, startFresh, startReturning, tap } from './support';
+import {
+  ONBOARDING_FIRST_TITLE,
+  expectFillsViewport,
+  sandboxAdmin,
+  shot,
+  startFresh,
+  startReturning,
+  tap,
+} from './support';
 
 const NO_INTERNET =
   'This application needs to have internet connection to use. Please, check internet connection.';
@@ -82,6 +90,21 @@ test('"Get Started" runs the splash again to the home screen, and a second start
   expect(await admin.requests({ path: '/customers/session', method: 'POST', since })).toHaveLength(0);
   // The push token is unchanged since it was registered: no second registration.
   expect(await admin.requests({ path: '/customers/registerPushNotification', since })).toHaveLength(0);
+});
+
+test('the app fills the window exactly on onboarding and home: the page never grows or scrolls', async ({
+  page,
+}) => {
+  await startFresh(page);
+  await page.waitForTimeout(500); // the hidden toast settles below the bottom edge
+  await expectFillsViewport(page);
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  await tap(page.getByRole('button', { name: 'Get Started' }));
+  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectFillsViewport(page);
+  await shot(page, 'home-after-first-start');
 });
 
 test('a failing connectivity probe shows the no-internet dialog, which a tap outside does not close', async ({

@@ -16,6 +16,7 @@
  *     admin.sendPush({ token, link, title, body }), admin.pushTokens()
  *   await shot(page, 'onboarding-page-1')  a screenshot in e2e/artifacts/ (git-ignored)
  *   await tap(page.getByText('Skip'))      a touch tap (the viewport is a phone with touch)
+ *   await expectFillsViewport(page)        the page is exactly the window's height and never scrolls
  */
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
@@ -84,6 +85,26 @@ export async function startReturning(
   await page.goto(options.path ?? '/');
   if (options.waitFor) await expect(page.getByText(options.waitFor, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
+}
+
+/**
+ * The app fills the window exactly: the page is as tall as the viewport, is not scrolled, and a
+ * scroll request moves nothing (a page taller than the window would hide the app bar's top).
+ */
+export async function expectFillsViewport(page: Page): Promise<void> {
+  const measure = () =>
+    page.evaluate(() => ({
+      documentHeight: document.documentElement.scrollHeight,
+      bodyHeight: document.body.scrollHeight,
+      viewportHeight: window.innerHeight,
+      scrollY: window.scrollY,
+    }));
+  const before = await measure();
+  expect(before.documentHeight).toBe(before.viewportHeight);
+  expect(before.bodyHeight).toBe(before.viewportHeight);
+  expect(before.scrollY).toBe(0);
+  await page.evaluate(() => window.scrollTo(0, 1000));
+  expect((await measure()).scrollY).toBe(0);
 }
 
 export async function tap(locator: Locator): Promise<void> {

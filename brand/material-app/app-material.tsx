@@ -65,7 +65,8 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    // The app is exactly the window: nothing drawn past its edges may grow or scroll the web page.
+    <GestureHandlerRootView style={{ flex: 1, overflow: 'hidden' }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}

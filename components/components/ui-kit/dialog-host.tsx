@@ -26,8 +26,10 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
     return () => sub.remove();
   }, [entries, store]);
 
+  // Clipped: the toast waits below the bottom edge while hidden, and on the web an unclipped
+  // layer would make the page taller than the window and let it scroll.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {entries.length > 0 ? (
         <GestureHandlerRootView style={StyleSheet.absoluteFill}>
           {entries.map((entry) => (
@@ -72,5 +74,6 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
 }
 
 const styles = StyleSheet.create({
+  layer: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
