@@ -195,3 +195,57 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test.describe('signed in', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a viewed performer is tracked and recently viewed asked for on return; Tickets lists the orders', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const admin = sandboxAdmin(request);
+    // A session signed in as the seeded shopper, handed to the app by the clipboard session link.
+    const { sessionToken } = (await (
+      await request.post('/__admin/sessions', { data: { email: 'shopper@quorvel.test' } })
+    ).json()) as { sessionToken: string };
+    await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+    await page.goto('/terms?wcId=1');
+    await page.evaluate(
+      (text) => navigator.clipboard.writeText(text),
+      `${baseURL}/app?page_name=HomeScreen&session_token=${sessionToken}`,
+    );
+    await page.goto('/');
+    await expect(tab(page, 'Explore')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+
+    // A performer opened from the feed is tracked, and coming back asks for recently viewed again.
+    const performers = (await feed(request, 'explore')).find((s) => s.entityType === 'Performer')!;
+    const performer = performers.results[0] as { id: number; name: string };
+    let since = await admin.mark();
+    await tap(page.getByRole('button', { name: performer.name, exact: true }).first());
+    await expect(
+      page.getByText('No Route Defined For /ScreenPerformer Screen', { exact: true }),
+    ).toBeVisible();
+    await expect
+      .poll(
+        async () => (await admin.requests({ path: '/CustomerActivity/track', method: 'POST', since })).length,
+      )
+      .toBe(1);
+    const tracked = (await (await request.get('/__admin/activities')).json()) as { entityId: unknown }[];
+    expect(tracked.map((a) => String(a.entityId))).toContain(String(performer.id));
+    since = await admin.mark();
+    await tap(page.getByRole('link', { name: /back/ }).first());
+    await expect(tab(page, 'Explore')).toBeVisible();
+    await expect
+      .poll(async () => (await admin.requests({ path: '/CustomerActivity/recent-performers', since })).length)
+      .toBe(1);
+
+    since = await admin.mark();
+    await tap(tab(page, 'Tickets'));
+    await expect(page.getByText('Order #1001', { exact: true })).toBeVisible();
+    expect((await admin.requests({ path: '/customers/getUpcomingOrders', since })).length).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Claim My Tickets' }).first()).toBeVisible();
+    await shot(page, 'home-tickets-signed-in');
+  });
+});
