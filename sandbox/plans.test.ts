@@ -40,10 +40,61 @@ function elements(svg: string): Element[] {
   return found;
 }
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The box of a path's end and control points (arcs by their ends: the plans' arcs span a few
+ * degrees). Reads the commands the plans use, absolute and relative: M L H V Q A Z.
+ */
+function pathBox(d: string): Box {
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  const add = (x: number, y: number) => {
+    box.left = Math.min(box.left, x);
+    box.right = Math.max(box.right, x);
+    box.top = Math.min(box.top, y);
+    box.bottom = Math.max(box.bottom, y);
+  };
+  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, q: 4, a: 7, z: 0 };
+  let x = 0;
+  let y = 0;
+  for (const [, command, args] of d.matchAll(/([MLHVQAZmlhvqaz])([^MLHVQAZmlhvqaz]*)/g)) {
+    const numbers = (args.match(/-?\d*\.?\d+(?:e-?\d+)?/g) ?? []).map(Number);
+    const lower = command.toLowerCase();
+    const relative = command === lower;
+    const step = arity[lower];
+    if (step === undefined) throw new Error(`unexpected command ${command}`);
+    for (let i = 0; i + step <= numbers.length && step > 0; i += step) {
+      const n = numbers.slice(i, i + step);
+      const ox = relative ? x : 0;
+      const oy = relative ? y : 0;
+      if (lower === 'h') x = ox + n[0];
+      else if (lower === 'v') y = oy + n[0];
+      else {
+        if (lower === 'q') add(ox + n[0], oy + n[1]);
+        x = ox + n[step - 2];
+        y = oy + n[step - 1];
+      }
+      add(x, y);
+    }
+  }
+  return box;
+}
+
 const plans: [string, PlanKind, number][] = [
   ...VENUES.map((v, i) => [`${v.kind} plan of venue ${i + 1}`, v.kind, i + 1] as [string, PlanKind, number]),
+  ['~100-section plan', 'medium', 1],
+  ['~500-section plan', 'grand', 1],
   ['large plan', 'large', 14],
 ];
+
+// How the app places a plan on a 390 × 844 phone: a 360 px canvas, scale × 844 / 483, shifted by
+// (canvas − scale × 550) / 2 + 8, under a toolbar that leaves about 310 px above the listing sheet.
+const PHONE = { canvasWidth: 360, height: 844, mapHeight: 310 };
 
 describe.each(plans)('%s', (_label, kind, venueId) => {
   const plan = planFor(DEFAULT_SEED, kind, venueId);
@@ -110,6 +161,33 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
     }
   });
 
+  test('fits the phone whole: one matrix scale, every shape inside the background, the plan inside the canvas', () => {
+    const scales = new Set(paths.map((p) => p.attributes.transform));
+    expect(scales.size).toBe(1);
+    const [a, b, c, d] = paths[0].attributes.transform.replace('matrix(', '').replace(')', '').split(',').map(Number);
+    expect([b, c, d]).toEqual([0, 0, a]);
+    const frame = pathBox(paths[0].attributes.d);
+    expect(frame).toMatchObject({ left: 0, top: 0, right: 550 });
+    for (const p of paths.slice(1)) {
+      const box = pathBox(p.attributes.d);
+      expect(box.left).toBeGreaterThanOrEqual(frame.left);
+      expect(box.top).toBeGreaterThanOrEqual(frame.top);
+      expect(box.right).toBeLessThanOrEqual(frame.right);
+      expect(box.bottom).toBeLessThanOrEqual(frame.bottom);
+    }
+    const k = (a * PHONE.height) / 483;
+    const left = (PHONE.canvasWidth - k * 550) / 2 + 8;
+    expect(left).toBeGreaterThan(8);
+    // The background may touch the canvas edge; the sections keep clear of it.
+    expect(left + k * 550).toBeLessThanOrEqual(PHONE.canvasWidth + 2);
+    const sectionRight = Math.max(...paths.slice(1).map((p) => pathBox(p.attributes.d).right));
+    expect(left + k * sectionRight).toBeLessThan(PHONE.canvasWidth);
+    expect(5 + k * frame.bottom).toBeLessThanOrEqual(PHONE.mapHeight);
+    // The root is the scaled drawing, so the text shows the same picture as an image.
+    expect(Number(parsed[0].attributes.width)).toBeCloseTo(550 * a, 1);
+    expect(Number(parsed[0].attributes.height)).toBeCloseTo(frame.bottom * a, 1);
+  });
+
   test('has decorations written with the upper-case white fill and a trailing blank', () => {
     expect(svg).toContain('fill="#FFFFFF" ');
   });
@@ -125,8 +203,14 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
   });
 });
 
-test('the large plan has at least 2,000 sections', () => {
-  expect(planFor(DEFAULT_SEED, 'large', 14).sections.length).toBeGreaterThanOrEqual(2000);
+test.each([
+  ['large', 2000, Infinity],
+  ['grand', 450, 550],
+  ['medium', 90, 110],
+] as [PlanKind, number, number][])('the %s plan has between %d and %d sections', (kind, low, high) => {
+  const count = planFor(DEFAULT_SEED, kind, 14).sections.length;
+  expect(count).toBeGreaterThanOrEqual(low);
+  expect(count).toBeLessThanOrEqual(high);
 });
 
 test('the same seed gives the same plan and another seed another one', () => {

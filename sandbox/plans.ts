@@ -15,7 +15,17 @@ export interface Plan {
   sections: PlanSection[];
 }
 
-export type PlanKind = VenueKind | 'large';
+/** `medium` (~100 sections) and `grand` (~500) are ordinary venue plans of benchmark sizes. */
+export type PlanKind = VenueKind | 'medium' | 'grand' | 'large';
+
+const BUILDERS: Record<PlanKind, (rng: Rng) => Plan> = {
+  arena: (rng) => arena(rng),
+  stadium: (rng) => stadium(rng),
+  theatre: (rng) => theatre(rng),
+  medium: (rng) => bowl(rng, 4, 25),
+  grand: (rng) => bowl(rng, 10, 50),
+  large: (rng) => large(rng),
+};
 
 const SECTION_COLOURS = ['#9DB8D2', '#A8C7A0', '#D9B38C', '#C4A7D6', '#8FC1C0', '#E0A3A3', '#B5B5D8'];
 
@@ -42,42 +52,59 @@ function sectionPath(d: string, id: string, rng: Rng, matrix: string): string {
   return pathText({ d, id, fill, matrix, extra: 'stroke="#FFFFFF" stroke-width="1" fill-opacity="1.0"' });
 }
 
-function root(width: number, height: number, withNamespace: boolean): string {
+/**
+ * Every plan is drawn in the nominal 550-unit width, and every shape carries one scale, chosen as venue
+ * systems do so that the plan fits a phone: the app draws a path at matrix scale × screen height / 483
+ * and shifts it 8 px right of centre, so on a 390 × 844 phone (a 360 px canvas) 0.36 makes the 550 units
+ * 346 px, from 15 px to 361 px. Plans stay at most 460 units tall (290 px there), so the whole plan fits
+ * above the listing sheet's resting position. The root's size and viewBox are the scaled size, so the
+ * text also renders as a picture (thumbnails) the way the app draws it.
+ */
+export const PLAN_SCALE = 0.36;
+export const PLAN_WIDTH = 550;
+const MATRIX = `${PLAN_SCALE},0,0,${PLAN_SCALE},0,0`;
+
+function root(height: number, withNamespace: boolean): string {
   const ns = withNamespace ? 'xmlns="http://www.w3.org/2000/svg" ' : '';
-  return `<svg ${ns}width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
+  const w = n(PLAN_WIDTH * PLAN_SCALE);
+  const h = n(height * PLAN_SCALE);
+  const box = `0 0 ${Math.ceil(Number(w))} ${Math.ceil(Number(h))}`;
+  return `<svg ${ns}width="${w}" height="${h}" viewBox="${box}">`;
 }
 
-function background(width: number, height: number, scale: number, matrix: string): string {
-  const w = n(width / scale);
-  const h = n(height / scale);
+function background(height: number): string {
+  const w = PLAN_WIDTH;
   return (
-    `<path d="M0,0 L${w},0 L${w},${h} L0,${h} Z" id="background" fill="#EDEDED" transform="matrix(${matrix})" ` +
+    `<path d="M0,0 L${w},0 L${w},${height} L0,${height} Z" id="background" fill="#EDEDED" transform="matrix(${MATRIX})" ` +
     `stroke="#C8C8C8" stroke-width="2" opacity="1"/>`
   );
 }
 
-const IDENTITY = '1,0,0,1,0,0';
-
-function polar(cx: number, cy: number, r: number, angle: number): [number, number] {
-  const rad = (angle * Math.PI) / 180;
-  return [cx + r * Math.cos(rad), cy + r * Math.sin(rad)];
+function planText(height: number, withNamespace: boolean, parts: string[]): string {
+  return [root(height, withNamespace), background(height), ...parts, '</svg>'].join('\n');
 }
 
-/** An annular sector drawn with arcs (absolute commands). */
-function sectorWithArcs(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number): string {
-  const [x1, y1] = polar(cx, cy, r1, a1);
-  const [x2, y2] = polar(cx, cy, r2, a1);
-  const [x3, y3] = polar(cx, cy, r2, a2);
-  const [x4, y4] = polar(cx, cy, r1, a2);
+/** A point on an ellipse (squash = ry / rx) around (cx, cy). */
+function polar(cx: number, cy: number, r: number, angle: number, squash = 1): [number, number] {
+  const rad = (angle * Math.PI) / 180;
+  return [cx + r * Math.cos(rad), cy + r * squash * Math.sin(rad)];
+}
+
+/** An annular sector drawn with (elliptical) arcs, absolute commands. */
+function sectorWithArcs(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number, squash = 1): string {
+  const [x1, y1] = polar(cx, cy, r1, a1, squash);
+  const [x2, y2] = polar(cx, cy, r2, a1, squash);
+  const [x3, y3] = polar(cx, cy, r2, a2, squash);
+  const [x4, y4] = polar(cx, cy, r1, a2, squash);
   return (
-    `M${n(x1)},${n(y1)} L${n(x2)},${n(y2)} A${n(r2)},${n(r2)} 0 0,1 ${n(x3)},${n(y3)} ` +
-    `L${n(x4)},${n(y4)} A${n(r1)},${n(r1)} 0 0,0 ${n(x1)},${n(y1)} Z`
+    `M${n(x1)},${n(y1)} L${n(x2)},${n(y2)} A${n(r2)},${n(r2 * squash)} 0 0,1 ${n(x3)},${n(y3)} ` +
+    `L${n(x4)},${n(y4)} A${n(r1)},${n(r1 * squash)} 0 0,0 ${n(x1)},${n(y1)} Z`
   );
 }
 
 /** The same sector as a quadrilateral: cheap to parse for very large plans. */
-function sectorAsPolygon(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number): string {
-  const pts = [polar(cx, cy, r1, a1), polar(cx, cy, r2, a1), polar(cx, cy, r2, a2), polar(cx, cy, r1, a2)];
+function sectorAsPolygon(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number, squash = 1): string {
+  const pts = [polar(cx, cy, r1, a1, squash), polar(cx, cy, r2, a1, squash), polar(cx, cy, r2, a2, squash), polar(cx, cy, r1, a2, squash)];
   return `M${pts.map(([x, y]) => `${n(x)} ${n(y)}`).join(' L')} Z`;
 }
 
@@ -90,11 +117,11 @@ function arena(rng: Rng): Plan {
   const sections: PlanSection[] = [];
   const parts: string[] = [];
   const cx = 275;
-  const cy = 260;
-  parts.push(pathText({ d: 'M205,40 L345,40 L345,95 L205,95 Z', id: 'stage', fill: '#4A4A4A', matrix: IDENTITY }));
+  const cy = 240;
+  parts.push(pathText({ d: 'M205,40 L345,40 L345,95 L205,95 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
   ['A', 'B', 'C'].forEach((letter, i) => {
     const id = `FLR-${letter}`;
-    parts.push(sectionPath(rectRelative(205 + i * 48, 110, 44, 70).replace(/^m/, 'M'), id, rng, IDENTITY));
+    parts.push(sectionPath(rectRelative(205 + i * 48, 110, 44, 70).replace(/^m/, 'M'), id, rng, MATRIX));
     sections.push({ id, name: `Floor ${letter}` });
   });
   const rings: [number, number, number][] = [
@@ -109,75 +136,66 @@ function arena(rng: Rng): Plan {
       const a1 = start + (span * i) / count + 0.8;
       const a2 = start + (span * (i + 1)) / count - 0.8;
       const id = String((ring + 1) * 100 + i + 1);
-      parts.push(sectionPath(sectorWithArcs(cx, cy, r1, r2, a1, a2), id, rng, IDENTITY));
+      parts.push(sectionPath(sectorWithArcs(cx, cy, r1, r2, a1, a2), id, rng, MATRIX));
       sections.push({ id, name: `Section ${id}` });
     }
   });
-  parts.push(pathText({ d: 'M268,96 L282,96 L282,108 L268,108 Z', id: 'aisle-floor', fill: '#FFFFFF', matrix: IDENTITY }));
-  parts.push(pathText({ d: 'M60,470 L160,470 L160,490 L60,490 Z', id: 'concourse', fill: '#FFFFFF', matrix: IDENTITY }));
-  return {
-    svg: [root(550, 500, true), background(550, 500, 1, IDENTITY), ...parts, '</svg>'].join('\n'),
-    sections,
-  };
+  parts.push(pathText({ d: 'M268,96 L282,96 L282,108 L268,108 Z', id: 'aisle-floor', fill: '#FFFFFF', matrix: MATRIX }));
+  parts.push(pathText({ d: 'M20,20 L120,20 L120,38 L20,38 Z', id: 'concourse', fill: '#FFFFFF', matrix: MATRIX }));
+  return { svg: planText(460, true, parts), sections };
 }
 
 function stadium(rng: Rng): Plan {
-  // Drawn at double size and scaled by the transform, as some venue systems export them.
-  const matrix = '0.5,0,0,0.5,0,0';
   const sections: PlanSection[] = [];
   const parts: string[] = [];
-  parts.push(pathText({ d: 'M330,300 L770,300 L770,700 L330,700 Z', id: 'stage', fill: '#5E8C4A', matrix }));
+  // Absolute H/V commands around a pitch.
+  parts.push(pathText({ d: 'M165,110 L385,110 L385,310 L165,310 Z', id: 'stage', fill: '#5E8C4A', matrix: MATRIX }));
   const levels: { inset: number; depth: number; base: number; label: string }[] = [
-    { inset: 20, depth: 70, base: 100, label: 'Lower Level' },
-    { inset: 100, depth: 80, base: 300, label: 'Upper Level' },
+    { inset: 10, depth: 35, base: 100, label: 'Lower Level' },
+    { inset: 50, depth: 40, base: 300, label: 'Upper Level' },
   ];
   for (const level of levels) {
-    const x0 = 330 - level.inset - level.depth;
-    const y0 = 300 - level.inset - level.depth;
-    const x1 = 770 + level.inset + level.depth;
-    const y1 = 700 + level.inset + level.depth;
+    const x0 = 165 - level.inset - level.depth;
+    const y0 = 110 - level.inset - level.depth;
+    const x1 = 385 + level.inset + level.depth;
+    const y1 = 310 + level.inset + level.depth;
     const perSide = intBetween(rng, 6, 8);
     const perEnd = intBetween(rng, 4, 5);
     let number = level.base;
     const add = (d: string) => {
       number += 1;
       const id = String(number);
-      parts.push(sectionPath(d, id, rng, matrix));
+      parts.push(sectionPath(d, id, rng, MATRIX));
       sections.push({ id, name: `${level.label} ${id}` });
     };
     const sideWidth = (x1 - x0 - 2 * level.depth) / perSide;
     for (let i = 0; i < perSide; i += 1) {
       const x = x0 + level.depth + i * sideWidth;
-      add(`M${n(x + 3)},${n(y0)} H${n(x + sideWidth - 3)} V${n(y0 + level.depth)} H${n(x + 3)} Z`);
+      add(`M${n(x + 1.5)},${n(y0)} H${n(x + sideWidth - 1.5)} V${n(y0 + level.depth)} H${n(x + 1.5)} Z`);
     }
     const endHeight = (y1 - y0 - 2 * level.depth) / perEnd;
     for (let i = 0; i < perEnd; i += 1) {
       const y = y0 + level.depth + i * endHeight;
-      add(`M${n(x1 - level.depth)},${n(y + 3)} H${n(x1)} V${n(y + endHeight - 3)} H${n(x1 - level.depth)} Z`);
+      add(`M${n(x1 - level.depth)},${n(y + 1.5)} H${n(x1)} V${n(y + endHeight - 1.5)} H${n(x1 - level.depth)} Z`);
     }
     for (let i = perSide - 1; i >= 0; i -= 1) {
       const x = x0 + level.depth + i * sideWidth;
-      add(`M${n(x + 3)},${n(y1 - level.depth)} H${n(x + sideWidth - 3)} V${n(y1)} H${n(x + 3)} Z`);
+      add(`M${n(x + 1.5)},${n(y1 - level.depth)} H${n(x + sideWidth - 1.5)} V${n(y1)} H${n(x + 1.5)} Z`);
     }
     for (let i = perEnd - 1; i >= 0; i -= 1) {
       const y = y0 + level.depth + i * endHeight;
-      add(`M${n(x0)},${n(y + 3)} H${n(x0 + level.depth)} V${n(y + endHeight - 3)} H${n(x0)} Z`);
+      add(`M${n(x0)},${n(y + 1.5)} H${n(x0 + level.depth)} V${n(y + endHeight - 1.5)} H${n(x0)} Z`);
     }
   }
-  parts.push(pathText({ d: 'M520,980 L580,980 L580,1000 L520,1000 Z', id: 'gate-a', fill: '#FFFFFF', matrix }));
-  parts.push(pathText({ d: 'M40,40 L90,40 L90,60 L40,60 Z', id: 'legend', fill: '#ffffff', matrix }));
-  return {
-    svg: [root(550, 520, true), background(550, 520, 0.5, matrix), ...parts, '</svg>'].join('\n'),
-    sections,
-  };
+  parts.push(pathText({ d: 'M260,412 L290,412 L290,424 L260,424 Z', id: 'gate-a', fill: '#FFFFFF', matrix: MATRIX }));
+  parts.push(pathText({ d: 'M12,412 L48,412 L48,424 L12,424 Z', id: 'legend', fill: '#ffffff', matrix: MATRIX }));
+  return { svg: planText(440, true, parts), sections };
 }
 
 function theatre(rng: Rng): Plan {
   const sections: PlanSection[] = [];
   const parts: string[] = [];
-  parts.push(
-    pathText({ d: 'M125,30 L425,30 L425,70 Q275,100 125,70 Z', id: 'stage', fill: '#7A3B3B', matrix: IDENTITY }),
-  );
+  parts.push(pathText({ d: 'M125,30 L425,30 L425,70 Q275,100 125,70 Z', id: 'stage', fill: '#7A3B3B', matrix: MATRIX }));
   const tiers: { prefix: string; label: string; y: number; h: number }[] = [
     { prefix: 'ORCH', label: 'Orchestra', y: 110, h: 110 },
     { prefix: 'MEZZ', label: 'Mezzanine', y: 240, h: 80 },
@@ -191,7 +209,7 @@ function theatre(rng: Rng): Plan {
     ];
     for (const [code, side, x, w] of sides) {
       const id = `${tier.prefix}-${code}`;
-      parts.push(sectionPath(rectRelative(x, tier.y, w, tier.h), id, rng, IDENTITY));
+      parts.push(sectionPath(rectRelative(x, tier.y, w, tier.h), id, rng, MATRIX));
       sections.push({ id, name: `${tier.label} ${side}` });
     }
   }
@@ -200,15 +218,40 @@ function theatre(rng: Rng): Plan {
     const id = `BOX-${String.fromCharCode(65 + i)}`;
     const x = i % 2 === 0 ? 40 : 470;
     const y = 120 + Math.floor(i / 2) * 70;
-    parts.push(sectionPath(rectRelative(x, y, 40, 55), id, rng, IDENTITY));
+    parts.push(sectionPath(rectRelative(x, y, 40, 55), id, rng, MATRIX));
     sections.push({ id, name: `Box ${String.fromCharCode(65 + i)}` });
   }
-  parts.push(pathText({ d: 'M265,225 l20,0 l0,10 l-20,0 z', id: 'aisle', fill: '#FFFFFF', matrix: IDENTITY }));
+  parts.push(pathText({ d: 'M265,225 l20,0 l0,10 l-20,0 z', id: 'aisle', fill: '#FFFFFF', matrix: MATRIX }));
   // Theatre exports come without the SVG namespace on the root, as some venue systems send them.
-  return {
-    svg: [root(550, 440, false), background(550, 440, 1, IDENTITY), ...parts, '</svg>'].join('\n'),
-    sections,
-  };
+  return { svg: planText(440, false, parts), sections };
+}
+
+/**
+ * An oval bowl of `rings` × `perRing` sections around a centre stage (the 100- and 500-section
+ * venues); drawn with elliptical arcs, ring by ring.
+ */
+function bowl(rng: Rng, rings: number, perRing: number): Plan {
+  const sections: PlanSection[] = [];
+  const parts: string[] = [];
+  const cx = 275;
+  const cy = 230;
+  const squash = 0.8;
+  parts.push(pathText({ d: 'M215,195 L335,195 L335,265 L215,265 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
+  const inner = 95;
+  const depth = (268 - inner) / rings;
+  for (let ring = 0; ring < rings; ring += 1) {
+    const r1 = inner + ring * depth;
+    const r2 = r1 + depth - 2;
+    for (let i = 0; i < perRing; i += 1) {
+      const a1 = (360 * i) / perRing + 0.5;
+      const a2 = (360 * (i + 1)) / perRing - 0.5;
+      const id = String((ring + 1) * 100 + i + 1);
+      parts.push(sectionPath(sectorWithArcs(cx, cy, r1, r2, a1, a2, squash), id, rng, MATRIX));
+      sections.push({ id, name: `Section ${id}` });
+    }
+  }
+  parts.push(pathText({ d: 'M265,183 L285,183 L285,193 L265,193 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }));
+  return { svg: planText(460, true, parts), sections };
 }
 
 /** At least 2,000 sections, for performance work. */
@@ -216,8 +259,9 @@ function large(rng: Rng): Plan {
   const sections: PlanSection[] = [];
   const parts: string[] = [];
   const cx = 275;
-  const cy = 290;
-  parts.push(pathText({ d: 'M235,250 L315,250 L315,330 L235,330 Z', id: 'stage', fill: '#4A4A4A', matrix: IDENTITY }));
+  const cy = 230;
+  const squash = 0.8;
+  parts.push(pathText({ d: 'M235,198 L315,198 L315,262 L235,262 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
   const ringCount = 21;
   const perRing = 100;
   for (let ring = 0; ring < ringCount; ring += 1) {
@@ -227,15 +271,12 @@ function large(rng: Rng): Plan {
       const a1 = (360 * i) / perRing + 0.4;
       const a2 = (360 * (i + 1)) / perRing - 0.4;
       const id = `R${String(ring + 1).padStart(2, '0')}-${String(i + 1).padStart(3, '0')}`;
-      parts.push(sectionPath(sectorAsPolygon(cx, cy, r1, r2, a1, a2), id, rng, IDENTITY));
+      parts.push(sectionPath(sectorAsPolygon(cx, cy, r1, r2, a1, a2, squash), id, rng, MATRIX));
       sections.push({ id, name: `Ring ${ring + 1} Section ${i + 1}` });
     }
   }
-  parts.push(pathText({ d: 'M270,240 L280,240 L280,248 L270,248 Z', id: 'tunnel', fill: '#FFFFFF', matrix: IDENTITY }));
-  return {
-    svg: [root(550, 580, true), background(550, 580, 1, IDENTITY), ...parts, '</svg>'].join('\n'),
-    sections,
-  };
+  parts.push(pathText({ d: 'M270,188 L280,188 L280,196 L270,196 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }));
+  return { svg: planText(460, true, parts), sections };
 }
 
 const cache = new Map<string, Plan>();
@@ -246,7 +287,7 @@ export function planFor(seed: number, kind: PlanKind, venueId: number): Plan {
   let plan = cache.get(key);
   if (!plan) {
     const rng = rngFor(seed, 'plan', kind, venueId);
-    plan = kind === 'arena' ? arena(rng) : kind === 'stadium' ? stadium(rng) : kind === 'theatre' ? theatre(rng) : large(rng);
+    plan = BUILDERS[kind](rng);
     if (cache.size > 200) cache.clear();
     cache.set(key, plan);
   }

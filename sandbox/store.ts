@@ -40,7 +40,7 @@ export interface EventRow {
   category: Category;
   starts_at: string;
   tevo_event_id: string;
-  mode: 'normal' | 'large' | 'soldout' | 'noplan';
+  mode: 'normal' | 'large' | 'medium' | 'grand' | 'soldout' | 'noplan';
 }
 export interface CustomerRow {
   id: number;
@@ -119,14 +119,19 @@ export class Store {
 
   planOf(event: EventRow): Plan | null {
     if (event.mode === 'noplan') return null;
+    return this.planWithSize(event);
+  }
+
+  /** The event's own plan size where it has one, else its venue's plan. */
+  private planWithSize(event: EventRow): Plan {
     const venue = this.venues.get(event.venue_id)!;
-    const kind: PlanKind = event.mode === 'large' ? 'large' : venue.kind;
+    const { mode } = event;
+    const kind: PlanKind = mode === 'large' || mode === 'medium' || mode === 'grand' ? mode : venue.kind;
     return planFor(this.seed, kind, venue.id);
   }
 
   listingsOf(event: EventRow): Listing[] {
-    const venue = this.venues.get(event.venue_id)!;
-    const plan = event.mode === 'large' ? planFor(this.seed, 'large', venue.id) : planFor(this.seed, venue.kind, venue.id);
+    const plan = this.planWithSize(event);
     const mode: ListingMode = event.mode === 'soldout' ? 'soldout' : event.mode === 'large' ? 'large' : 'normal';
     return listingsFor(this.seed, event.id, plan, mode);
   }

@@ -1,4 +1,5 @@
 import { TestSandbox } from '../test-support';
+import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from './seed';
 
 const NOW = Date.parse('2026-12-19T22:00:00Z');
 const DAY = 24 * 3600 * 1000;
@@ -57,6 +58,26 @@ test('the catalogue has the cities, performers, venues and 200 events over the c
       time: '8:00 PM',
       year: expect.stringMatching(/^\d{4}$/),
     });
+  } finally {
+    await s.close();
+  }
+});
+
+test.each([
+  ['the ~100-section', SIZED_PLAN_EVENTS.medium, 90, 110],
+  ['the ~500-section', SIZED_PLAN_EVENTS.grand, 450, 550],
+  ['the 2,000-section', SPECIAL_EVENTS.largePlan, 2000, Infinity],
+])('event %s plan is served with listings on its sections', async (_label, eventId, low, high) => {
+  const s = await TestSandbox.start({ now: () => NOW });
+  try {
+    const reply = (await s.get(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`)).json();
+    const ids = [...(reply.svgBase as string).matchAll(/<path d="[^"]*" id="([^"]+)"/g)].map((m) => m[1]);
+    const sections = ids.filter((id) => id !== 'background' && id !== 'stage' && !/^[a-z]/.test(id));
+    expect(sections.length).toBeGreaterThanOrEqual(low);
+    expect(sections.length).toBeLessThanOrEqual(high);
+    const inPlan = new Set(sections);
+    const offered = new Set((reply.tickets as { svgId?: string }[]).map((t) => t.svgId).filter((id) => id && inPlan.has(id)));
+    expect(offered.size).toBeGreaterThan(sections.length / 4);
   } finally {
     await s.close();
   }

@@ -7,10 +7,12 @@ import { ACCOUNTS } from './accounts';
 import { Category, CITIES, EVENT_TIMES, PERFORMERS, VENUES } from './catalog';
 
 export const DEFAULT_SEED = 20260101;
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
 /** Events with fixed ids that tests and the README rely on. */
 export const SPECIAL_EVENTS = { largePlan: 1, soldOut: 2, emptyPlan: 3 } as const;
+/** Ordinary events whose venue plan has about 100 and about 500 sections (benchmark sizes). */
+export const SIZED_PLAN_EVENTS = { medium: 5, grand: 6 } as const;
 /** A performer and a venue without any event; a performer without a picture. */
 export const EMPTY_PERFORMER_ID = 40;
 export const PICTURELESS_PERFORMER_ID = 39;
@@ -79,6 +81,8 @@ function makeEvents(seed: number, base: number): EventRow[] {
     };
   };
   for (let id = 4; id <= UPCOMING_EVENT_COUNT; id += 1) rows.push(build(id, intBetween(rng, 1, 180)));
+  // Set after the draws, so every other event keeps what the seed gave it.
+  for (const [mode, id] of Object.entries(SIZED_PLAN_EVENTS)) rows[id - 1].mode = mode;
   for (let i = 0; i < PAST_EVENT_COUNT; i += 1) rows.push(build(UPCOMING_EVENT_COUNT + 1 + i, -intBetween(rng, 3, 120)));
   return rows;
 }
