@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../sandbox/server';
+import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -53,47 +54,24 @@ interface PlanCase {
 
 type Reply = PlanCase['reply'];
 
-/** The first `count` sections of a plan (background and stage kept) with their listings. */
-function subset(reply: Reply, count: number): Reply {
-  const lines = reply.svgBase.split('\n');
-  const kept: string[] = [];
-  const ids = new Set<string>();
-  let sections = 0;
-  for (const line of lines) {
-    const id = /<path [^>]*id="([^"]+)"/.exec(line)?.[1];
-    const isSection = id !== undefined && id !== 'background' && id !== 'stage';
-    if (isSection && sections >= count) continue;
-    if (isSection) {
-      sections += 1;
-      ids.add(id);
-    }
-    kept.push(line);
-  }
-  return { ...reply, svgBase: kept.join('\n'), tickets: reply.tickets.filter((t) => ids.has(t.svgId)) };
-}
-
 const pathCount = (svg: string) => (svg.match(/<path /g) ?? []).length;
 
-/**
- * The sandbox's plans: an ordinary venue plan, the 2,000+ section plan (event 1), and cuts of
- * that plan to about 100 and 500 sections, since the sandbox's venue plans stop near 50.
- */
+/** The sandbox's plans: an ordinary venue plan from the feed, and its plans of ~100, ~500 and 2,000+ sections. */
 async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: string }> {
   const feed = (await (await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, { headers })).json()) as {
     entityType: string;
     results: { id: number; name: string }[];
   }[];
   const events = feed.filter((s) => s.entityType === 'Event').flatMap((s) => s.results);
-  const feedEvent = events.find((e) => e.id > 3)!;
+  const feedEvent = events.find((e) => e.id > 3 && !Object.values<number>(SIZED_PLAN_EVENTS).includes(e.id))!;
   const reply = async (id: number) =>
     (await (await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, { headers })).json()) as Reply;
-  const ordinary = await reply(feedEvent.id);
-  const large = await reply(1);
+  // The map screen is opened from one feed row; its request is answered with each plan in turn.
   const cases = [
-    { label: 'venue', reply: ordinary },
-    { label: '~100', reply: subset(large, 100) },
-    { label: '~500', reply: subset(large, 500) },
-    { label: '2,000+', reply: large },
+    { label: 'venue', reply: await reply(feedEvent.id) },
+    { label: '~100', reply: await reply(SIZED_PLAN_EVENTS.medium) },
+    { label: '~500', reply: await reply(SIZED_PLAN_EVENTS.grand) },
+    { label: '2,000+', reply: await reply(SPECIAL_EVENTS.largePlan) },
   ];
   return { feedEvent: feedEvent.name, cases: cases.map((c) => ({ ...c, sections: pathCount(c.reply.svgBase) })) };
 }
