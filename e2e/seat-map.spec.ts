@@ -22,7 +22,9 @@ interface Listing {
 const headers = { 'X-Wcid': '1' };
 
 /** The first ordinary event of the explore feed (one with a plan and listings), from the sandbox itself. */
-async function ordinaryEvent(request: APIRequestContext): Promise<{ id: number; name: string; listings: Listing[] }> {
+async function ordinaryEvent(
+  request: APIRequestContext,
+): Promise<{ id: number; name: string; listings: Listing[] }> {
   const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
   expect(reply.ok()).toBe(true);
   const events = ((await reply.json()) as FeedSegment[])
@@ -30,8 +32,13 @@ async function ordinaryEvent(request: APIRequestContext): Promise<{ id: number; 
     .flatMap((s) => s.results)
     .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
   for (const e of events) {
-    const map = await (await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, { headers })).json();
-    if (map.svgBase !== '' && map.tickets.length > 3) return { id: e.id!, name: e.name!, listings: map.tickets };
+    const map = await (
+      await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, {
+        headers,
+      })
+    ).json();
+    if (map.svgBase !== '' && map.tickets.length > 3)
+      return { id: e.id!, name: e.name!, listings: map.tickets };
   }
   throw new Error('the explore feed has no ordinary event with a plan');
 }
@@ -72,16 +79,21 @@ async function tapAvailableSection(page: Page): Promise<void> {
   const canvas = (await page.getByTestId('interactive-map').boundingBox())!;
   const sheetTop = (await sheetHeader(page).boundingBox())!.y;
   const bottom = Math.min(canvas.y + canvas.height, sheetTop) - 6;
-  const inView = (p: Point) => p.x > canvas.x + 6 && p.x < canvas.x + canvas.width - 6 && p.y > canvas.y + 6 && p.y < bottom;
+  const inView = (p: Point) =>
+    p.x > canvas.x + 6 && p.x < canvas.x + canvas.width - 6 && p.y > canvas.y + 6 && p.y < bottom;
   let target = (await dotCentres(page)).find(inView);
   if (!target) {
     const middle = { x: canvas.x + canvas.width / 2, y: (canvas.y + bottom) / 2 };
-    const byDistance = (a: Point, b: Point) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y);
+    const byDistance = (a: Point, b: Point) =>
+      Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y);
     const nearest = (await dotCentres(page)).sort(byDistance)[0];
     await page.mouse.move(middle.x, middle.y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(middle.x + ((middle.x - nearest.x) * i) / 10, middle.y + ((middle.y - nearest.y) * i) / 10);
+      await page.mouse.move(
+        middle.x + ((middle.x - nearest.x) * i) / 10,
+        middle.y + ((middle.y - nearest.y) * i) / 10,
+      );
     }
     await page.mouse.up();
     target = (await dotCentres(page)).sort(byDistance)[0];
@@ -94,7 +106,10 @@ test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
 });
 
-test('from the feed: pick a section, clear it, filter, sort and hand a listing to checkout', async ({ page, request }) => {
+test('from the feed: pick a section, clear it, filter, sort and hand a listing to checkout', async ({
+  page,
+  request,
+}) => {
   const event = await ordinaryEvent(request);
   await openHome(page);
   await openEvent(page, event.name);
@@ -102,7 +117,9 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await expect(page.getByText(event.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
   const prices = event.listings.map((l) => l.price);
-  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(label(`${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`));
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(
+    label(`${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`),
+  );
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - Low'));
   await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
   await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
@@ -112,10 +129,20 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   const admin = sandboxAdmin(request);
   const before = await rows(page).count();
   const since = Math.max(0, ...(await admin.events({ kind: 'crash-log' })).map((e) => e.id));
-  const mapBox = (await page.getByTestId('interactive-map').boundingBox())!;
-  await page.touchscreen.tap(mapBox.x + 20, mapBox.y + 8);
+  // The plan's top-left corner: its background, clear of every section.
+  const plan = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid="seat-map-canvas"] path')].map((p) =>
+      p.getBoundingClientRect(),
+    );
+    return { x: Math.min(...boxes.map((b) => b.x)), y: Math.min(...boxes.map((b) => b.y)) };
+  });
+  await page.touchscreen.tap(plan.x + 4, plan.y + 4);
   await expect
-    .poll(async () => (await admin.events({ kind: 'crash-log', since })).some((e) => JSON.stringify(e.body).includes('Info Map Screen Clicked: OutSide')))
+    .poll(async () =>
+      (await admin.events({ kind: 'crash-log', since })).some((e) =>
+        JSON.stringify(e.body).includes('Info Map Screen Clicked: OutSide'),
+      ),
+    )
     .toBe(true);
   expect(await rows(page).count()).toBe(before);
   await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
@@ -153,15 +180,22 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   const thumbY = slider.y + slider.height - 20;
   await page.mouse.move(slider.x + slider.width - 11, thumbY);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(slider.x + slider.width - 11 - (slider.width / 2) * (i / 10), thumbY);
+  for (let i = 1; i <= 10; i += 1)
+    await page.mouse.move(slider.x + slider.width - 11 - (slider.width / 2) * (i / 10), thumbY);
   await page.mouse.up();
   const lowered = Math.ceil(Math.min(...prices));
-  await expect(page.getByRole('button', { name: 'Price filter' })).not.toHaveText(label(`${lowered} - ${Math.ceil(Math.max(...prices))}`));
-  const range = (await page.getByRole('button', { name: 'Price filter' }).innerText()).match(/(\d+) - (\d+)/)!;
+  await expect(page.getByRole('button', { name: 'Price filter' })).not.toHaveText(
+    label(`${lowered} - ${Math.ceil(Math.max(...prices))}`),
+  );
+  const range = (await page.getByRole('button', { name: 'Price filter' }).innerText()).match(
+    /(\d+) - (\d+)/,
+  )!;
   expect(Number(range[2])).toBeLessThan(Math.max(...prices));
   await tap(page.getByText('Clear', { exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
-  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(label(`${lowered} - ${Math.ceil(Math.max(...prices))}`));
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveText(
+    label(`${lowered} - ${Math.ceil(Math.max(...prices))}`),
+  );
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
 
@@ -174,7 +208,15 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
   const top = [...event.listings].sort((a, b) => b.price - a.price)[0];
-  await expect(rows(page).first()).toHaveAttribute('data-testid', new RegExp(`^item-map-(${event.listings.filter((l) => l.price === top.price).map((l) => l.id).join('|')})$`));
+  await expect(rows(page).first()).toHaveAttribute(
+    'data-testid',
+    new RegExp(
+      `^item-map-(${event.listings
+        .filter((l) => l.price === top.price)
+        .map((l) => l.id)
+        .join('|')})$`,
+    ),
+  );
 
   // A listing: ask for the count when it offers several, then checkout opens.
   const firstId = Number((await rows(page).first().getAttribute('data-testid'))!.replace('item-map-', ''));
@@ -186,6 +228,66 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   }
   await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
 });
+
+/** The drawn plan's box (every shape of the canvas) against the map area above the resting sheet. */
+async function planFit(page: Page) {
+  const plan = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid="seat-map-canvas"] path')].map((p) =>
+      p.getBoundingClientRect(),
+    );
+    const left = Math.min(...boxes.map((b) => b.left));
+    const right = Math.max(...boxes.map((b) => b.right));
+    return {
+      left,
+      right,
+      top: Math.min(...boxes.map((b) => b.top)),
+      bottom: Math.max(...boxes.map((b) => b.bottom)),
+    };
+  });
+  const map = (await page.getByTestId('interactive-map').boundingBox())!;
+  const sheetTop = (await sheetHeader(page).boundingBox())!.y;
+  const viewport = page.viewportSize()!;
+  return { plan, map, sheetTop, viewport };
+}
+
+// Venue plans of every size the sandbox serves, shown in place of the ordinary event's plan.
+for (const [label, planEvent] of [
+  ['the ~100-section plan', 5],
+  ['the ~500-section plan', 6],
+  ['the 2,000-section plan', 1],
+] as const) {
+  test(`${label} fits whole above the list, centred, and its sections take taps`, async ({
+    page,
+    request,
+  }) => {
+    const event = await ordinaryEvent(request);
+    const sized = await (
+      await request.get(`/TicketItems/tevo/get?eventId=${planEvent}&userRegion=&needShippingAddress=false`, {
+        headers,
+      })
+    ).json();
+    await page.route('**/TicketItems/tevo/get**', (route) => route.fulfill({ json: sized }));
+    await openHome(page);
+    await openEvent(page, event.name);
+    await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
+
+    const { plan, map, sheetTop, viewport } = await planFit(page);
+    expect(plan.left).toBeGreaterThanOrEqual(map.x);
+    expect(plan.right).toBeLessThanOrEqual(viewport.width);
+    expect(plan.top).toBeGreaterThanOrEqual(map.y);
+    expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
+    // Wide enough to read, and centred but for the painter's fixed 8 px shift.
+    expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
+    expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+    await shot(page, `seat-map-plan-${planEvent}`);
+
+    await tapAvailableSection(page);
+    await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
+    const header = (await page.getByTestId('map-list-title').textContent())!;
+    const names = new Set((sized.tickets as Listing[]).map((l) => l.name));
+    expect(names.has(header)).toBe(true);
+  });
+}
 
 test('a sold-out event says so and "Okay" returns to the feed', async ({ page }) => {
   await openHome(page);
@@ -213,15 +315,24 @@ test('an event without a plan lists its tickets at full height, without a map', 
   await expect(page.getByText('No Route Defined For /ScreenMapInfo Screen')).toBeVisible();
 });
 
-test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({ page, request }) => {
+test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({
+  page,
+  request,
+}) => {
   const event = await ordinaryEvent(request);
   await page.route('**/TicketItems/tevo/get**', async (route) => {
     const reply = await route.fetch();
     const body = await reply.json();
     body.svgBase = (body.svgBase as string)
       .replace(/<svg /, '<svg onload="window.__planRan = (window.__planRan || 0) + 1" ')
-      .replace(/<path /g, '<path onclick="window.__planRan = (window.__planRan || 0) + 1" onmouseover="window.__planRan = 1" ')
-      .replace('</svg>', '<script>window.__planRan = (window.__planRan || 0) + 1</script><foreignObject><img src="x" onerror="window.__planRan = 1"/></foreignObject></svg>');
+      .replace(
+        /<path /g,
+        '<path onclick="window.__planRan = (window.__planRan || 0) + 1" onmouseover="window.__planRan = 1" ',
+      )
+      .replace(
+        '</svg>',
+        '<script>window.__planRan = (window.__planRan || 0) + 1</script><foreignObject><img src="x" onerror="window.__planRan = 1"/></foreignObject></svg>',
+      );
     await route.fulfill({ response: reply, json: body });
   });
   await openHome(page);
@@ -236,14 +347,22 @@ test('a plan carrying scripts and event handlers draws its shapes and runs nothi
 
   expect(await page.evaluate(() => (window as unknown as { __planRan?: number }).__planRan)).toBeUndefined();
   // Nothing of the plan's markup reached the page as elements or handler attributes.
-  expect(await page.locator('script:not([src])').evaluateAll((els) => els.filter((e) => e.textContent?.includes('__planRan')).length)).toBe(0);
+  expect(
+    await page
+      .locator('script:not([src])')
+      .evaluateAll((els) => els.filter((e) => e.textContent?.includes('__planRan')).length),
+  ).toBe(0);
   expect(await page.locator('[onload], [onclick], [onmouseover], [onerror]').count()).toBe(0);
   expect(await page.locator('foreignObject').count()).toBe(0);
 });
 
 test('a failed load shows the error and "Okay" returns to the feed', async ({ page, request }) => {
   const event = await ordinaryEvent(request);
-  await sandboxAdmin(request).addFault({ path: '/TicketItems/tevo/get', status: 500, message: 'The seat plans are being updated.' });
+  await sandboxAdmin(request).addFault({
+    path: '/TicketItems/tevo/get',
+    status: 500,
+    message: 'The seat plans are being updated.',
+  });
   await openHome(page);
   await openEvent(page, event.name);
   await expect(page.getByText('The seat plans are being updated.', { exact: true })).toBeVisible();
@@ -263,24 +382,31 @@ test('the listing sheet drags up to the toolbar and "Map" lowers it again', asyn
   const grip = (await title.boundingBox())!;
   await page.mouse.move(grip.x + 20, grip.y + grip.height / 2);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(grip.x + 20, grip.y + grip.height / 2 - (start * i) / 10);
+  for (let i = 1; i <= 10; i += 1)
+    await page.mouse.move(grip.x + 20, grip.y + grip.height / 2 - (start * i) / 10);
   await page.mouse.up();
   // Full height: the sheet stops right under the toolbar.
-  await expect.poll(async () => (await sheetHeader(page).boundingBox())!.y).toBeLessThan(toolbar.y + toolbar.height + 20);
+  await expect
+    .poll(async () => (await sheetHeader(page).boundingBox())!.y)
+    .toBeLessThan(toolbar.y + toolbar.height + 20);
   await shot(page, 'seat-map-sheet-up');
   await tap(page.getByRole('button', { name: 'Map' }));
   // Lowered to its minimum, 0.54 of the space: just above where it started (0.55).
   await expect.poll(async () => (await sheetHeader(page).boundingBox())!.y).toBeGreaterThan(start);
 });
 
-test('the mouse wheel zooms the map in steps of a quarter; clearing a section resets it', async ({ page, request }) => {
+test('the mouse wheel zooms the map in steps of a quarter; clearing a section resets it', async ({
+  page,
+  request,
+}) => {
   const event = await ordinaryEvent(request);
   await openHome(page);
   await openEvent(page, event.name);
   const canvas = page.getByTestId('seat-map-canvas');
   await expect(canvas.locator('circle').first()).toBeAttached();
   const radius = async () => Number(await canvas.locator('circle').first().getAttribute('r'));
-  const zoom = () => canvas.evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!.parentElement!).transform).a);
+  const zoom = () =>
+    canvas.evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!.parentElement!).transform).a);
   const r1 = await radius();
   const map = (await page.getByTestId('interactive-map').boundingBox())!;
   await page.mouse.move(map.x + map.width / 2, map.y + 60);
