@@ -15,6 +15,7 @@ import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { toCssColor } from '@components/constants/app-colors';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';
+import { browserHistory } from '@components/material-app/browser-history';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
 
 export interface MyAppProps {
@@ -71,6 +72,7 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
+          linking={browserHistory}
           documentTitle={{ formatter: () => appName }}
           onReady={onRouteChange}
           onStateChange={onRouteChange}

@@ -1,0 +1,10 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { platform } from '@components/platform/platform';
+
+/** Android has no browser history: the system back key pops the stack. */
+export const browserHistory: LinkingOptions<ParamListBase> | undefined = undefined;
+
+/** Back past the app's first page: Android closes the app. */
+export function leaveApp(): void {
+  platform.appExit.exit();
+}
