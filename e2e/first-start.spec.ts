@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   ONBOARDING_FIRST_TITLE,
   expectFillsViewport,
@@ -105,6 +105,34 @@ test('the app fills the window exactly on onboarding and home: the page never gr
   await page.waitForTimeout(500);
   await expectFillsViewport(page);
   await shot(page, 'home-after-first-start');
+});
+
+const backs: [string, (page: Page) => Promise<unknown>][] = [
+  ['its back arrow', (page) => tap(page.getByLabel(/back/i).first())],
+  ['the browser back button', (page) => page.goBack()],
+];
+for (const [how, back] of backs) {
+  test(`a page still to come shows its fallback text, and ${how} returns to home`, async ({ page }) => {
+    await startReturning(page, { waitFor: 'Explore' });
+    await tap(page.getByRole('button', { name: 'Profile' }));
+    const fallback = page.getByText('No Route Defined For /ScreenProfile Screen', { exact: true });
+    await expect(fallback).toBeVisible();
+    await expectFillsViewport(page);
+    await back(page);
+    await expect(fallback).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  });
+}
+
+test('browser back from home after a first start leaves the app instead of showing the splash for good', async ({
+  page,
+}) => {
+  await startFresh(page);
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  await tap(page.getByRole('button', { name: 'Get Started' }));
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('a failing connectivity probe shows the no-internet dialog, which a tap outside does not close', async ({

@@ -42,8 +42,23 @@ function opened(action: Action) {
     : { type: action.type, name, params };
 }
 
+let focusListeners: (() => void)[];
+
+/** The stack brings the splash to the front again, as a back from the page above it does. */
+function refocusSplash() {
+  act(() => focusListeners.forEach((listener) => listener()));
+}
+
 async function renderSplash() {
-  const navigation = { dispatch: (action: Action) => actions.push(action), goBack: () => undefined };
+  focusListeners = [];
+  const navigation = {
+    dispatch: (action: Action) => actions.push(action),
+    goBack: () => undefined,
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => (focusListeners = focusListeners.filter((l) => l !== listener));
+    },
+  };
   render(
     <>
       <ScreenSplash
@@ -94,4 +109,29 @@ test('offline: the no-internet dialog, which a tap outside leaves open; "Okay" c
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
   expect(appExit.exits).toBe(1);
   expect(actions).toEqual([]);
+});
+
+test.each([
+  ['onboarding', () => undefined],
+  [
+    'a clipboard link',
+    () => (clipboard.text = `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=web-token`),
+  ],
+])(
+  'back from %s to the splash beneath leaves the app instead of showing the logo for good',
+  async (_what, arrange) => {
+    arrange();
+    await renderSplash();
+    expect(actions).toHaveLength(1);
+    refocusSplash();
+    expect(appExit.exits).toBe(1);
+    expect(actions).toHaveLength(1);
+  },
+);
+
+test('a focus before the splash has routed (its first showing, or offline) leaves nothing', async () => {
+  services.online = false;
+  await renderSplash();
+  refocusSplash();
+  expect(appExit.exits).toBe(0);
 });

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 
 import { useCubit, useCubitListener } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { AppColors } from '@components/constants/app-colors';
+import { leaveApp } from '@components/material-app/browser-history';
 import { pushNamed, replaceNamed, type QuorvelScreenProps } from '@components/material-app/quorvel-router';
 import { platform } from '@components/platform/platform';
 import { SplashCubit } from './cubit/splash-cubit';
@@ -21,11 +22,14 @@ type Props = QuorvelScreenProps<'/ScreenSplash'> & { services?: SplashServices }
 
 export function ScreenSplash({ navigation, services }: Props) {
   const cubit = useCubit(() => new SplashCubit(services ?? createSplashServices()));
+  const routedOn = useRef(false);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SplashOpenScreenState) {
+      routedOn.current = true;
       pushNamed(navigation, state.routeName, { automaticallyImplyLeading: false });
     } else if (state instanceof SplashOnboardingScreenState) {
+      routedOn.current = true;
       pushNamed(navigation, '/ScreenOnBoarding');
     } else if (state instanceof SplashHomeScreenState) {
       replaceNamed(navigation, '/HomeScreen');
@@ -34,6 +38,16 @@ export function ScreenSplash({ navigation, services }: Props) {
       void Dialogs.noInternetConnection(navigation, () => platform.appExit.exit());
     }
   });
+
+  // The splash stays beneath the page it opened. Going back to it, after its work is done, means
+  // going back past the app's first page: leave the app rather than show the logo for good.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (routedOn.current) leaveApp();
+      }),
+    [navigation],
+  );
 
   // After the listener above has subscribed, so no published state is missed.
   useEffect(() => {
