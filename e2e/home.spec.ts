@@ -184,10 +184,17 @@ test('an explore failure shows the backend message in a dialog; a concerts failu
 
 /** The feed mounts the parts near the viewport only: scroll it down until `target` shows up. */
 async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500);
   for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
+    // Scroll the tallest vertical scroller directly: a wheel event lands on whatever row is under
+    // the pointer (a horizontal list or a pager) and is lost there on a busy machine.
+    await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
+      scrollers[0]?.scrollBy(0, 400);
+    });
+    await page.waitForTimeout(150);
   }
   await expect(target).toBeVisible();
 }
