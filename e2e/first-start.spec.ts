@@ -124,6 +124,32 @@ for (const [how, back] of backs) {
   });
 }
 
+test('browser back first closes an open sheet, keeping its page; the next back leaves the page', async ({
+  page,
+  request,
+}) => {
+  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', {
+    headers: { 'X-Wcid': '1' },
+  });
+  const segments = (await reply.json()) as { entityType: string; results: { name?: string }[] }[];
+  const event = segments.find((s) => s.entityType === 'Event')!.results[0].name!;
+  await startReturning(page, { waitFor: 'Explore' });
+  await tap(page.getByRole('button', { name: new RegExp(`^${event}, `) }).first());
+  const filter = page.getByRole('button', { name: 'Quantity filter' });
+  await tap(filter);
+  const sheetTitle = page.getByText('Filter', { exact: true });
+  await expect(sheetTitle).toBeVisible();
+
+  await page.goBack();
+  await expect(sheetTitle).toHaveCount(0);
+  await expect(filter).toBeVisible();
+  await shot(page, 'browser-back-closed-sheet');
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(filter).toHaveCount(0);
+});
+
 test('browser back from home after a first start leaves the app instead of showing the splash for good', async ({
   page,
 }) => {

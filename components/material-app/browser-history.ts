@@ -8,3 +8,8 @@ export const browserHistory: LinkingOptions<ParamListBase> | undefined = undefin
 export function leaveApp(): void {
   platform.appExit.exit();
 }
+
+/** Whether the back now under way came from the browser's back button; never on Android. */
+export function isBrowserBack(): boolean {
+  return false;
+}

@@ -1,5 +1,20 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
+// Set while the browser's own back or forward is being handled (popstate listeners run in the
+// order they were added, so this one runs before the navigator's).
+let browserBack = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    browserBack = true;
+    setTimeout(() => (browserBack = false), 0);
+  });
+}
+
+/** Whether the back now under way came from the browser's back button. */
+export function isBrowserBack(): boolean {
+  return browserBack;
+}
+
 const here = () => window.location.pathname + window.location.search;
 
 /**

@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { isBrowserBack } from './browser-history';
 import type {
   ModelCompany,
   ModelEvent,
@@ -126,6 +128,17 @@ export function replaceNamed(navigation: Navigation, name: string, args?: unknow
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+/**
+ * The browser's back button, like Android's back key, first closes the topmost dialog or sheet
+ * (one that may not be dismissed swallows it) and only then leaves the page beneath.
+ */
+function keepPageWhileOverlayOpen(event: { preventDefault(): void }): void {
+  const top = overlays.entries[overlays.entries.length - 1];
+  if (!top || !isBrowserBack()) return;
+  event.preventDefault();
+  if (top.dismissible) overlays.close(top.id);
+}
+
 /** The app's one navigator: every registered screen plus the fallback page. */
 export function QuorvelNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   const registered = (Object.keys(routeTable) as RouteName[]).filter((name) => resolveRoute(name) !== null);
@@ -133,6 +146,7 @@ export function QuorvelNavigator({ initialRouteName }: { initialRouteName: Route
     <Stack.Navigator
       initialRouteName={resolveRoute(initialRouteName) ? initialRouteName : FALLBACK_ROUTE}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      screenListeners={{ beforeRemove: keepPageWhileOverlayOpen }}
     >
       {registered.map((name) => (
         <Stack.Screen key={name} name={name} component={routeTable[name] as RouteScreen} />
