@@ -15,6 +15,13 @@ export function ScreenFallback({ route }: NativeStackScreenProps<ParamListBase>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // Long route names wrap clear of the screen's edges.
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: '#FFFFFF',
+  },
   text: { fontFamily: 'Alata', fontSize: 16, color: '#000000', textAlign: 'center' },
 });
