@@ -1,3 +1,5 @@
+import type { ModelCompany } from '@components/network/api-parameters';
+
 // Quorvel brand settings. Each one can be overridden at build time through its EXPO_PUBLIC_ variable
 // (Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally, hence the long list).
 
@@ -50,14 +52,7 @@ export interface AppConfigs {
   collectorURL: string;
   /** "" = Firebase is not wired in; Android then uses the console adapters too. */
   googleServicesFile: string;
-  company: {
-    companyName: string;
-    companyEmail: string;
-    companyPhone: string;
-    companyWebPage: string;
-    companyAddress: string;
-    requestFormUrl: string;
-  };
+  company: ModelCompany;
 }
 
 type Env = Partial<Record<keyof typeof env, string | undefined>>;
