@@ -180,6 +180,23 @@ describe('retry timer', () => {
     expect(states).toHaveLength(published);
   });
 
+  test('a retry failing after the slow first reply was shown leaves the map up', async () => {
+    let answer!: (m: ModelMap) => void;
+    const { cubit, deps, states } = track(setup());
+    deps.loadSeatMap
+      .mockReturnValueOnce(new Promise<ModelMap>((r) => (answer = r)))
+      .mockImplementationOnce(
+        () => new Promise<ModelMap>((_r, fail) => setTimeout(() => fail(new ModelError('Connection Exception', -1)), 1000)),
+      );
+    cubit.init(EVENT);
+    await jest.advanceTimersByTimeAsync(MAP_RETRY_MS); // the retry is now in flight
+    answer(seatMap([listing(10)]));
+    await jest.advanceTimersByTimeAsync(1000); // ...and fails after the reply
+    expect(deps.loadSeatMap).toHaveBeenCalledTimes(2);
+    expect(states.some((s) => s instanceof MapErrorState)).toBe(false);
+    expect(cubit.state).toBeInstanceOf(MapSuccessState);
+  });
+
   test('a reply arriving after close is dropped', async () => {
     let answer!: (m: ModelMap) => void;
     const { cubit, deps, analytics } = setup();

@@ -151,6 +151,9 @@ export class MapCubit extends Cubit<MapStates> {
     try {
       reply = await this.deps.loadSeatMap(event.id, this.readRegionCode());
     } catch (error) {
+      // A retry overlapping a slow request can fail after that request's reply was shown:
+      // the shopper already has the map, so the stale failure must not close the screen.
+      if (!this.isResponse) return;
       this.emit(new MapErrorState(errorUtilities.getErrorMessage(error)));
       return;
     }
