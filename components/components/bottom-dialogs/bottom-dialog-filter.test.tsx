@@ -49,7 +49,7 @@ test('"Count" and "Any" switch the quantity filter and report the current number
 
 test('tapping the stepper box turns the count filter on', () => {
   const calls = setup({ quantity: 3 });
-  press('Ticket count');
+  fireEvent.press(screen.getByTestId('filter-stepper'));
   expect(screen.getByLabelText('Count')).toBeSelected();
   expect(calls).toEqual(['quantity 3', 'any false', 'quantity 3']);
 });
@@ -64,4 +64,17 @@ test('"Clear" shows Any, 2 and the whole slider range at once', () => {
   expect(screen.getByText('$45')).toBeOnTheScreen();
   expect(screen.getByText('$301')).toBeOnTheScreen();
   expect(calls).toEqual(['clean']);
+});
+
+test('screen readers reach the minus and plus buttons on their own', () => {
+  setup();
+  // An accessible ancestor would merge the buttons into one element on Android.
+  for (const label of ['Fewer tickets', 'More tickets']) {
+    let node = screen.getByRole('button', { name: label }).parent;
+    while (node) {
+      if (node.props.accessibilityLabel !== label) expect(node.props.accessible).not.toBe(true);
+      node = node.parent;
+    }
+  }
+  expect(screen.getByLabelText('2 Tickets')).toBeOnTheScreen();
 });

@@ -6,6 +6,7 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import { ButtonClear, ButtonClose } from '@components/components/ui-kit/buttons';
 import { BottomDialogFrame, DividerLine } from '@components/components/ui-kit/frames';
 import { TextBase, TextHeader, TextHeaderBottomDialog } from '@components/components/ui-kit/texts';
+import { ticketsLabel } from './bottom-dialog-quantity';
 import { RangeSlider } from './range-slider';
 
 const GREY = '#BDBDBD';
@@ -110,9 +111,11 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
           {toggle('Count', selections[1], pickCount, false)}
         </View>
         <View style={{ width: 15 }} />
+        {/* Not an accessible element itself: one would merge the minus and plus buttons into it and
+            hide them from screen readers. "Count" does what a tap on the box does. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ticket count"
+          accessible={false}
+          testID="filter-stepper"
           onPress={tapStepper}
           style={[styles.stepper, { borderColor: stepperColor, height: sizes.heightButton * 0.8 }]}
         >
@@ -120,7 +123,7 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="Fewer tickets" onPress={minus} hitSlop={6}>
             <MaterialIcons name="remove" size={sizes.sizeIcon * 0.8} color={stepperColor} />
           </Pressable>
-          <View testID="filter-quantity">
+          <View testID="filter-quantity" accessible accessibilityLabel={`${quantity}${ticketsLabel(quantity)}`}>
             <TextBase text={String(quantity)} size={sizes.font17} weight={700} color={stepperColor} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="More tickets" onPress={plus} hitSlop={6}>
