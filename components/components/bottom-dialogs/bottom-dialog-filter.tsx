@@ -30,6 +30,13 @@ export type BottomDialogFilterProps = {
 export function BottomDialogFilter(p: BottomDialogFilterProps) {
   const sizes = useConstSizes();
   const [values, setValues] = useState<[number, number]>([p.rangeStart, p.rangeEnd]);
+  // New bounds (the quantity filter changed which listings are priced) move the thumbs to the
+  // range now applied; a drag alone keeps the bounds and the dragged values.
+  const [bounds, setBounds] = useState<[number, number]>([p.min, p.max]);
+  if (bounds[0] !== p.min || bounds[1] !== p.max) {
+    setBounds([p.min, p.max]);
+    setValues([p.rangeStart, p.rangeEnd]);
+  }
   const [quantity, setQuantity] = useState(p.quantity);
   const [selections, setSelections] = useState<[boolean, boolean]>([p.isAny, !p.isAny]);
   const countOn = selections[1];

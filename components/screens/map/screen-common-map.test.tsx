@@ -68,8 +68,8 @@ function setup(overrides: Partial<ScreenCommonMapProps> = {}) {
     onCheckout: (args) => checkouts.push(args),
     ...overrides,
   };
-  render(<ScreenCommonMap {...props} />);
-  return { checkouts, props };
+  const view = render(<ScreenCommonMap {...props} />);
+  return { checkouts, props, view };
 }
 
 afterEach(() => act(() => overlays.closeAll()));
@@ -184,4 +184,19 @@ test('the loading state shows neither toolbar nor list', () => {
   expect(screen.queryByLabelText('Sort')).toBeNull();
   expect(screen.queryByTestId('map-list-sheet')).toBeNull();
   expect(screen.getByText('Harbor Lights')).toBeOnTheScreen();
+});
+
+test('the open filter sheet follows the price bounds as the quantity filter changes them', () => {
+  // Opened with "Count" on: bounds and range are those of the listings offering the count.
+  const base = { isAny: false, minPrice: 40, maxPrice: 100, rangeStart: 40, rangeEnd: 100 };
+  const { props, view } = setup(base);
+  fireEvent.press(screen.getByLabelText('Quantity filter'));
+  const sheet = render(<>{overlays.entries[0].render()}</>);
+  expect(sheet.getByText('$40')).toBeOnTheScreen();
+  // "Any" widens the bounds to every listing; the holder applies the full range.
+  act(() => {
+    view.rerender(<ScreenCommonMap {...props} isAny minPrice={10} rangeStart={10} />);
+  });
+  expect(sheet.getByText('$10')).toBeOnTheScreen();
+  expect(sheet.queryByText('$40')).toBeNull();
 });

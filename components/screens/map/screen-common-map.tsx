@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -6,7 +6,10 @@ import { appBarMap } from '@components/components/ui-kit/app-bars';
 import { auxiliaries } from '@components/components/ui-kit/dialogs';
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
 import { BottomDailogDisClaimer } from '@components/components/bottom-dialogs/bottom-dailog-dis-claimer';
-import { BottomDialogFilter } from '@components/components/bottom-dialogs/bottom-dialog-filter';
+import {
+  BottomDialogFilter,
+  type BottomDialogFilterProps,
+} from '@components/components/bottom-dialogs/bottom-dialog-filter';
 import { BottomDialogQuantity } from '@components/components/bottom-dialogs/bottom-dialog-quantity';
 import { BottomDialogSort } from '@components/components/bottom-dialogs/bottom-dialog-sort';
 import { ComponentInteractiveMap } from '@components/components/map/component-interactive-map';
@@ -21,6 +24,7 @@ import { GenericState, type ModelEvent, type ModelKeyValue, type ModelMapSection
 import { ServerLogInfo } from '@components/logs/server-log';
 import type { RouteArguments } from '@components/material-app/quorvel-router';
 import { checkoutArguments, pickListing } from './listing-pick';
+import { LiveValue, LiveView } from './live-value';
 
 export type ScreenCommonMapProps = {
   state: GenericState;
@@ -59,22 +63,26 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
   const toolbarHeight = sizes.heightButton + 15;
   const success = p.state === GenericState.success;
 
+  // The open filter sheet follows the holder: "Count", the stepper and "Clear" move the price bounds.
+  const filterProps: BottomDialogFilterProps = {
+    min: p.minPrice - 1,
+    max: p.maxPrice + 1,
+    rangeStart: p.rangeStart,
+    rangeEnd: p.rangeEnd,
+    isAny: p.isAny,
+    quantity: p.quantity,
+    maxQuantity: p.maxQuantity,
+    onFilterQuantity: p.onFilterQuantity,
+    setAny: p.setAny,
+    onFilterRange: p.onFilterRange,
+    onFilterClean: p.onFilterClean,
+  };
+  const [filterSource] = useState(() => new LiveValue(filterProps));
+  useEffect(() => filterSource.set(filterProps));
   const openFilter = () =>
     auxiliaries.showBottomDialog(
       null,
-      <BottomDialogFilter
-        min={p.minPrice - 1}
-        max={p.maxPrice + 1}
-        rangeStart={p.rangeStart}
-        rangeEnd={p.rangeEnd}
-        isAny={p.isAny}
-        quantity={p.quantity}
-        maxQuantity={p.maxQuantity}
-        onFilterQuantity={p.onFilterQuantity}
-        setAny={p.setAny}
-        onFilterRange={p.onFilterRange}
-        onFilterClean={p.onFilterClean}
-      />,
+      <LiveView source={filterSource} render={(v) => <BottomDialogFilter {...v} />} />,
     );
   const openSort = () =>
     auxiliaries.showBottomDialog(
