@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { ComponentBannerSwiper } from '@components/components/banner/component-banner-swiper';
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
@@ -101,4 +102,17 @@ test('a malformed segment is dropped and the rest of the feed still shows', () =
   ]);
   const combine = chooseComposer('quorvel')!.Screen.combineComponents;
   expect(combine(segments, GenericState.success, actions).map((e) => e.type)).toEqual([ComponentVenues]);
+});
+
+test.each([
+  ['norvane', 1],
+  ['quorvel', 0],
+  ['vantorra', 0],
+])('a tap on the %s feed drops the keyboard focus %i time(s)', (key, dismissals) => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+  const { Screen } = chooseComposer(key)!;
+  render(<Screen segments={feed} state={GenericState.error} actions={actions} />);
+  fireEvent.press(screen.getByTestId(`feed-${key}`));
+  expect(dismiss).toHaveBeenCalledTimes(dismissals);
+  dismiss.mockRestore();
 });

@@ -16,12 +16,19 @@ export interface BrandComposer {
 
 // Tested in this order: the first brand key the package identifier contains wins.
 export const brandComposers: readonly BrandComposer[] = [
-  { key: 'norvane', Screen: ScreenNorvaneGenericCreation, showsRecentlyViewed: false },
-  { key: 'vantorra', Screen: ScreenVantorraGenericCreation, showsRecentlyViewed: true },
-  { key: 'quorvel', Screen: ScreenQuorvelGenericCreation, showsRecentlyViewed: false },
-  { key: 'pellisto', Screen: ScreenPellistoGenericCreation, showsRecentlyViewed: false },
-  { key: 'zembrook', Screen: ScreenZembrookGenericCreation, showsRecentlyViewed: true },
+  brand('norvane', ScreenNorvaneGenericCreation),
+  brand('vantorra', ScreenVantorraGenericCreation),
+  brand('quorvel', ScreenQuorvelGenericCreation),
+  brand('pellisto', ScreenPellistoGenericCreation),
+  brand('zembrook', ScreenZembrookGenericCreation),
 ];
+
+function brand(
+  key: string,
+  Screen: BrandComposer['Screen'] & { showsRecentlyViewed: boolean },
+): BrandComposer {
+  return { key, Screen, showsRecentlyViewed: Screen.showsRecentlyViewed };
+}
 
 export function chooseComposer(packageName: string): BrandComposer | undefined {
   const lower = packageName.toLowerCase();

@@ -1,23 +1,9 @@
-import { useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
-
-import { combineSegments, type ComposerProps, type FeedActions } from './combine-components';
-import { FeedList } from './feed-list';
-import type { GenericState, ModelHomeItem } from '@components/models';
-
-function combineComponents(segments: readonly ModelHomeItem[], state: GenericState, actions: FeedActions) {
-  return combineSegments(segments, state, actions, { promo: true, performers: 'grid' });
-}
+import { combineSegments } from './combine-components';
+import { composerScreen } from './composer-screen';
 
 /** The Norvane feed: banners as a swiper, performers as a grid; a tap on the feed drops keyboard focus. */
-export function ScreenNorvaneGenericCreation({ segments, state, actions }: ComposerProps) {
-  const items = useMemo(() => combineComponents(segments, state, actions), [segments, state, actions]);
-  return (
-    <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
-      <FeedList testID="feed-norvane" items={items} />
-    </Pressable>
-  );
-}
-ScreenNorvaneGenericCreation.combineComponents = combineComponents;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export const ScreenNorvaneGenericCreation = composerScreen(
+  (segments, state, actions) =>
+    combineSegments(segments, state, actions, { promo: true, performers: 'grid' }),
+  { name: 'ScreenNorvaneGenericCreation', testID: 'feed-norvane', dismissesKeyboard: true },
+);
