@@ -49,3 +49,14 @@ test('arrows move one page without wrapping, and a tap reports its banner', () =
   fireEvent.press(screen.getByRole('button', { name: 'Second' }));
   expect(onBanner).toHaveBeenCalledWith(banners[1]);
 });
+
+test('a banner without text is still announced, and the arrows say when there is no page to go to', () => {
+  const untitled = ModelBanner.toList([banner(1, 'First'), banner(2, '  ')]);
+  render(<ComponentBannerSwiper banners={untitled} onBanner={jest.fn()} />);
+  expect(screen.getByRole('button', { name: 'Banner 2 of 2' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Previous banner' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Next banner' })).toBeEnabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Next banner' }));
+  expect(screen.getByRole('button', { name: 'Next banner' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Previous banner' })).toBeEnabled();
+});

@@ -106,6 +106,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
             <ItemBanner
               key={`${banner.id}-${index}`}
               banner={banner}
+              label={banner.text.trim() || `Banner ${index + 1} of ${count}`}
               width={width}
               height={height}
               onBanner={onBanner}
@@ -117,6 +118,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Previous banner"
+        disabled={page === 0}
         onPress={() => goTo(page - 1)}
         style={[styles.arrow, styles.arrowLeft, { top: (height - sizes.heightButton) / 2 }]}
       >
@@ -125,6 +127,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next banner"
+        disabled={page >= count - 1}
         onPress={() => goTo(page + 1)}
         style={[styles.arrow, styles.arrowRight, { top: (height - sizes.heightButton) / 2 }]}
       >

@@ -8,18 +8,20 @@ import type { ModelBanner } from '@components/models';
 
 interface Props {
   banner: ModelBanner;
+  /** What a screen reader announces; a banner without text still needs a name. */
+  label: string;
   width: number;
   height: number;
   onBanner: (banner: ModelBanner) => void;
 }
 
 /** One banner page: the picture with its text centred over it. */
-export const ItemBanner = memo(function ItemBanner({ banner, width, height, onBanner }: Props) {
+export const ItemBanner = memo(function ItemBanner({ banner, label, width, height, onBanner }: Props) {
   const sizes = useConstSizes();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={banner.text}
+      accessibilityLabel={label}
       onPress={() => onBanner(banner)}
       style={{ width, height }}
     >

@@ -18,6 +18,7 @@ export function ComponentCategories({ labels, color, onSelected }: Props) {
   const [selected, setSelected] = useState(0);
   return (
     <ScrollView
+      accessibilityRole="tablist"
       horizontal
       bounces
       showsHorizontalScrollIndicator={false}
