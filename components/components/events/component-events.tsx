@@ -1,7 +1,4 @@
-import { View } from 'react-native';
-
-import { FeedHeading } from '@components/components/home/feed-heading';
-import { DividerLine, ItemNotFound } from '@components/components/home/feed-kit';
+import { FeedRowSection } from '@components/components/home/feed-rows';
 import type { ModelEvent } from '@components/models';
 
 import { ItemEvent } from './item-event';
@@ -12,19 +9,14 @@ interface Props {
   onEvent: (event: ModelEvent) => void;
 }
 
-/** A titled list of event rows; it sits inside the surrounding scroll and does not scroll itself. */
+/** A titled list of event rows. */
 export function ComponentEvents({ name, events, onEvent }: Props) {
   return (
-    <View>
-      <FeedHeading title={name} icon="location" />
-      <DividerLine />
-      {events.length === 0 ? (
-        <ItemNotFound message="No Event Found." />
-      ) : (
-        events.map((event, index) => (
-          <ItemEvent key={`${event.id}-${index}`} event={event} onEvent={onEvent} />
-        ))
-      )}
-    </View>
+    <FeedRowSection
+      title={name}
+      items={events}
+      emptyMessage="No Event Found."
+      renderRow={(event, index) => <ItemEvent key={`${event.id}-${index}`} event={event} onEvent={onEvent} />}
+    />
   );
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+import { FeedRow } from '@components/components/home/feed-rows';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLight, TextLightBold } from '@components/components/ui-kit/texts';
 import type { ModelEvent } from '@components/models';
@@ -18,11 +19,9 @@ interface Props {
 export const ItemEvent = memo(function ItemEvent({ event, onEvent }: Props) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${event.name}, ${event.day} ${event.date} ${event.time} ${event.year}`}
+    <FeedRow
+      label={`${event.name}, ${event.day} ${event.date} ${event.time} ${event.year}`}
       onPress={() => onEvent(event)}
-      style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
     >
       <View style={[styles.left, { marginRight: sizes.space1, minWidth: sizes.screenWidth / 5 }]}>
         <TextBase
@@ -40,18 +39,11 @@ export const ItemEvent = memo(function ItemEvent({ event, onEvent }: Props) {
         <TextBase text={event.name} size={sizes.font16} weight={700} color={KitColors.black} />
         <TextLightBold text={getAddress(event.address)} size={sizes.font16} />
       </View>
-    </Pressable>
+    </FeedRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KitColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: KitColors.divider,
-  },
   left: { justifyContent: 'center' },
   right: { flex: 1 },
 });

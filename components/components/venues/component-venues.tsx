@@ -1,7 +1,4 @@
-import { View } from 'react-native';
-
-import { FeedHeading } from '@components/components/home/feed-heading';
-import { DividerLine, ItemNotFound } from '@components/components/home/feed-kit';
+import { FeedRowSection } from '@components/components/home/feed-rows';
 import type { ModelVenue } from '@components/models';
 
 import { ItemVenue } from './item-venue';
@@ -12,18 +9,14 @@ interface Props {
   onVenue: (venue: ModelVenue) => void;
 }
 
+/** A titled list of venue rows. */
 export function ComponentVenues({ name, venues, onVenue }: Props) {
   return (
-    <View>
-      <FeedHeading title={name} icon="location" />
-      <DividerLine />
-      {venues.length === 0 ? (
-        <ItemNotFound message="No Venue Found." />
-      ) : (
-        venues.map((venue, index) => (
-          <ItemVenue key={`${venue.id}-${index}`} venue={venue} onVenue={onVenue} />
-        ))
-      )}
-    </View>
+    <FeedRowSection
+      title={name}
+      items={venues}
+      emptyMessage="No Venue Found."
+      renderRow={(venue, index) => <ItemVenue key={`${venue.id}-${index}`} venue={venue} onVenue={onVenue} />}
+    />
   );
 }

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+import { FeedRow } from '@components/components/home/feed-rows';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLightBold } from '@components/components/ui-kit/texts';
 import type { ModelVenue } from '@components/models';
@@ -16,28 +17,16 @@ interface Props {
 export const ItemVenue = memo(function ItemVenue({ venue, onVenue }: Props) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${venue.name}, ${venue.address}`}
-      onPress={() => onVenue(venue)}
-      style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
-    >
+    <FeedRow label={`${venue.name}, ${venue.address}`} onPress={() => onVenue(venue)}>
       <View style={styles.text}>
         <TextBase text={venue.name} size={sizes.font16} weight={700} color={KitColors.black} />
         <TextLightBold text={venue.address} size={sizes.font16} />
       </View>
       <MaterialIcons name="chevron-right" size={sizes.sizeIcon} color={AppColors.primary} />
-    </Pressable>
+    </FeedRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KitColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: KitColors.divider,
-  },
   text: { flex: 1 },
 });
