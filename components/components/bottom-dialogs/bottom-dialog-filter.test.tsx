@@ -78,3 +78,15 @@ test('screen readers reach the minus and plus buttons on their own', () => {
   }
   expect(screen.getByLabelText('2 Tickets')).toBeOnTheScreen();
 });
+
+test('each price thumb is announced with its price and moves a step of 10 per screen-reader swipe', () => {
+  const calls = setup();
+  fireEvent(screen.getByLabelText('Price range'), 'layout', { nativeEvent: { layout: { width: 300, height: 60 } } });
+  const high = screen.getByLabelText('Highest price');
+  expect(high).toHaveAccessibilityValue({ text: '$300' });
+  fireEvent(high, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  expect(calls).toEqual(['range 45.5 294.5']);
+  expect(screen.getByLabelText('Highest price')).toHaveAccessibilityValue({ text: '$295' });
+  fireEvent(screen.getByLabelText('Lowest price'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  expect(calls).toEqual(['range 45.5 294.5', 'range 54.5 294.5']);
+});

@@ -1,4 +1,4 @@
-import { nearestStop, sliderStops } from './range-slider-steps';
+import { nearestStop, sliderStops, stepThumb } from './range-slider-steps';
 
 test.each([
   // min, max, stops
@@ -14,4 +14,17 @@ test('a value between stops rests on the nearest one', () => {
   const stops = sliderStops(44.5, 301, 10);
   expect(nearestStop(stops, 45.5)).toBe(44.5);
   expect(nearestStop(stops, 300)).toBe(301);
+});
+
+test.each([
+  // values, thumb, direction, result
+  [[45.5, 300], 0, 1, [54.5, 300]],
+  [[45.5, 300], 1, -1, [45.5, 294.5]],
+  [[45.5, 300], 0, -1, null], // already at the lowest stop
+  [[45.5, 300], 1, 1, null], // already at the highest stop
+  [[64.5, 74.5], 0, 1, null], // would reach the other thumb
+  [[64.5, 74.5], 1, -1, null],
+])('stepping %p thumb %i by %i gives %p', (values, thumb, direction, result) => {
+  const stops = sliderStops(44.5, 301, 10);
+  expect(stepThumb(stops, values as [number, number], thumb as 0 | 1, direction as 1 | -1)).toEqual(result);
 });

@@ -17,3 +17,24 @@ export function nearestStop(stops: number[], value: number): number {
   for (const s of stops) if (Math.abs(s - value) < Math.abs(best - value)) best = s;
   return best;
 }
+
+/**
+ * The values after moving one thumb a stop up (+1) or down (-1), as a screen reader's swipe does;
+ * a thumb never reaches the other one's stop nor leaves the slider. null when it cannot move.
+ */
+export function stepThumb(
+  stops: number[],
+  values: [number, number],
+  thumb: 0 | 1,
+  direction: 1 | -1,
+): [number, number] | null {
+  const low = stops.indexOf(nearestStop(stops, values[0]));
+  const high = stops.indexOf(nearestStop(stops, values[1]));
+  const from = thumb === 0 ? low : high;
+  const to =
+    thumb === 0
+      ? Math.min(Math.max(from + direction, 0), high - 1)
+      : Math.max(Math.min(from + direction, stops.length - 1), low + 1);
+  if (to === from || to < 0 || to >= stops.length) return null;
+  return thumb === 0 ? [stops[to], values[1]] : [values[0], stops[to]];
+}
