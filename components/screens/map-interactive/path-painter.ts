@@ -197,7 +197,7 @@ export class PathPainter {
     return argb;
   }
 
-  private fillShape(kind: PathShape['kind'], index: number, argb: number): PathShape {
+  private shape(kind: PathShape['kind'], index: number, argb: number): PathShape {
     const p = this.placed(index);
     return {
       kind,
@@ -218,19 +218,7 @@ export class PathPainter {
       argb = hexToColor(mapUtilities.getStringColor(color));
       this.outlineColors.set(color, argb);
     }
-    const p = this.placed(index);
-    return {
-      kind: 'outline',
-      index,
-      argb,
-      color: cssColor(argb),
-      opacity: alphaOf(argb),
-      bounds: p.bounds,
-      path: p.path,
-      placement: p.placement,
-      d: p.d,
-      strokeWidth,
-    };
+    return { ...this.shape('outline', index, argb), strokeWidth };
   }
 
   /** Fills, outlines and the stage, element by element in document order. */
@@ -246,15 +234,15 @@ export class PathPainter {
       const strokeWidth = readAttrNumber(a['stroke-width'] ?? '1', 1);
       const available = this.isAvailableValue(id);
       if (fill !== '') {
-        shapes.push(this.fillShape('fill', i, withAlpha(this.fillColor(fill), opacity)));
+        shapes.push(this.shape('fill', i, withAlpha(this.fillColor(fill), opacity)));
         if (available) shapes.push(this.outlineShape(i, colors.tertiary, strokeWidth));
       }
       if (stroke !== '') {
-        if (!available) shapes.push(this.fillShape('fill', i, withAlpha(UNAVAILABLE_FILL, opacity)));
+        if (!available) shapes.push(this.shape('fill', i, withAlpha(UNAVAILABLE_FILL, opacity)));
         shapes.push(this.outlineShape(i, OUTLINE_GREY, strokeWidth));
       }
       if (id === 'stage') {
-        shapes.push(this.fillShape('stage', i, withAlpha(i === 0 ? MAP_BACKGROUND : colors.tertiary, opacity)));
+        shapes.push(this.shape('stage', i, withAlpha(i === 0 ? MAP_BACKGROUND : colors.tertiary, opacity)));
       }
     }
     return shapes;
@@ -290,7 +278,7 @@ export class PathPainter {
 
   drawSelectedPath(selectedIndex: number): PathShape[] {
     if (selectedIndex < 0 || selectedIndex >= this.scene.elements.length) return [];
-    return [this.fillShape('selection', selectedIndex, withAlpha(this.scene.colors.primary, SELECTION_ALPHA))];
+    return [this.shape('selection', selectedIndex, withAlpha(this.scene.colors.primary, SELECTION_ALPHA))];
   }
 
   paint(selectedIndex: number, contentScale: number): PaintedShape[] {
