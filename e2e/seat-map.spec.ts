@@ -1,5 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandboxAdmin, shot, tap } from './support';
+import { getAppColors } from '../brand/constants/color';
+import { AppColors } from '../components/constants/app-colors';
+import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 
 // The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a plan.
 const SOLD_OUT = 'Nora Lindqvist';
@@ -288,6 +293,139 @@ for (const [label, planEvent] of [
     expect(names.has(header)).toBe(true);
   });
 }
+
+test("a listing's thumbnail shows the same picture as the whole recoloured plan", async ({
+  page,
+  request,
+}) => {
+  const event = await ordinaryEvent(request);
+  const reply = await (
+    await request.get(`/TicketItems/tevo/get?eventId=${event.id}&userRegion=&needShippingAddress=false`, {
+      headers,
+    })
+  ).json();
+  const plan = reply.svgBase as string;
+  await openHome(page);
+  await openEvent(page, event.name);
+  await expect(rows(page).first()).toBeVisible();
+  // A row whose section is in the plan, so its thumbnail picks the section out.
+  const shownIds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const listing = (reply.tickets as Listing[]).find(
+    (l) => l.svgId && plan.includes(`id="${l.svgId}" `) && shownIds.includes(`item-map-${l.id}`),
+  )!;
+  expect(listing).toBeDefined();
+  const row = page.getByTestId(`item-map-${listing.id}`);
+  await row.scrollIntoViewIfNeeded();
+  const thumbnail = row.getByRole('img', { name: 'Seat map' });
+  await expect(thumbnail).toBeVisible();
+  await expect
+    .poll(() =>
+      thumbnail.evaluate((el) =>
+        [...el.querySelectorAll('img')].map((i) => i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toEqual([true, true]);
+
+  // The single picture the row stands for, drawn by the browser at the same place and size.
+  AppColors.resetForTests();
+  AppColors.assign(getAppColors());
+  const whole = thumbnailWhole(plan, listing.svgId);
+  const box = (await thumbnail.boundingBox())!;
+  const shown = await thumbnail.screenshot();
+  await page.evaluate(
+    async ({ svg, box }) => {
+      const img = document.createElement('img');
+      img.id = 'whole-picture';
+      const text = svg.includes('xmlns=')
+        ? svg
+        : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+      img.style.cssText = `position:fixed;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;object-fit:contain;background:#fff;z-index:99999`;
+      document.body.appendChild(img);
+      await img.decode();
+    },
+    { svg: whole, box },
+  );
+  const expected = await page.locator('#whole-picture').screenshot();
+  fs.writeFileSync(path.join(ARTIFACTS, 'seat-map-thumbnail.png'), shown);
+  fs.writeFileSync(path.join(ARTIFACTS, 'seat-map-thumbnail-whole.png'), expected);
+  const compared = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
+      };
+      // Where the picked-out section is: pixels of the brand blue (#0084e0).
+      const blue = ({ width, data }: { width: number; data: Uint8ClampedArray }) => {
+        let n = 0;
+        let sx = 0;
+        let sy = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i] < 40 && data[i + 1] > 110 && data[i + 1] < 150 && data[i + 2] > 200) {
+            n += 1;
+            sx += (i / 4) % width;
+            sy += Math.floor(i / 4 / width);
+          }
+        }
+        return { n, x: sx / n, y: sy / n };
+      };
+      const [p, q] = [await pixels(a), await pixels(b)];
+      // A pixel is off when no pixel within one of its place in the other picture matches it:
+      // resampling moves edges by a fraction of a pixel, a wrong picture moves or recolours shapes.
+      const near = (i: number, j: number) =>
+        Math.abs(p.data[i] - q.data[j]) +
+          Math.abs(p.data[i + 1] - q.data[j + 1]) +
+          Math.abs(p.data[i + 2] - q.data[j + 2]) <=
+        60;
+      let off = 0;
+      let coloured = 0;
+      const rowsOf = p.data.length / 4 / p.width;
+      for (let y = 0; y < rowsOf; y += 1) {
+        for (let x = 0; x < p.width; x += 1) {
+          const i = (y * p.width + x) * 4;
+          let matched = false;
+          for (let dy = -1; dy <= 1 && !matched; dy += 1) {
+            for (let dx = -1; dx <= 1 && !matched; dx += 1) {
+              const xx = x + dx;
+              const yy = y + dy;
+              if (xx >= 0 && yy >= 0 && xx < p.width && yy < rowsOf)
+                matched = near(i, (yy * p.width + xx) * 4);
+            }
+          }
+          if (!matched) off += 1;
+          if (q.data[i] + q.data[i + 1] + q.data[i + 2] < 700) coloured += 1;
+        }
+      }
+      const count = p.data.length / 4;
+      return {
+        sameSize: p.data.length === q.data.length,
+        off: off / count,
+        coloured: coloured / count,
+        shown: blue(p),
+        whole: blue(q),
+      };
+    },
+    [shown.toString('base64'), expected.toString('base64')] as const,
+  );
+  expect(compared.sameSize).toBe(true);
+  // A picture, not a blank box, and the same one: only edge pixels may differ (resampling).
+  expect(compared.coloured).toBeGreaterThan(0.1);
+  expect(compared.off).toBeLessThan(0.005);
+  // The section is picked out in the same place and at the same size.
+  expect(compared.whole.n).toBeGreaterThan(20);
+  expect(compared.shown.n / compared.whole.n).toBeGreaterThan(0.8);
+  expect(compared.shown.n / compared.whole.n).toBeLessThan(1.25);
+  expect(Math.hypot(compared.shown.x - compared.whole.x, compared.shown.y - compared.whole.y)).toBeLessThan(
+    2,
+  );
+});
 
 test('a sold-out event says so and "Okay" returns to the feed', async ({ page }) => {
   await openHome(page);

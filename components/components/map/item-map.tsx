@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import type { ModelMapSection } from '@components/models';
-import { SeatMapPicture } from '@components/screens/map-interactive/seat-map-picture';
-import { Utilities } from '@components/utilities/utilities';
+import { SeatMapThumbnail } from '@components/screens/map-interactive/seat-map-thumbnail';
+import { thumbnailPrepared } from '@components/screens/map-interactive/thumbnail-layers';
 
 type Props = {
   section: ModelMapSection;
@@ -20,16 +20,9 @@ type Props = {
 /** One listing: its section highlighted on a thumbnail of the plan, prices, section, row, notes. */
 export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress, onDisclaimer }: Props) {
   const sizes = useConstSizes();
-  // Thumbnails come a render later: rewriting and rasterising a large plan per row would
-  // otherwise hold back the first paint of the map and the rows' text.
-  const plan = useDeferredValue(svg, '');
-  const thumbnail = useMemo(
-    () =>
-      plan !== '' && section.svgId !== ''
-        ? Utilities.changeMapItemBackgroundColor(Utilities.paintSvgMap(plan, section.svgId))
-        : '',
-    [plan, section.svgId],
-  );
+  // The first rows' thumbnails come a render later, so preparing the plan's shared picture never
+  // holds back the first paint of the map and the rows' text; once it is prepared, rows draw at once.
+  const plan = useDeferredValue(svg, thumbnailPrepared(svg) ? svg : '');
   const hasDiscount = section.discountPrice != null;
   return (
     <Pressable
@@ -41,8 +34,8 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
       style={[styles.row, { paddingVertical: sizes.space1, paddingHorizontal: sizes.space1 }]}
       testID={`item-map-${section.id}`}
     >
-      {thumbnail !== '' ? (
-        <SeatMapPicture svg={thumbnail} width={sizes.screenHeight / 7.5} height={sizes.screenHeight / 7} />
+      {plan !== '' && section.svgId !== '' ? (
+        <SeatMapThumbnail plan={plan} svgId={section.svgId} width={sizes.screenHeight / 7.5} height={sizes.screenHeight / 7} />
       ) : null}
       <View style={{ width: 15 }} />
       <View style={{ width: sizes.screenWidth * 0.55 }}>
