@@ -1,13 +1,11 @@
 import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 
-import type { HomeCubit } from './cubit/home-cubit';
+import type { FeedCache, HomeCubit } from './cubit/home-cubit';
 import { HomeErrorExploreState } from './cubit/home-states';
 import { useHomeCubit } from './home-cubit-context';
 import { feedGenericState } from './home-state-mapping';
 import { ScreenHomeCommon } from './screen-home-common';
-
-type Cache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
 
 function useFeedTab(): HomeCubit {
   const cubit = useHomeCubit();
@@ -19,7 +17,7 @@ function useFeedTab(): HomeCubit {
   return cubit;
 }
 
-function FeedTab({ cache, withRecentlyViewed }: { cache: Cache; withRecentlyViewed?: boolean }) {
+function FeedTab({ cache, withRecentlyViewed }: { cache: FeedCache; withRecentlyViewed?: boolean }) {
   const cubit = useFeedTab();
   return (
     <ScreenHomeCommon

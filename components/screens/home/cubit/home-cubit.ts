@@ -36,7 +36,7 @@ export const homeScreens = [
 ] as const;
 export type HomeScreenName = (typeof homeScreens)[number];
 
-type FeedCache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
+export type FeedCache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
 
 interface FeedTab {
   type: FeedType;
