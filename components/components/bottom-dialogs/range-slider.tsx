@@ -42,7 +42,7 @@ function thumbMarker(thumb: 0 | 1) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={THUMB_NAMES[thumb]}
-        accessibilityValue={{ text: control.format(control.values[thumb]) }}
+        aria-valuetext={control.format(control.values[thumb])}
         accessibilityActions={THUMB_ACTIONS}
         onAccessibilityAction={onAction}
         style={[markerStyle, pressed && pressedMarkerStyle]}
