@@ -39,6 +39,17 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+/** The highest price, counted from 0, and the lowest, counted from that highest: [0, 0] for none. */
+function priceBounds(listings: readonly ModelMapSection[]): { min: number; max: number } {
+  let max = 0;
+  let min = Infinity;
+  for (const l of listings) {
+    if (l.price > max) max = l.price;
+    if (l.price < min) min = l.price;
+  }
+  return { min: Math.min(min, max), max };
+}
+
 type SortKey = 'price' | 'svgId';
 
 const ORDERS: Record<string, { key: SortKey; descending: boolean }> = {
@@ -236,10 +247,7 @@ export class MapCubit extends Cubit<MapStates> {
 
   /** Bounds of the price slider and of the quantity stepper; the range is reset to the bounds. */
   setLimitValues(listings: readonly ModelMapSection[]): void {
-    let max = 0;
-    for (const l of listings) if (l.price > max) max = l.price;
-    let min = max;
-    for (const l of listings) if (l.price < min) min = l.price;
+    const { min, max } = priceBounds(listings);
     this.maxPrice = max;
     this.minPrice = min;
     this.setRangeValues(min, max);
@@ -259,14 +267,9 @@ export class MapCubit extends Cubit<MapStates> {
    */
   private rebound(listings: readonly ModelMapSection[]): void {
     if (listings.length === 0) return;
-    let max = 0;
-    let min = Infinity;
-    for (const l of listings) {
-      if (l.price > max) max = l.price;
-      if (l.price < min) min = l.price;
-    }
+    const { min, max } = priceBounds(listings);
     this.maxPrice = max;
-    this.minPrice = Math.min(min, max);
+    this.minPrice = min;
     const { minPrice, maxPrice, chosenStart, chosenEnd } = this;
     this.setRangeValues(
       chosenStart === null ? minPrice : clamp(chosenStart, minPrice, maxPrice),
