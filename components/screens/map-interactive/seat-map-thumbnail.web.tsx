@@ -28,8 +28,17 @@ const MAX_BITMAPS = 8;
 // Keyed by the base text (one string per plan) and then by size; a Map hashes the text once.
 const bitmaps = new Map<string, Map<string, Entry>>();
 
+/** When the page is idle, so drawing the plan once never delays the map's own first paint. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 /** The base drawn to a canvas at the device's pixel density, fitted as `object-fit: contain`. */
 async function rasterise(base: string, width: number, height: number): Promise<string> {
+  await whenIdle();
   const scale = window.devicePixelRatio || 1;
   const image = new Image();
   image.src = svgDataUrl(base);
