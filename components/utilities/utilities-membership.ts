@@ -1,4 +1,7 @@
-import { isBefore, isValid, parse } from 'date-fns';
+// Per-function imports keep the rest of the library out of the app bundle.
+import { isBefore } from 'date-fns/isBefore';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { LocalData } from '@components/database/local-data';
 
 export const MEMBERSHIP_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";

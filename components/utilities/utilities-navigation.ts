@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ConstSizes } from '@components/constants/const-sizes';
 import type { MaterialIconName } from '@components/components/ui-kit/buttons';
 import type { BottomNavigationBarItem } from '@components/components/ui-kit/bottom-navigation-bar';

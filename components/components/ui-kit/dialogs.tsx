@@ -16,7 +16,7 @@
  * - Every entry returns a promise that settles when its dialog has closed.
  * - `closeDialog()` closes the topmost dialog or sheet from anywhere (e.g. a cubit listener).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppColors } from '@components/constants/app-colors';

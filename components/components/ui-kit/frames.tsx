@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
