@@ -316,7 +316,8 @@ test("a listing's thumbnail shows the same picture as the whole recoloured plan"
   expect(listing).toBeDefined();
   const row = page.getByTestId(`item-map-${listing.id}`);
   await row.scrollIntoViewIfNeeded();
-  const thumbnail = row.getByRole('img', { name: 'Seat map' });
+  // Hidden from screen readers: the row's pick button already describes the listing.
+  const thumbnail = row.getByRole('img', { name: 'Seat map', includeHidden: true });
   await expect(thumbnail).toBeVisible();
   await expect
     .poll(() =>
