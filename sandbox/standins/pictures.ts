@@ -1,5 +1,6 @@
-// Pictures drawn locally: SVG posters with the entity's initials, and plain PNG artwork for clients
-// that cannot show SVG. Nothing is fetched from the internet.
+// Pictures drawn locally: SVG posters with the entity's initials, wide banner backdrops without
+// lettering (the app writes the banner text over them), and plain PNG artwork for clients that cannot
+// show SVG. Nothing is fetched from the internet.
 import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
 import { SandboxContext } from '../context';
@@ -29,7 +30,44 @@ function initials(name: string): string {
     .join('');
 }
 
+const round = (n: number): number => Math.round(n);
+
+/**
+ * A wide backdrop for a promo banner: gradient, a soft glow, layered waves and a darker middle so
+ * that white text stays readable. No letters: anything drawn here would show through the text.
+ */
+export function bannerSvg(seed: number, id: number): string {
+  const rng = rngFor(seed, 'picture', 'banners', id);
+  const [a, b] = PALETTES[Math.floor(rng() * PALETTES.length)];
+  const w = 1200;
+  const h = 540;
+  const glow = { x: round(rng() * w), y: round(rng() * h * 0.6) };
+  const waves = Array.from({ length: 3 }, (_, i) => {
+    const base = h * (0.55 + i * 0.14);
+    const lift = 40 + rng() * 70;
+    const c1 = round(rng() * w * 0.5);
+    const c2 = round(w * 0.5 + rng() * w * 0.5);
+    const opacity = (0.07 + rng() * 0.08).toFixed(2);
+    return `<path d="M0 ${round(base)} C ${c1} ${round(base - lift)}, ${c2} ${round(base + lift)}, ${w} ${round(base - lift / 2)} L ${w} ${h} L 0 ${h} Z" fill="#ffffff" fill-opacity="${opacity}"/>`;
+  }).join('');
+  const sparks = Array.from({ length: 14 }, () => {
+    const r = 3 + rng() * 9;
+    return `<circle cx="${round(rng() * w)}" cy="${round(rng() * h)}" r="${round(r)}" fill="#ffffff" fill-opacity="${(0.1 + rng() * 0.2).toFixed(2)}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
+<radialGradient id="glow" cx="${glow.x}" cy="${glow.y}" r="${round(w * 0.45)}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#ffffff" stop-opacity="0.35"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>
+<radialGradient id="scrim" cx="0.5" cy="0.5" r="0.6"><stop offset="0" stop-color="#000000" stop-opacity="0.28"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></radialGradient>
+</defs>
+<rect width="${w}" height="${h}" fill="url(#bg)"/>
+<rect width="${w}" height="${h}" fill="url(#glow)"/>${waves}${sparks}
+<rect width="${w}" height="${h}" fill="url(#scrim)"/>
+</svg>`;
+}
+
 export function pictureSvg(seed: number, kind: Kind | 'venue-default', id: number, label: string): string {
+  if (kind === 'banners') return bannerSvg(seed, id);
   const rng = rngFor(seed, 'picture', kind, id);
   const [a, b] = PALETTES[Math.floor(rng() * PALETTES.length)];
   const circles = Array.from({ length: 5 }, () => {
