@@ -1,3 +1,4 @@
+import { fitsBanner } from '../seed/banners';
 import { CITIES } from '../seed/catalog';
 import { TestSandbox } from '../test-support';
 
@@ -38,6 +39,21 @@ describe('feeds', () => {
     expect(sports.filter((s: { results: unknown[] }) => s.results.length === 0)).toHaveLength(1);
     const explore = await json('/FeedSegments/getFeed?postalCode=10007&type=explore');
     expect(explore.every((s: { results: unknown[]; entityType: string }) => s.results.length > 0 && s.entityType !== 'Podcast')).toBe(true);
+  });
+
+  test.each(['explore', 'concerts', 'sports', 'theater'])('the %s banners carry short lines and pictures without lettering', async (type) => {
+    const feed = await json(`/FeedSegments/getFeed?postalCode=10007&type=${type}`);
+    const banners: { id: number; text: string; pathPicture: string }[] = feed.find((s: { entityType: string }) => s.entityType === 'Promo').results;
+    expect(banners.length).toBeGreaterThan(0);
+    for (const banner of banners) {
+      expect([banner.text, fitsBanner(banner.text)]).toEqual([banner.text, true]);
+      const picture = await sandbox.get(new URL(banner.pathPicture).pathname, { bare: true });
+      expect(picture.headers['content-type']).toContain('image/svg+xml');
+      expect(picture.body).not.toContain('<text');
+    }
+    // The performer's own thumbnail keeps its initials.
+    const thumbnail = await sandbox.get(`/images/performers/${banners[0].id}.svg`, { bare: true });
+    expect(thumbnail.body).toMatch(/<text[^>]*>[A-Z]{1,2}<\/text>/);
   });
 
   test('each tab holds only its category', async () => {

@@ -1,6 +1,7 @@
 // Performers, venues, events, feeds, search, seat plans and customer activity.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf, requireSession, SandboxContext } from '../context';
+import { bannerText } from '../seed/banners';
 import { ApiError, objectBody, positiveInt, queryText } from '../lib/errors';
 import { FEED_CHIPS, Category } from '../seed/catalog';
 import {
@@ -220,7 +221,7 @@ function feed(store: Store, origin: string, type: FeedType, city: CityRow | unde
   const performers = performerIds.slice(0, 10).map((id) => performerRecord(origin, store.performer(id)!));
   const banners = performerIds.slice(0, 5).map((id) => {
     const p = store.performer(id)!;
-    return { id: p.id, pathPicture: pictureUrl(origin, 'banners', p.id), text: `${p.name} — Live ${where}`, entityType: 'Performer' };
+    return { id: p.id, pathPicture: pictureUrl(origin, 'banners', p.id), text: bannerText(store.seed, p), entityType: 'Performer' };
   });
   const venueIds: number[] = [];
   for (const e of ordered) if (!venueIds.includes(e.venue_id)) venueIds.push(e.venue_id);
