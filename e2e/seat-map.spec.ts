@@ -126,6 +126,12 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
     label(`${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`),
   );
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - Low'));
+  // Screen readers hear each setting with the button's name.
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('Any');
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveAccessibleDescription(
+    `${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`,
+  );
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - Low');
   await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
   await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
   await shot(page, 'seat-map');
@@ -180,6 +186,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await shot(page, 'seat-map-filter');
   await tap(page.getByRole('button', { name: 'Count', exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('2');
   // Dragging the upper thumb halfway down lowers the price range behind the sheet.
   const slider = (await page.getByLabel('Price range').boundingBox())!;
   const thumbY = slider.y + slider.height - 20;
@@ -212,6 +219,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await tap(page.getByRole('button', { name: 'Price - High' }));
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - High');
   const top = [...event.listings].sort((a, b) => b.price - a.price)[0];
   await expect(rows(page).first()).toHaveAttribute(
     'data-testid',

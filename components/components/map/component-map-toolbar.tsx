@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -35,10 +36,16 @@ function ToolbarButton({
   onPress: () => void;
 }) {
   const sizes = useConstSizes();
+  const textId = useId();
+  // React Native has no describedby; the browser reads it, so web screen readers hear the value too.
+  const describedBy: Record<string, string> = { 'aria-describedby': textId };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The label names the button; the value is what it is set to ("Any", "46 - 300", the sort).
+      aria-valuetext={text}
+      {...describedBy}
       onPress={onPress}
       style={[
         styles.button,
@@ -52,6 +59,7 @@ function ToolbarButton({
     >
       <MaterialIcons name={icon} size={sizes.sizeIcon * 0.8} color={AppColors.primary} />
       <Text
+        nativeID={textId}
         allowFontScaling={false}
         numberOfLines={1}
         style={[styles.text, { fontSize: sizes.font17, color: AppColors.primary, marginLeft: sizes.space0 }]}
