@@ -436,6 +436,34 @@ test("a listing's thumbnail shows the same picture as the whole recoloured plan"
   );
 });
 
+test('scrolled to its end, the list lifts its last row clear of the "Map" button', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  await expect(rows(page).first()).toBeVisible();
+  await shot(page, 'seat-map-rows');
+  // The list renders rows as it scrolls: scroll until its last listing is drawn and at the end.
+  await expect
+    .poll(async () => {
+      await rows(page)
+        .last()
+        .evaluate((row) => {
+          let el: HTMLElement | null = row.parentElement;
+          while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible'))
+            el = el.parentElement;
+          el?.scrollTo({ top: el.scrollHeight });
+        });
+      await page.waitForTimeout(200);
+      return rows(page).count();
+    })
+    .toBe(event.listings.length);
+  await page.waitForTimeout(300);
+  const last = (await rows(page).last().boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Map', exact: true }).boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+  await shot(page, 'seat-map-rows-end');
+});
+
 test('a sold-out event says so and "Okay" returns to the feed', async ({ page }) => {
   await openHome(page);
   await openEvent(page, SOLD_OUT);

@@ -8,6 +8,7 @@ import { DividerLine } from '@components/components/ui-kit/frames';
 import { ItemNotFound } from '@components/components/ui-kit/status-views';
 import { TextBold } from '@components/components/ui-kit/texts';
 import type { ModelMapSection } from '@components/models';
+import { floatingButtonMapClearance } from './floating-button-map';
 import { ItemMap } from './item-map';
 
 export const ALL_SECTIONS = 'All Sections';
@@ -118,7 +119,8 @@ export function ComponentScrollableMapListView(p: Props) {
             initialNumToRender={8}
             windowSize={7}
             ListEmptyComponent={<ItemNotFound message="No Ticket Found" />}
-            contentContainerStyle={{ paddingBottom: space * (1 - size) + sizes.space2 }}
+            // The part of the sheet below the screen, then room for the floating "Map" button.
+            contentContainerStyle={{ paddingBottom: space * (1 - size) + floatingButtonMapClearance(sizes) }}
           />
         </View>
         <GestureDetector gesture={drag}>

@@ -1,16 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors, toCssColor } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 import { fontFamily } from '@components/components/ui-kit/fonts';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+const buttonHeight = (sizes: ConstSizes) => clamp(sizes.screenHeight / 14, 60, 220);
+
+/** Space the listing sheet leaves below its last row, so that row can scroll clear of the button. */
+export function floatingButtonMapClearance(sizes: ConstSizes): number {
+  return sizes.space2 + buttonHeight(sizes) + sizes.space1;
+}
 
 /** "Map": lowers the listing sheet to uncover the map. */
 export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
   const sizes = useConstSizes();
   const background = toCssColor((((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0));
-  const height = clamp(sizes.screenHeight / 14, 60, 220);
+  const height = buttonHeight(sizes);
   const width = clamp(sizes.screenWidth / 3.7, 30, 190);
   return (
     <Pressable

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ModelMapSection } from '@components/models';
+import { FIXTURE_PLAN } from '@components/screens/map-interactive/fixture-plan';
+import { ComponentScrollableMapListView, MapSheetController } from './component-scrollable-map-list-view';
+import { FloatingButtonMap } from './floating-button-map';
+
+const listing = new ModelMapSection({
+  id: 1,
+  svgId: '',
+  name: 'Section 101',
+  row: 'A',
+  description: '',
+  price: 100,
+  priceDescription: '$100',
+  availableTicketQuantities: [2],
+  needShippingAddress: false,
+  deliveryOptions: [],
+  noFeesPrice: '',
+  serviceFee: 0,
+});
+
+const SPACE = 700;
+
+// The screen lays the button over the sheet's space, pinned to its lower end corner.
+test.each([
+  ['without a plan (sheet at full height)', '', 0],
+  ['with a plan (sheet at its initial 0.55)', FIXTURE_PLAN, SPACE * 0.45],
+])('%s the last row scrolls clear of the "Map" button', (_, svg, belowScreen) => {
+  render(
+    <View>
+      <ComponentScrollableMapListView
+        sectionList={[listing]}
+        svg={svg}
+        nameSeat="All Sections"
+        isCleanMap
+        top={0}
+        controller={new MapSheetController()}
+        onClean={jest.fn()}
+        onPick={jest.fn()}
+        onDisclaimer={jest.fn()}
+      />
+      <FloatingButtonMap onPress={jest.fn()} />
+    </View>,
+  );
+  fireEvent(screen.getByTestId('map-list-space'), 'layout', { nativeEvent: { layout: { height: SPACE } } });
+
+  const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Map' }).props.style);
+  const covered = Number(button.bottom) + Number(button.height);
+  const inset = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+  // What remains of the inset once the part of the sheet below the screen is taken off.
+  expect(Number(inset.paddingBottom) - belowScreen).toBeGreaterThan(covered);
+});
