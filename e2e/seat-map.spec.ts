@@ -442,21 +442,30 @@ test('scrolled to its end, the list lifts its last row clear of the "Map" button
   await openEvent(page, event.name);
   await expect(rows(page).first()).toBeVisible();
   await shot(page, 'seat-map-rows');
-  // The list renders rows as it scrolls: scroll until its last listing is drawn and at the end.
+  // The list renders rows as it scrolls (and drops those far above): scroll to the end until
+  // nothing more comes and the last row drawn stays the same.
+  let lastSeen = '';
   await expect
     .poll(async () => {
-      await rows(page)
+      const sheet = (await sheetHeader(page).boundingBox())!;
+      await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 150);
+      await page.mouse.wheel(0, 3000);
+      const atEnd = await rows(page)
         .last()
-        .evaluate((row) => {
-          let el: HTMLElement | null = row.parentElement;
-          while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible'))
-            el = el.parentElement;
-          el?.scrollTo({ top: el.scrollHeight });
+        .evaluate((el) => {
+          let list: HTMLElement | null = el.parentElement;
+          while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+          return list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
         });
-      await page.waitForTimeout(200);
-      return rows(page).count();
+      await page.waitForTimeout(250);
+      const id = (await rows(page).last().getAttribute('data-testid'))!;
+      const settled = atEnd && id === lastSeen;
+      lastSeen = id;
+      return settled;
     })
-    .toBe(event.listings.length);
+    .toBe(true);
+  const listed = new Set(event.listings.map((l) => `item-map-${l.id}`));
+  expect(listed.has(lastSeen)).toBe(true);
   await page.waitForTimeout(300);
   const last = (await rows(page).last().boundingBox())!;
   const button = (await page.getByRole('button', { name: 'Map', exact: true }).boundingBox())!;

@@ -51,7 +51,6 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
         }`}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
-        testID={`item-map-pick-${section.id}`}
       />
       {/* What the pick button's label already says, hidden so screen readers say it once. */}
       <View aria-hidden style={styles.content}>
