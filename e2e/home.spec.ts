@@ -182,9 +182,17 @@ test('an explore failure shows the backend message in a dialog; a concerts failu
   ]);
 });
 
-/** The feed mounts the parts near the viewport only: scroll it down until `target` shows up. */
+/** The feed mounts the parts near the viewport only: scroll it down until `target` is on screen. */
 async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 40 && !(await target.isVisible()); i++) {
+  // Right after a tab change the feed briefly mounts every part, off-screen ones too, and then drops
+  // the far ones again: being visible is not enough, the target must lie inside the viewport.
+  const onScreen = async () => {
+    if (!(await target.isVisible())) return false;
+    const box = await target.boundingBox({ timeout: 500 }).catch(() => null);
+    const height = page.viewportSize()?.height ?? 0;
+    return !!box && box.y >= 0 && box.y + box.height <= height;
+  };
+  for (let i = 0; i < 40 && !(await onScreen()); i++) {
     // Scroll the tallest vertical scroller directly: a wheel event lands on whatever row is under
     // the pointer (a horizontal list or a pager) and is lost there on a busy machine.
     await page.evaluate(() => {
@@ -192,11 +200,11 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
         (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
       );
       scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight);
-      scrollers[0]?.scrollBy(0, 400);
+      scrollers[0]?.scrollBy(0, 300);
     });
     await page.waitForTimeout(150);
   }
-  await expect(target).toBeVisible();
+  await expect(target).toBeInViewport();
 }
 
 function escape(text: string): string {
