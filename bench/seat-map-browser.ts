@@ -32,7 +32,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 function buildWeb(): string {
   const given = process.env.BENCH_DIST;
   if (given) {
-    if (!fs.existsSync(path.join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no web build`);
+    if (!fs.existsSync(path.join(given, 'index.html')))
+      throw new Error(`BENCH_DIST=${given} holds no web build`);
     return given;
   }
   const out = path.join(os.tmpdir(), 'quorvel-bench-seat-map-dist');
@@ -58,14 +59,20 @@ const pathCount = (svg: string) => (svg.match(/<path /g) ?? []).length;
 
 /** The sandbox's plans: an ordinary venue plan from the feed, and its plans of ~100, ~500 and 2,000+ sections. */
 async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: string }> {
-  const feed = (await (await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, { headers })).json()) as {
+  const feed = (await (
+    await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, { headers })
+  ).json()) as {
     entityType: string;
     results: { id: number; name: string }[];
   }[];
   const events = feed.filter((s) => s.entityType === 'Event').flatMap((s) => s.results);
   const feedEvent = events.find((e) => e.id > 3 && !Object.values<number>(SIZED_PLAN_EVENTS).includes(e.id))!;
   const reply = async (id: number) =>
-    (await (await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, { headers })).json()) as Reply;
+    (await (
+      await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, {
+        headers,
+      })
+    ).json()) as Reply;
   // The map screen is opened from one feed row; its request is answered with each plan in turn.
   const cases = [
     { label: 'venue', reply: await reply(feedEvent.id) },
@@ -73,7 +80,10 @@ async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: 
     { label: '~500', reply: await reply(SIZED_PLAN_EVENTS.grand) },
     { label: '2,000+', reply: await reply(SPECIAL_EVENTS.largePlan) },
   ];
-  return { feedEvent: feedEvent.name, cases: cases.map((c) => ({ ...c, sections: pathCount(c.reply.svgBase) })) };
+  return {
+    feedEvent: feedEvent.name,
+    cases: cases.map((c) => ({ ...c, sections: pathCount(c.reply.svgBase) })),
+  };
 }
 
 // Runs in the page: time from the seat-map reply's arrival to the second frame after the map is in the DOM.
@@ -107,7 +117,12 @@ const PAGE_PROBE = `
 `;
 
 async function openHome(browser: Browser, base: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
   await page.addInitScript(PAGE_PROBE);
@@ -121,14 +136,24 @@ async function serveReply(page: Page, reply: Reply): Promise<void> {
   await page.unroute('**/TicketItems/tevo/get**');
   const body = JSON.stringify(reply);
   await page.route('**/TicketItems/tevo/get**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   );
 }
 
 async function openMap(page: Page, feedEvent: string): Promise<number> {
   await page.evaluate(() => performance.clearResourceTimings());
-  const painted = page.evaluate(() => (window as unknown as { __seatMapPaint: () => Promise<number> }).__seatMapPaint());
-  await page.getByRole('button', { name: new RegExp(`^${feedEvent}, `) }).first().tap();
+  const painted = page.evaluate(() =>
+    (window as unknown as { __seatMapPaint: () => Promise<number> }).__seatMapPaint(),
+  );
+  await page
+    .getByRole('button', { name: new RegExp(`^${feedEvent}, `) })
+    .first()
+    .tap();
   return painted;
 }
 
@@ -139,13 +164,22 @@ async function closeMap(page: Page): Promise<void> {
 }
 
 function withNamespace(svg: string, run: number): string {
-  const text = /<svg[^>]*\sxmlns=/.test(svg) ? svg : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+  const text = /<svg[^>]*\sxmlns=/.test(svg)
+    ? svg
+    : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
   // A fresh comment per run so the image cache cannot answer.
   return text.replace('</svg>', `<!-- run ${run} --></svg>`);
 }
 
-async function paintBench(browser: Browser, base: string, cases: PlanCase[], feedEvent: string): Promise<void> {
-  console.log(`\nparse + first paint (median of ${RUNS}; app: from the reply's arrival to the 2nd frame with the map drawn)`);
+async function paintBench(
+  browser: Browser,
+  base: string,
+  cases: PlanCase[],
+  feedEvent: string,
+): Promise<void> {
+  console.log(
+    `\nparse + first paint (median of ${RUNS}; app: from the reply's arrival to the 2nd frame with the map drawn)`,
+  );
   console.log('plan      paths      app         <img> floor   ratio');
   const page = await openHome(browser, base);
   for (const c of cases) {
@@ -160,22 +194,34 @@ async function paintBench(browser: Browser, base: string, cases: PlanCase[], fee
       await closeMap(page);
       floor.push(
         await page.evaluate(
-          ([svg, w, h]) => (window as unknown as { __imageFloor: (s: string, w: number, h: number) => Promise<number> }).__imageFloor(svg as string, w as number, h as number),
+          ([svg, w, h]) =>
+            (
+              window as unknown as { __imageFloor: (s: string, w: number, h: number) => Promise<number> }
+            ).__imageFloor(svg as string, w as number, h as number),
           [withNamespace(c.reply.svgBase, run), box.width, box.height] as const,
         ),
       );
     }
     const a = median(app);
     const f = median(floor);
-    console.log(`${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${(a / f).toFixed(2)}x`);
+    console.log(
+      `${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${(a / f).toFixed(2)}x`,
+    );
   }
   await page.context().close();
 }
 
 type Touch = { x: number; y: number; id: number };
 
-async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Touch[]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+async function touches(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: Touch[],
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })),
+  });
 }
 
 interface Frames {
@@ -251,10 +297,16 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
       add(
         pinch,
         await frameTimes(page, async () => {
-          await touches(cdp, 'touchStart', [{ x: cx - 20, y: cy, id: 1 }, { x: cx + 20, y: cy, id: 2 }]);
+          await touches(cdp, 'touchStart', [
+            { x: cx - 20, y: cy, id: 1 },
+            { x: cx + 20, y: cy, id: 2 },
+          ]);
           for (let i = 1; i <= 40; i += 1) {
             const d = 20 + i * 3;
-            await touches(cdp, 'touchMove', [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }]);
+            await touches(cdp, 'touchMove', [
+              { x: cx - d, y: cy, id: 1 },
+              { x: cx + d, y: cy, id: 2 },
+            ]);
           }
           await touches(cdp, 'touchEnd', []);
         }),
@@ -263,7 +315,8 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
         pan,
         await frameTimes(page, async () => {
           await touches(cdp, 'touchStart', [{ x: cx, y: cy, id: 3 }]);
-          for (let i = 1; i <= 40; i += 1) await touches(cdp, 'touchMove', [{ x: cx - i * 3, y: cy - i, id: 3 }]);
+          for (let i = 1; i <= 40; i += 1)
+            await touches(cdp, 'touchMove', [{ x: cx - i * 3, y: cy - i, id: 3 }]);
           await touches(cdp, 'touchEnd', []);
         }),
       );
@@ -271,8 +324,13 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
       await closeMap(page);
       await openMap(page, feedEvent);
     }
-    console.log(`\nzoom and pan on the ${large.sections}-section plan (frames in which the map moved, ${RUNS} gestures each)`);
-    for (const [name, f] of [['pinch', pinch], ['pan', pan]] as const) {
+    console.log(
+      `\nzoom and pan on the ${large.sections}-section plan (frames in which the map moved, ${RUNS} gestures each)`,
+    );
+    for (const [name, f] of [
+      ['pinch', pinch],
+      ['pan', pan],
+    ] as const) {
       console.log(
         `${name.padEnd(5)}  ${f.work.length} frames; main-thread work per frame median ${ms(median(f.work))}, p95 ${ms(percentile(f.work, 95))}; ` +
           `frame interval median ${ms(median(f.intervals))}, p95 ${ms(percentile(f.intervals, 95))}`,

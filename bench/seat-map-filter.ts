@@ -25,7 +25,7 @@ function time(fn: () => unknown, before: () => void = () => {}): number {
 
 // Deterministic pseudo-random listings over 2,000 sections.
 let seed = 42;
-const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 const tickets = Array.from({ length: LISTINGS }, (_, i) => {
   const section = 1 + Math.floor(rnd() * 2000);
   const quantities = [1, 2, 3, 4, 6, 8].filter(() => rnd() < 0.5);
@@ -73,15 +73,33 @@ async function main() {
   };
   const rows: [string, number][] = [
     ['onFiltering, defaults (all pass, price low)', time(() => cubit.onFiltering(), reset)],
-    ['onFiltering, Count 2 on', time(() => cubit.onFiltering(), () => (reset(), (cubit.isAny = false), (cubit.quantity = 2)))],
-    ['onFiltering, one section picked', time(() => cubit.onFiltering(), () => (reset(), (cubit.selectedSvgId = '77')))],
+    [
+      'onFiltering, Count 2 on',
+      time(
+        () => cubit.onFiltering(),
+        () => (reset(), (cubit.isAny = false), (cubit.quantity = 2)),
+      ),
+    ],
+    [
+      'onFiltering, one section picked',
+      time(
+        () => cubit.onFiltering(),
+        () => (reset(), (cubit.selectedSvgId = '77')),
+      ),
+    ],
     ['onFilterRange 200..600', time(() => cubit.onFilterRange(200, 600), reset)],
   ];
   cubit.onFilterClean();
   // Sort steps start from the reply's (unsorted) order, as after a fresh load.
   const unsorted = [...cubit.allSections];
   for (const [i, label] of ['price low', 'price high', 'section asc', 'section desc'].entries()) {
-    rows.push([`onSortIndex(${i}), ${label}`, time(() => cubit.onSortIndex(i), () => (cubit.sectionList = unsorted))]);
+    rows.push([
+      `onSortIndex(${i}), ${label}`,
+      time(
+        () => cubit.onSortIndex(i),
+        () => (cubit.sectionList = unsorted),
+      ),
+    ]);
   }
 
   print(`${LISTINGS} listings, median of ${RUNS} runs; ratios within this run`);

@@ -30,7 +30,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 function buildWeb(): string {
   const given = process.env.BENCH_DIST;
   if (given) {
-    if (!fs.existsSync(path.join(given, 'index.html'))) throw new Error(`BENCH_DIST=${given} holds no web build`);
+    if (!fs.existsSync(path.join(given, 'index.html')))
+      throw new Error(`BENCH_DIST=${given} holds no web build`);
     return given;
   }
   const out = path.join(os.tmpdir(), 'quorvel-bench-seat-map-list-dist');
@@ -92,7 +93,8 @@ function scroller(page: Page) {
   return page.evaluateHandle(() => {
     const row = document.querySelector('[data-testid^="item-map-"]');
     let el = row?.parentElement ?? null;
-    while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+    while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible'))
+      el = el.parentElement;
     if (!el) throw new Error('no scrolling list');
     return el;
   });
@@ -132,10 +134,17 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
-    const event = (await (await fetch(`${base}/ItemEvents/${SPECIAL_EVENTS.largePlan}`, { headers: { 'X-Wcid': '1' } })).json()) as { name: string };
+    const event = (await (
+      await fetch(`${base}/ItemEvents/${SPECIAL_EVENTS.largePlan}`, { headers: { 'X-Wcid': '1' } })
+    ).json()) as { name: string };
     // The floor: the same plan and rows, but listings without a section id, so no row draws a thumbnail.
     for (const variant of ['with thumbnails', 'floor, no thumbnails'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
       await page.addInitScript(PROBE);
@@ -149,7 +158,10 @@ async function main(): Promise<void> {
       }
       await page.goto(base);
       await page.getByRole('tab', { name: 'Explore' }).waitFor();
-      await page.getByRole('button', { name: new RegExp(`^${event.name}, `) }).first().tap();
+      await page
+        .getByRole('button', { name: new RegExp(`^${event.name}, `) })
+        .first()
+        .tap();
       await page.locator('[data-testid^="item-map-"]').first().waitFor();
       await page.waitForTimeout(1500);
       const cdp = await context.newCDPSession(page);
@@ -167,15 +179,21 @@ async function main(): Promise<void> {
           all.scrolled += s.scrolled;
         }
         const late = all.intervals.filter((v) => v > FRAME * 1.5).length;
-        console.log(`\n${variant}, CPU ${rate}x: 2,000-section plan's listing sheet scrolled ${RUNS} times, ${Math.round(all.scrolled)} px`);
+        console.log(
+          `\n${variant}, CPU ${rate}x: 2,000-section plan's listing sheet scrolled ${RUNS} times, ${Math.round(all.scrolled)} px`,
+        );
         console.log(
           `  frame interval median ${ms(median(all.intervals))}, p95 ${ms(percentile(all.intervals, 95))}, max ${ms(Math.max(...all.intervals))}; ` +
             `${late} of ${all.intervals.length} frames late (> 25 ms, ${((100 * late) / all.intervals.length).toFixed(1)}%)`,
         );
         console.log(
           `  long animation frames: ${all.longFrames.length}, total ${ms(all.longFrames.reduce((a, b) => a + b, 0))}` +
-            (all.longFrames.length ? `, median ${ms(median(all.longFrames))}, max ${ms(Math.max(...all.longFrames))}` : '') +
-            (variant === 'with thumbnails' ? `; rows in view without their thumbnail: ${((100 * all.blank) / Math.max(1, all.shown)).toFixed(1)}% of row-frames` : ''),
+            (all.longFrames.length
+              ? `, median ${ms(median(all.longFrames))}, max ${ms(Math.max(...all.longFrames))}`
+              : '') +
+            (variant === 'with thumbnails'
+              ? `; rows in view without their thumbnail: ${((100 * all.blank) / Math.max(1, all.shown)).toFixed(1)}% of row-frames`
+              : ''),
         );
       }
       await context.close();

@@ -2,7 +2,11 @@
 // Run: npx tsx bench/seat-map-painter.ts
 import { performance } from 'node:perf_hooks';
 import { planFor } from '../sandbox/plans';
-import { PathPainter, paintSeatMap, type PainterScene } from '../components/screens/map-interactive/path-painter';
+import {
+  PathPainter,
+  paintSeatMap,
+  type PainterScene,
+} from '../components/screens/map-interactive/path-painter';
 import { prepareSeatMap } from '../components/screens/map-interactive/seat-map-plan';
 
 const RUNS = 21;
@@ -68,8 +72,11 @@ const pick = time(RUNS * 4, () => painter.drawSelectedPath((sel = (sel + 7) % fi
 
 const shapes = paintSeatMap({ ...scene(first), selectedIndex: 5, contentScale: 1 });
 const fmt = (ms: number) => `${ms.toFixed(3).padStart(8)} ms`;
-const ratios = (ms: number) => `${(ms / FRAME_MS).toFixed(2)}x of a 60 Hz frame, ${(ms / parse).toFixed(2)}x parse`;
-console.log(`plan: ${plan.sections.length} sections, ${first.elements.length} path elements, ${shapes.length} shapes`);
+const ratios = (ms: number) =>
+  `${(ms / FRAME_MS).toFixed(2)}x of a 60 Hz frame, ${(ms / parse).toFixed(2)}x parse`;
+console.log(
+  `plan: ${plan.sections.length} sections, ${first.elements.length} path elements, ${shapes.length} shapes`,
+);
 console.log(`median of ${RUNS} runs (zoom/pick: ${RUNS * 4}); ratios within this run`);
 console.log(`parse (loadFromString + element list)  ${fmt(parse)}  ${ratios(parse)}`);
 console.log(`paintSeatMap, first paint of a plan    ${fmt(cold)}  ${ratios(cold)}`);

@@ -436,7 +436,10 @@ test("a listing's thumbnail shows the same picture as the whole recoloured plan"
   );
 });
 
-test('scrolled to its end, the list lifts its last row clear of the "Map" button', async ({ page, request }) => {
+test('scrolled to its end, the list lifts its last row clear of the "Map" button', async ({
+  page,
+  request,
+}) => {
   const event = await ordinaryEvent(request);
   await openHome(page);
   await openEvent(page, event.name);
@@ -454,8 +457,11 @@ test('scrolled to its end, the list lifts its last row clear of the "Map" button
         .last()
         .evaluate((el) => {
           let list: HTMLElement | null = el.parentElement;
-          while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
-          return list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY))
+            list = list.parentElement;
+          return (
+            list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+          );
         });
       await page.waitForTimeout(250);
       const id = (await rows(page).last().getAttribute('data-testid'))!;

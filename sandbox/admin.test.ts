@@ -8,12 +8,22 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.request('DELETE', '/__admin/faults', { bare: true }));
 
-const fault = (body: unknown) => sandbox.post('/__admin/faults', body, { bare: true, headers: { 'content-type': 'application/json' } });
+const fault = (body: unknown) =>
+  sandbox.post('/__admin/faults', body, { bare: true, headers: { 'content-type': 'application/json' } });
 const feed = (type = 'concerts') => sandbox.get(`/FeedSegments/getFeed?postalCode=10007&type=${type}`);
 
 describe('fault switches', () => {
   test('a status fault answers that status with the error body, only for the matching query', async () => {
-    expect((await fault({ path: '/FeedSegments/getFeed', query: { type: 'concerts' }, status: 503, message: 'Feeds are down' })).statusCode).toBe(201);
+    expect(
+      (
+        await fault({
+          path: '/FeedSegments/getFeed',
+          query: { type: 'concerts' },
+          status: 503,
+          message: 'Feeds are down',
+        })
+      ).statusCode,
+    ).toBe(201);
     const failed = await feed('concerts');
     expect(failed.statusCode).toBe(503);
     expect(failed.json()).toEqual({ error: { message: 'Feeds are down' } });
@@ -64,7 +74,10 @@ test('the request log shows the app headers and a digest of the session token, n
   const token = await sandbox.session();
   await sandbox.get(`/customers/validateToken?access_token=${token}`, { token });
   const log = (await sandbox.get('/__admin/requests?path=/customers/*', { bare: true })).json();
-  expect(log.map((e: { path: string }) => e.path)).toEqual(['/customers/session', '/customers/validateToken']);
+  expect(log.map((e: { path: string }) => e.path)).toEqual([
+    '/customers/session',
+    '/customers/validateToken',
+  ]);
   const validate = log[1];
   expect(validate.headers).toMatchObject({ 'x-wcid': '27', 'x-app-environment': 'sandbox', lang: 'en' });
   expect(validate.authorization).toBe('present');
@@ -75,16 +88,32 @@ test('the request log shows the app headers and a digest of the session token, n
 });
 
 test('an admin session signed in as a customer works as a clipboard session', async () => {
-  const { sessionToken } = (await sandbox.post('/__admin/sessions', { email: 'shopper@quorvel.test' }, { bare: true, headers: { 'content-type': 'application/json' } })).json();
-  expect((await sandbox.get('/customers/nvCurrent', { token: sessionToken })).json().emailAddress).toBe('shopper@quorvel.test');
+  const { sessionToken } = (
+    await sandbox.post(
+      '/__admin/sessions',
+      { email: 'shopper@quorvel.test' },
+      { bare: true, headers: { 'content-type': 'application/json' } },
+    )
+  ).json();
+  expect((await sandbox.get('/customers/nvCurrent', { token: sessionToken })).json().emailAddress).toBe(
+    'shopper@quorvel.test',
+  );
 });
 
 test('reset seeds again: customers created since are gone and sessions with them', async () => {
   const token = await sandbox.session();
-  await sandbox.post('/customers/nvRegister', { email: 'temp@quorvel.test', password: 'Temporary2026' }, { token });
+  await sandbox.post(
+    '/customers/nvRegister',
+    { email: 'temp@quorvel.test', password: 'Temporary2026' },
+    { token },
+  );
   expect((await sandbox.request('POST', '/__admin/reset', { bare: true })).statusCode).toBe(200);
   expect((await sandbox.get(`/customers/validateToken?access_token=${token}`)).json()).toBe(false);
-  const login = await sandbox.post('/customers/nvLogin', { email: 'temp@quorvel.test', password: 'Temporary2026' }, { token: await sandbox.session() });
+  const login = await sandbox.post(
+    '/customers/nvLogin',
+    { email: 'temp@quorvel.test', password: 'Temporary2026' },
+    { token: await sandbox.session() },
+  );
   expect(login.statusCode).toBe(400);
 });
 
@@ -92,7 +121,15 @@ test('without enableAdmin there are no admin endpoints and faults cannot be set'
   const plain = await TestSandbox.start();
   try {
     expect((await plain.request('POST', '/__admin/reset', { bare: true })).statusCode).toBe(404);
-    expect((await plain.post('/__admin/faults', { path: '/x', status: 500 }, { bare: true, headers: { 'content-type': 'application/json' } })).statusCode).toBe(404);
+    expect(
+      (
+        await plain.post(
+          '/__admin/faults',
+          { path: '/x', status: 500 },
+          { bare: true, headers: { 'content-type': 'application/json' } },
+        )
+      ).statusCode,
+    ).toBe(404);
   } finally {
     await plain.close();
   }
@@ -101,7 +138,9 @@ test('without enableAdmin there are no admin endpoints and faults cannot be set'
 test('the server closes while a push stream is open', async () => {
   const other = await TestSandbox.start();
   const { token } = (await other.request('POST', '/push/token', { bare: true })).json();
-  await new Promise<void>((resolve) => http.get(`${other.origin}/push/stream?token=${token}`, () => resolve()));
+  await new Promise<void>((resolve) =>
+    http.get(`${other.origin}/push/stream?token=${token}`, () => resolve()),
+  );
   const started = Date.now();
   await other.close();
   expect(Date.now() - started).toBeLessThan(2000);

@@ -44,7 +44,8 @@ export class FaultSwitches {
   add(input: unknown): Fault {
     const body = objectBody(input);
     const p = body.path;
-    if (typeof p !== 'string' || !p.startsWith('/')) throw new ApiError(400, 'The field "path" must start with "/".');
+    if (typeof p !== 'string' || !p.startsWith('/'))
+      throw new ApiError(400, 'The field "path" must start with "/".');
     if (p.startsWith('/__admin')) throw new ApiError(400, 'Admin paths cannot be given faults.');
     const fault: Fault = { id: this.nextId++, path: p, match: body.match === 'prefix' ? 'prefix' : 'exact' };
     if (typeof body.method === 'string') fault.method = body.method.toUpperCase();
@@ -100,11 +101,15 @@ export class FaultSwitches {
       reply
         .code(fault.status ?? 200)
         .type('text/html; charset=utf-8')
-        .send('<html><body><h1>Service Unavailable</h1><p>The upstream service did not answer.</p></body></html>');
+        .send(
+          '<html><body><h1>Service Unavailable</h1><p>The upstream service did not answer.</p></body></html>',
+        );
       return true;
     }
     if (fault.status !== undefined) {
-      reply.code(fault.status).send(errorBody(fault.message ?? `The sandbox answered ${fault.status} as a test fault.`));
+      reply
+        .code(fault.status)
+        .send(errorBody(fault.message ?? `The sandbox answered ${fault.status} as a test fault.`));
       return true;
     }
     return false;
@@ -157,7 +162,9 @@ export class RequestLog {
   list(filter: { path?: string; method?: string; since?: number }): LoggedRequest[] {
     return this.entries.filter(
       (e) =>
-        (!filter.path || e.path === filter.path || (filter.path.endsWith('*') && e.path.startsWith(filter.path.slice(0, -1)))) &&
+        (!filter.path ||
+          e.path === filter.path ||
+          (filter.path.endsWith('*') && e.path.startsWith(filter.path.slice(0, -1)))) &&
         (!filter.method || e.method === filter.method.toUpperCase()) &&
         (!filter.since || e.id > filter.since),
     );
@@ -168,7 +175,12 @@ export class RequestLog {
   }
 }
 
-export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, faults: FaultSwitches, log: RequestLog): void {
+export function registerAdminRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  faults: FaultSwitches,
+  log: RequestLog,
+): void {
   app.get('/__admin', async () => ({
     endpoints: [
       'POST /__admin/reset',
@@ -220,8 +232,10 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, f
     const body = request.body === undefined ? {} : objectBody(request.body);
     let customerId: number | null = null;
     if (body.email !== undefined) {
-      if (typeof body.email !== 'string' || !isEmail(body.email)) throw new ApiError(400, 'The field "email" must be an e-mail address.');
-      const customer = ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(body.email) as CustomerRow | undefined;
+      if (typeof body.email !== 'string' || !isEmail(body.email))
+        throw new ApiError(400, 'The field "email" must be an e-mail address.');
+      const customer = ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(body.email) as
+        CustomerRow | undefined;
       if (!customer) throw new ApiError(404, 'No customer has this e-mail address.');
       customerId = customer.id;
     }
@@ -234,28 +248,40 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: SandboxContext, f
 
   app.get('/__admin/geocode-requests', async () => ctx.geocodeRequests);
   app.get('/__admin/urgent-reports', async () =>
-    ctx.db.prepare('SELECT order_id AS orderId, email, received_at AS receivedAt FROM urgent_reports ORDER BY id').all(),
+    ctx.db
+      .prepare('SELECT order_id AS orderId, email, received_at AS receivedAt FROM urgent_reports ORDER BY id')
+      .all(),
   );
   app.get('/__admin/password-resets', async () =>
     ctx.db.prepare('SELECT email, known, received_at AS receivedAt FROM password_resets ORDER BY id').all(),
   );
   app.get('/__admin/account-requests', async () =>
-    ctx.db.prepare('SELECT email, request, details, received_at AS receivedAt FROM account_requests ORDER BY id').all(),
+    ctx.db
+      .prepare('SELECT email, request, details, received_at AS receivedAt FROM account_requests ORDER BY id')
+      .all(),
   );
   app.get('/__admin/activities', async () =>
-    ctx.db.prepare('SELECT entity_type AS entityType, entity_id AS entityId, timestamp FROM activities ORDER BY id').all(),
+    ctx.db
+      .prepare(
+        'SELECT entity_type AS entityType, entity_id AS entityId, timestamp FROM activities ORDER BY id',
+      )
+      .all(),
   );
   app.get('/__admin/orders', async (request) => {
     const email = queryText(request.query, 'email');
     const rows = email
       ? ctx.db
-          .prepare('SELECT o.* FROM orders o JOIN customers c ON c.id = o.customer_id WHERE c.email = ? ORDER BY o.id')
+          .prepare(
+            'SELECT o.* FROM orders o JOIN customers c ON c.id = o.customer_id WHERE c.email = ? ORDER BY o.id',
+          )
           .all(email)
       : ctx.db.prepare('SELECT * FROM orders ORDER BY id').all();
     return rows;
   });
   app.get('/__admin/push-tokens', async () => ({
-    registered: ctx.db.prepare('SELECT push_token AS token, push_env AS env FROM sessions WHERE push_token IS NOT NULL').all(),
+    registered: ctx.db
+      .prepare('SELECT push_token AS token, push_env AS env FROM sessions WHERE push_token IS NOT NULL')
+      .all(),
     connected: pushHub(ctx).connectedTokens(),
   }));
 }

@@ -59,12 +59,16 @@ export function requireSession(ctx: SandboxContext, request: FastifyRequest): Se
   return session;
 }
 
-export function requireCustomer(ctx: SandboxContext, request: FastifyRequest): { session: SessionRow; customer: CustomerRow } {
+export function requireCustomer(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+): { session: SessionRow; customer: CustomerRow } {
   const session = requireSession(ctx, request);
   const customer =
     session.customer_id === null
       ? undefined
-      : (ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(session.customer_id) as CustomerRow | undefined);
+      : (ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(session.customer_id) as
+          CustomerRow | undefined);
   if (!customer) throw new ApiError(401, 'Please sign in to continue.');
   return { session, customer };
 }
@@ -72,7 +76,10 @@ export function requireCustomer(ctx: SandboxContext, request: FastifyRequest): {
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .code(status)
-    .header('Content-Security-Policy', "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:",
+    )
     .type('text/html; charset=utf-8')
     .send(html);
 }

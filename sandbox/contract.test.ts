@@ -45,12 +45,17 @@ function readSegments(json: unknown): string[] {
   });
 }
 
-test.each(['explore', 'concerts', 'sports', 'theater'])('the %s feeds of a seeded and an unknown postcode read as segments', async (type) => {
-  for (const postalCode of ['10007', '11201', '00000']) {
-    const kinds = readSegments(await ok(`/FeedSegments/getFeed?postalCode=${postalCode}&type=${type}`));
-    expect(kinds).toEqual(expect.arrayContaining(['Promo', 'Performer', 'Event', 'Venue', 'EventCategory']));
-  }
-});
+test.each(['explore', 'concerts', 'sports', 'theater'])(
+  'the %s feeds of a seeded and an unknown postcode read as segments',
+  async (type) => {
+    for (const postalCode of ['10007', '11201', '00000']) {
+      const kinds = readSegments(await ok(`/FeedSegments/getFeed?postalCode=${postalCode}&type=${type}`));
+      expect(kinds).toEqual(
+        expect.arrayContaining(['Promo', 'Performer', 'Event', 'Venue', 'EventCategory']),
+      );
+    }
+  },
+);
 
 test('single records, search, paged lists, event information and locations read', async () => {
   ModelPerformer.fromJson(await ok('/ItemPerformers/39'));
@@ -66,7 +71,9 @@ test('single records, search, paged lists, event information and locations read'
 });
 
 test.each([1, 2, 3, 4, 57, 150])('the seat map of event %i reads', async (eventId) => {
-  const map = ModelMap.fromJson(await ok(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`));
+  const map = ModelMap.fromJson(
+    await ok(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`),
+  );
   expect(map.tevoEventId).not.toBe('');
 });
 
@@ -78,9 +85,13 @@ test('session, customer, orders and order details read for every seeded account'
     const upcoming = ModelTicket.toList(await ok('/customers/getUpcomingOrders', token));
     const past = ModelTicket.toList(await ok('/customers/getPastOrders', token));
     for (const order of [...upcoming, ...past]) {
-      const details = ModelOrderDetails.toList(await ok(`/customers/getOrderDetails?orderId=${order.orderId}`, token));
+      const details = ModelOrderDetails.toList(
+        await ok(`/customers/getOrderDetails?orderId=${order.orderId}`, token),
+      );
       // Every known entity reads; the unknown one is skipped.
-      expect(ModelOrderDetails.readAll(details).length).toBe(details.filter((d) => d.entityType !== 'barcode').length);
+      expect(ModelOrderDetails.readAll(details).length).toBe(
+        details.filter((d) => d.entityType !== 'barcode').length,
+      );
     }
   }
   const recent = await ok('/CustomerActivity/recent-performers', await sandbox.session());
@@ -88,7 +99,14 @@ test('session, customer, orders and order details read for every seeded account'
 });
 
 test('the geocoding answer reads as the location the app stores', async () => {
-  const reply = await sandbox.get('/geocoding/data/reverse-geocode?latitude=40.69&longitude=-73.99&localityLanguage=en&key=bdc_00000000000000000000000000000000', { bare: true });
+  const reply = await sandbox.get(
+    '/geocoding/data/reverse-geocode?latitude=40.69&longitude=-73.99&localityLanguage=en&key=bdc_00000000000000000000000000000000',
+    { bare: true },
+  );
   const location = ModelLocation.fromJson(reply.json());
-  expect([location.address, location.postcode, location.regionCode]).toEqual(['Brooklyn, NY, US', '11201', 'NY']);
+  expect([location.address, location.postcode, location.regionCode]).toEqual([
+    'Brooklyn, NY, US',
+    '11201',
+    'NY',
+  ]);
 });

@@ -44,8 +44,18 @@ CREATE TABLE IF NOT EXISTS account_requests (
 `;
 
 const TABLES = [
-  'meta', 'cities', 'performers', 'venues', 'events', 'customers', 'sessions', 'activities', 'orders',
-  'urgent_reports', 'password_resets', 'account_requests',
+  'meta',
+  'cities',
+  'performers',
+  'venues',
+  'events',
+  'customers',
+  'sessions',
+  'activities',
+  'orders',
+  'urgent_reports',
+  'password_resets',
+  'account_requests',
 ];
 
 export function openDatabase(dbPath: string): Db {
@@ -70,8 +80,7 @@ export function readMeta(db: Db, key: string): string | undefined {
 }
 
 export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

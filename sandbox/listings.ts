@@ -23,7 +23,28 @@ export interface Listing {
 
 export type ListingMode = 'normal' | 'soldout' | 'large';
 
-const ROWS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K', 'L', 'M', 'N', 'P', 'AA', 'BB', '1', '2', '12', 'GA'];
+const ROWS = [
+  'A',
+  'B',
+  'C',
+  'D',
+  'E',
+  'F',
+  'G',
+  'H',
+  'J',
+  'K',
+  'L',
+  'M',
+  'N',
+  'P',
+  'AA',
+  'BB',
+  '1',
+  '2',
+  '12',
+  'GA',
+];
 const DESCRIPTIONS = [
   'Seats are together. Mobile entry.',
   'Aisle seats, clear view of the stage.',
@@ -31,7 +52,13 @@ const DESCRIPTIONS = [
   'Great sightline, close to the exits.',
   'Limited view of the video screens.',
 ];
-const DELIVERY = [['Mobile Transfer'], ['E-Ticket'], ['Mobile Transfer', 'E-Ticket'], ['Will Call'], ['FedEx Delivery']];
+const DELIVERY = [
+  ['Mobile Transfer'],
+  ['E-Ticket'],
+  ['Mobile Transfer', 'E-Ticket'],
+  ['Will Call'],
+  ['FedEx Delivery'],
+];
 const QUANTITIES = [[1, 2, 4], [2, 4], [1, 2, 3, 4], [2], [1], [2, 4, 6, 8], [1, 2, 3, 4, 5, 6]];
 const DISCLAIMERS = [
   { name: 'Obstructed View', description: 'A railing may partly block the view of the stage.' },
@@ -52,7 +79,14 @@ function roundPrice(rng: Rng, min: number, max: number): number {
   return Math.round(base * 100) / 100;
 }
 
-function listing(rng: Rng, id: number, index: number, svgId: string | undefined, name: string, tier: number): Listing {
+function listing(
+  rng: Rng,
+  id: number,
+  index: number,
+  svgId: string | undefined,
+  name: string,
+  tier: number,
+): Listing {
   const price = roundPrice(rng, 45 + tier * 25, 160 + tier * 90);
   const item: Listing = {
     id,

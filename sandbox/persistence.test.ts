@@ -11,16 +11,24 @@ test('a database file keeps sessions and customers across restarts and never hol
   try {
     const first = await TestSandbox.start({ dbPath });
     const token = await first.session();
-    const signUp = await first.post('/customers/nvRegister', { email: 'persist@quorvel.test', password }, { token });
+    const signUp = await first.post(
+      '/customers/nvRegister',
+      { email: 'persist@quorvel.test', password },
+      { token },
+    );
     expect(signUp.statusCode).toBe(200);
     await first.close();
 
     const second = await TestSandbox.start({ dbPath });
-    expect((await second.get('/customers/nvCurrent', { token })).json().emailAddress).toBe('persist@quorvel.test');
+    expect((await second.get('/customers/nvCurrent', { token })).json().emailAddress).toBe(
+      'persist@quorvel.test',
+    );
     await second.close();
 
     const db = new Database(dbPath, { readonly: true });
-    const row = db.prepare('SELECT password_hash FROM customers WHERE email = ?').get('persist@quorvel.test') as { password_hash: string };
+    const row = db
+      .prepare('SELECT password_hash FROM customers WHERE email = ?')
+      .get('persist@quorvel.test') as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(password);
     const sessions = db.prepare('SELECT token_digest FROM sessions').all() as { token_digest: string }[];

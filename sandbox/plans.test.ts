@@ -115,7 +115,9 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
     const texts = svg.match(/<path [^>]*\/>/g) ?? [];
     expect(texts).toHaveLength(paths.length);
     for (const text of texts) {
-      expect(text).toMatch(/^<path d="[^"]+" id="[^"]+" fill="#[0-9A-Fa-f]{6}" transform="matrix\(-?[\d.]+(,-?[\d.]+){5}\)"/);
+      expect(text).toMatch(
+        /^<path d="[^"]+" id="[^"]+" fill="#[0-9A-Fa-f]{6}" transform="matrix\(-?[\d.]+(,-?[\d.]+){5}\)"/,
+      );
     }
     for (const p of paths) {
       const values = p.attributes.transform.replace('matrix(', '').replace(')', '').split(',').map(Number);
@@ -145,7 +147,12 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
     const after = elements(painted).filter((e) => e.name === 'path');
     expect(after).toHaveLength(paths.length);
     after.forEach((p, i) => {
-      const expected = p.attributes.id === 'stage' ? 'fill="#123456"' : p.attributes.id === section.id ? 'fill="#abcdef"' : `fill="${paths[i].attributes.fill}"`;
+      const expected =
+        p.attributes.id === 'stage'
+          ? 'fill="#123456"'
+          : p.attributes.id === section.id
+            ? 'fill="#abcdef"'
+            : `fill="${paths[i].attributes.fill}"`;
       expect(`fill="${p.attributes.fill}"`).toBe(expected);
       expect(p.attributes.d).toBe(paths[i].attributes.d);
     });
@@ -164,7 +171,11 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
   test('fits the phone whole: one matrix scale, every shape inside the background, the plan inside the canvas', () => {
     const scales = new Set(paths.map((p) => p.attributes.transform));
     expect(scales.size).toBe(1);
-    const [a, b, c, d] = paths[0].attributes.transform.replace('matrix(', '').replace(')', '').split(',').map(Number);
+    const [a, b, c, d] = paths[0].attributes.transform
+      .replace('matrix(', '')
+      .replace(')', '')
+      .split(',')
+      .map(Number);
     expect([b, c, d]).toEqual([0, 0, a]);
     const frame = pathBox(paths[0].attributes.d);
     expect(frame).toMatchObject({ left: 0, top: 0, right: 550 });
@@ -195,7 +206,9 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
   test('listings name its sections, plus the one section the plan lacks and two without an id', () => {
     const listings = listingsFor(DEFAULT_SEED, 4, plan, kind === 'large' ? 'large' : 'normal');
     const sectionIds = new Set(plan.sections.map((s) => s.id));
-    const outside = listings.filter((l) => l.svgId !== undefined && !sectionIds.has(l.svgId)).map((l) => l.svgId);
+    const outside = listings
+      .filter((l) => l.svgId !== undefined && !sectionIds.has(l.svgId))
+      .map((l) => l.svgId);
     expect(outside).toEqual(['999']);
     expect(listings.filter((l) => l.svgId === undefined)).toHaveLength(2);
     expect(listings.length).toBeGreaterThan(5);

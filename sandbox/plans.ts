@@ -91,7 +91,15 @@ function polar(cx: number, cy: number, r: number, angle: number, squash = 1): [n
 }
 
 /** An annular sector drawn with (elliptical) arcs, absolute commands. */
-function sectorWithArcs(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number, squash = 1): string {
+function sectorWithArcs(
+  cx: number,
+  cy: number,
+  r1: number,
+  r2: number,
+  a1: number,
+  a2: number,
+  squash = 1,
+): string {
   const [x1, y1] = polar(cx, cy, r1, a1, squash);
   const [x2, y2] = polar(cx, cy, r2, a1, squash);
   const [x3, y3] = polar(cx, cy, r2, a2, squash);
@@ -103,8 +111,21 @@ function sectorWithArcs(cx: number, cy: number, r1: number, r2: number, a1: numb
 }
 
 /** The same sector as a quadrilateral: cheap to parse for very large plans. */
-function sectorAsPolygon(cx: number, cy: number, r1: number, r2: number, a1: number, a2: number, squash = 1): string {
-  const pts = [polar(cx, cy, r1, a1, squash), polar(cx, cy, r2, a1, squash), polar(cx, cy, r2, a2, squash), polar(cx, cy, r1, a2, squash)];
+function sectorAsPolygon(
+  cx: number,
+  cy: number,
+  r1: number,
+  r2: number,
+  a1: number,
+  a2: number,
+  squash = 1,
+): string {
+  const pts = [
+    polar(cx, cy, r1, a1, squash),
+    polar(cx, cy, r2, a1, squash),
+    polar(cx, cy, r2, a2, squash),
+    polar(cx, cy, r1, a2, squash),
+  ];
   return `M${pts.map(([x, y]) => `${n(x)} ${n(y)}`).join(' L')} Z`;
 }
 
@@ -118,7 +139,9 @@ function arena(rng: Rng): Plan {
   const parts: string[] = [];
   const cx = 275;
   const cy = 240;
-  parts.push(pathText({ d: 'M205,40 L345,40 L345,95 L205,95 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M205,40 L345,40 L345,95 L205,95 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
+  );
   ['A', 'B', 'C'].forEach((letter, i) => {
     const id = `FLR-${letter}`;
     parts.push(sectionPath(rectRelative(205 + i * 48, 110, 44, 70).replace(/^m/, 'M'), id, rng, MATRIX));
@@ -140,8 +163,17 @@ function arena(rng: Rng): Plan {
       sections.push({ id, name: `Section ${id}` });
     }
   });
-  parts.push(pathText({ d: 'M268,96 L282,96 L282,108 L268,108 Z', id: 'aisle-floor', fill: '#FFFFFF', matrix: MATRIX }));
-  parts.push(pathText({ d: 'M20,20 L120,20 L120,38 L20,38 Z', id: 'concourse', fill: '#FFFFFF', matrix: MATRIX }));
+  parts.push(
+    pathText({
+      d: 'M268,96 L282,96 L282,108 L268,108 Z',
+      id: 'aisle-floor',
+      fill: '#FFFFFF',
+      matrix: MATRIX,
+    }),
+  );
+  parts.push(
+    pathText({ d: 'M20,20 L120,20 L120,38 L20,38 Z', id: 'concourse', fill: '#FFFFFF', matrix: MATRIX }),
+  );
   return { svg: planText(460, true, parts), sections };
 }
 
@@ -149,7 +181,9 @@ function stadium(rng: Rng): Plan {
   const sections: PlanSection[] = [];
   const parts: string[] = [];
   // Absolute H/V commands around a pitch.
-  parts.push(pathText({ d: 'M165,110 L385,110 L385,310 L165,310 Z', id: 'stage', fill: '#5E8C4A', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M165,110 L385,110 L385,310 L165,310 Z', id: 'stage', fill: '#5E8C4A', matrix: MATRIX }),
+  );
   const levels: { inset: number; depth: number; base: number; label: string }[] = [
     { inset: 10, depth: 35, base: 100, label: 'Lower Level' },
     { inset: 50, depth: 40, base: 300, label: 'Upper Level' },
@@ -176,7 +210,9 @@ function stadium(rng: Rng): Plan {
     const endHeight = (y1 - y0 - 2 * level.depth) / perEnd;
     for (let i = 0; i < perEnd; i += 1) {
       const y = y0 + level.depth + i * endHeight;
-      add(`M${n(x1 - level.depth)},${n(y + 1.5)} H${n(x1)} V${n(y + endHeight - 1.5)} H${n(x1 - level.depth)} Z`);
+      add(
+        `M${n(x1 - level.depth)},${n(y + 1.5)} H${n(x1)} V${n(y + endHeight - 1.5)} H${n(x1 - level.depth)} Z`,
+      );
     }
     for (let i = perSide - 1; i >= 0; i -= 1) {
       const x = x0 + level.depth + i * sideWidth;
@@ -187,15 +223,26 @@ function stadium(rng: Rng): Plan {
       add(`M${n(x0)},${n(y + 1.5)} H${n(x0 + level.depth)} V${n(y + endHeight - 1.5)} H${n(x0)} Z`);
     }
   }
-  parts.push(pathText({ d: 'M260,412 L290,412 L290,424 L260,424 Z', id: 'gate-a', fill: '#FFFFFF', matrix: MATRIX }));
-  parts.push(pathText({ d: 'M12,412 L48,412 L48,424 L12,424 Z', id: 'legend', fill: '#ffffff', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M260,412 L290,412 L290,424 L260,424 Z', id: 'gate-a', fill: '#FFFFFF', matrix: MATRIX }),
+  );
+  parts.push(
+    pathText({ d: 'M12,412 L48,412 L48,424 L12,424 Z', id: 'legend', fill: '#ffffff', matrix: MATRIX }),
+  );
   return { svg: planText(440, true, parts), sections };
 }
 
 function theatre(rng: Rng): Plan {
   const sections: PlanSection[] = [];
   const parts: string[] = [];
-  parts.push(pathText({ d: 'M125,30 L425,30 L425,70 Q275,100 125,70 Z', id: 'stage', fill: '#7A3B3B', matrix: MATRIX }));
+  parts.push(
+    pathText({
+      d: 'M125,30 L425,30 L425,70 Q275,100 125,70 Z',
+      id: 'stage',
+      fill: '#7A3B3B',
+      matrix: MATRIX,
+    }),
+  );
   const tiers: { prefix: string; label: string; y: number; h: number }[] = [
     { prefix: 'ORCH', label: 'Orchestra', y: 110, h: 110 },
     { prefix: 'MEZZ', label: 'Mezzanine', y: 240, h: 80 },
@@ -236,7 +283,9 @@ function bowl(rng: Rng, rings: number, perRing: number): Plan {
   const cx = 275;
   const cy = 230;
   const squash = 0.8;
-  parts.push(pathText({ d: 'M215,195 L335,195 L335,265 L215,265 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M215,195 L335,195 L335,265 L215,265 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
+  );
   const inner = 95;
   const depth = (268 - inner) / rings;
   for (let ring = 0; ring < rings; ring += 1) {
@@ -250,7 +299,9 @@ function bowl(rng: Rng, rings: number, perRing: number): Plan {
       sections.push({ id, name: `Section ${id}` });
     }
   }
-  parts.push(pathText({ d: 'M265,183 L285,183 L285,193 L265,193 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M265,183 L285,183 L285,193 L265,193 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }),
+  );
   return { svg: planText(460, true, parts), sections };
 }
 
@@ -261,7 +312,9 @@ function large(rng: Rng): Plan {
   const cx = 275;
   const cy = 230;
   const squash = 0.8;
-  parts.push(pathText({ d: 'M235,198 L315,198 L315,262 L235,262 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M235,198 L315,198 L315,262 L235,262 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
+  );
   const ringCount = 21;
   const perRing = 100;
   for (let ring = 0; ring < ringCount; ring += 1) {
@@ -275,7 +328,9 @@ function large(rng: Rng): Plan {
       sections.push({ id, name: `Ring ${ring + 1} Section ${i + 1}` });
     }
   }
-  parts.push(pathText({ d: 'M270,188 L280,188 L280,196 L270,196 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }));
+  parts.push(
+    pathText({ d: 'M270,188 L280,188 L280,196 L270,196 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }),
+  );
   return { svg: planText(460, true, parts), sections };
 }
 

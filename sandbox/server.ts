@@ -47,7 +47,18 @@ export const API_PREFIXES = [
   '/Orders/',
 ];
 
-const OWN_PREFIXES = ['/checkout', '/terms', '/forms/', '/transfer/', '/images/', '/geocoding/', '/spotify/', '/push', '/collector', '/__admin'];
+const OWN_PREFIXES = [
+  '/checkout',
+  '/terms',
+  '/forms/',
+  '/transfer/',
+  '/images/',
+  '/geocoding/',
+  '/spotify/',
+  '/push',
+  '/collector',
+  '/__admin',
+];
 
 export function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -106,7 +117,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     const origin = request.headers.origin;
     if (origin) {
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, lang, Authorization, X-Wcid, X-App-Name, X-App-Version, X-App-Environment');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Content-Type, lang, Authorization, X-Wcid, X-App-Name, X-App-Version, X-App-Environment',
+      );
       reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
@@ -122,15 +136,20 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
         return reply.code(400).send(errorBody('The X-Wcid header is required.'));
       }
       const expected = process.env.SANDBOX_WCID;
-      if (expected && wcid !== expected) return reply.code(400).send(errorBody('The X-Wcid header is not recognised.'));
+      if (expected && wcid !== expected)
+        return reply.code(400).send(errorBody('The X-Wcid header is not recognised.'));
     }
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.statusCode).send(errorBody(error.message));
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error({ message: error.message, path: pathOf(request.url) }, 'request failed');
-    return reply.code(status).send(errorBody(status === 500 ? 'The server could not complete the request.' : error.message));
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500)
+      request.log.error({ message: error.message, path: pathOf(request.url) }, 'request failed');
+    return reply
+      .code(status)
+      .send(errorBody(status === 500 ? 'The server could not complete the request.' : error.message));
   });
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;

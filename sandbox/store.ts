@@ -79,7 +79,9 @@ export class Store {
     // The catalogue never changes after seeding, so it is kept in memory.
     this.cities = new Map((db.prepare('SELECT * FROM cities').all() as CityRow[]).map((r) => [r.id, r]));
     this.venues = new Map((db.prepare('SELECT * FROM venues').all() as VenueRow[]).map((r) => [r.id, r]));
-    this.performers = new Map((db.prepare('SELECT * FROM performers').all() as PerformerRow[]).map((r) => [r.id, r]));
+    this.performers = new Map(
+      (db.prepare('SELECT * FROM performers').all() as PerformerRow[]).map((r) => [r.id, r]),
+    );
   }
 
   allCities(): CityRow[] {
@@ -132,7 +134,8 @@ export class Store {
 
   listingsOf(event: EventRow): Listing[] {
     const plan = this.planWithSize(event);
-    const mode: ListingMode = event.mode === 'soldout' ? 'soldout' : event.mode === 'large' ? 'large' : 'normal';
+    const mode: ListingMode =
+      event.mode === 'soldout' ? 'soldout' : event.mode === 'large' ? 'large' : 'normal';
     return listingsFor(this.seed, event.id, plan, mode);
   }
 
@@ -142,7 +145,11 @@ export class Store {
 }
 
 /** Absolute picture addresses, so that the native app can load them too. */
-export function pictureUrl(origin: string, kind: 'performers' | 'venues' | 'events' | 'banners', id: number): string {
+export function pictureUrl(
+  origin: string,
+  kind: 'performers' | 'venues' | 'events' | 'banners',
+  id: number,
+): string {
   return `${origin}/images/${kind}/${id}.svg`;
 }
 

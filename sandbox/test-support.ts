@@ -51,7 +51,12 @@ export class TestSandbox {
     let body: string | undefined = call.raw;
     if (call.body !== undefined) body = JSON.stringify(call.body);
     if (body === undefined && !call.bare && method === 'GET') delete headers['content-type'];
-    const response = await fetch(this.origin + url, { method, headers, body, redirect: call.redirect ?? 'follow' });
+    const response = await fetch(this.origin + url, {
+      method,
+      headers,
+      body,
+      redirect: call.redirect ?? 'follow',
+    });
     const text = await response.text();
     return {
       statusCode: response.status,

@@ -39,10 +39,12 @@ test('unknown page addresses get index.html; unknown backend paths get the JSON 
   expect(image.statusCode).toBe(404);
 });
 
-test.each(['/..%2foutside-secret.txt', '/%2e%2e/outside-secret.txt', '/..%5coutside-secret.txt', '/%00index.html'])(
-  '%s never leaves the build folder',
-  async (url) => {
-    const reply = await sandbox.get(url, { bare: true });
-    expect(reply.body).not.toContain('secret');
-  },
-);
+test.each([
+  '/..%2foutside-secret.txt',
+  '/%2e%2e/outside-secret.txt',
+  '/..%5coutside-secret.txt',
+  '/%00index.html',
+])('%s never leaves the build folder', async (url) => {
+  const reply = await sandbox.get(url, { bare: true });
+  expect(reply.body).not.toContain('secret');
+});

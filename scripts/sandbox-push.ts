@@ -24,16 +24,24 @@ async function main(): Promise<void> {
   try {
     options = parse(process.argv.slice(2));
     for (const key of Object.keys(options)) {
-      if (!['token', 'link', 'title', 'body', 'url'].includes(key)) throw new Error(`Unknown option --${key}.`);
+      if (!['token', 'link', 'title', 'body', 'url'].includes(key))
+        throw new Error(`Unknown option --${key}.`);
     }
     if (!options.token || !options.link) throw new Error('--token and --link are required.');
   } catch (error) {
     console.error((error as Error).message);
-    console.error('Usage: npm run sandbox:push -- --token <token> --link <link> [--title <text>] [--body <text>] [--url http://127.0.0.1:8080]');
+    console.error(
+      'Usage: npm run sandbox:push -- --token <token> --link <link> [--title <text>] [--body <text>] [--url http://127.0.0.1:8080]',
+    );
     process.exit(2);
   }
   const base = (options.url ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`).replace(/\/+$/, '');
-  const message = { token: options.token, link: options.link, title: options.title ?? '', body: options.body ?? '' };
+  const message = {
+    token: options.token,
+    link: options.link,
+    title: options.title ?? '',
+    body: options.body ?? '',
+  };
   let response: Response;
   try {
     response = await fetch(`${base}/push/send`, {

@@ -46,7 +46,12 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const host = process.env.HOST ?? '127.0.0.1';
-  const app = await buildServer({ dbPath, webRoot, enableAdmin: process.env.SANDBOX_ADMIN === '1', logger: process.env.SANDBOX_LOG === '1' });
+  const app = await buildServer({
+    dbPath,
+    webRoot,
+    enableAdmin: process.env.SANDBOX_ADMIN === '1',
+    logger: process.env.SANDBOX_LOG === '1',
+  });
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' ? 'localhost' : host;
   console.log(`\nQuorvel is running: open http://${shown}:${port}/ in a phone-sized browser window.`);

@@ -4,7 +4,11 @@ import type { ConnectivityPort } from './connectivity-port';
 
 // no-cors: a probe host on another origin still answers with an (opaque) reply, which is all we need.
 export function createConnectivity(): ConnectivityPort {
-  return createHttpProbe(() => appConfigs.connectivityProbeURL, (url, init) => fetch(url, init), {
-    mode: 'no-cors',
-  });
+  return createHttpProbe(
+    () => appConfigs.connectivityProbeURL,
+    (url, init) => fetch(url, init),
+    {
+      mode: 'no-cors',
+    },
+  );
 }

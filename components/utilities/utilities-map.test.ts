@@ -41,7 +41,8 @@ describe('paintSvgMap', () => {
   beforeEach(() => AppColors.assign({ ...colors }));
   afterEach(() => AppColors.resetForTests());
 
-  const svg = '<svg><path id="stage" fill="#111111" d=""/><path id="7" fill="#222222" d=""/><path id="8" fill="#333333" d=""/></svg>';
+  const svg =
+    '<svg><path id="stage" fill="#111111" d=""/><path id="7" fill="#222222" d=""/><path id="8" fill="#333333" d=""/></svg>';
 
   test('recolours the stage in tertiary and the section in primary', () => {
     expect(U.paintSvgMap(svg, '7')).toBe(

@@ -15,10 +15,18 @@ interface Pick {
 }
 
 async function pick(eventId: number): Promise<Pick> {
-  const map = (await sandbox.get(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`)).json();
+  const map = (
+    await sandbox.get(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`)
+  ).json();
   const listing = map.tickets.find((t: { name: string }) => t.name !== '');
   const event = (await sandbox.get(`/ItemEvents/${eventId}`)).json();
-  return { tevoEventId: map.tevoEventId, eventId, ticketId: listing.id, quantity: listing.availableTicketQuantities[0], name: event.name };
+  return {
+    tevoEventId: map.tevoEventId,
+    eventId,
+    ticketId: listing.id,
+    quantity: listing.availableTicketQuantities[0],
+    name: event.name,
+  };
 }
 
 const pageUrl = (p: Pick, quantity = p.quantity) =>
@@ -51,7 +59,9 @@ test('paying records an order for the e-mail’s customer, redirects to a receip
   const token = await sandbox.signedIn('new.customer@quorvel.test', 'FreshStart2026');
   expect((await sandbox.get('/customers/getUpcomingOrders', { token })).json()).toEqual([]);
   const p = await pick(12);
-  const paid = await sandbox.form('/checkout/tevo/pay', payFields(p, 'new.customer@quorvel.test'), { redirect: 'manual' });
+  const paid = await sandbox.form('/checkout/tevo/pay', payFields(p, 'new.customer@quorvel.test'), {
+    redirect: 'manual',
+  });
   expect(paid.statusCode).toBe(303);
   expect(paid.headers.location.toLowerCase()).toContain('receipt');
   const receipt = await sandbox.get(paid.headers.location, { bare: true });
@@ -61,22 +71,34 @@ test('paying records an order for the e-mail’s customer, redirects to a receip
   const orders = (await sandbox.get('/customers/getUpcomingOrders', { token })).json();
   expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({ eventName: p.name, orderStatus: 'Completed' });
-  const details = (await sandbox.get(`/customers/getOrderDetails?orderId=${orders[0].orderId}`, { token })).json();
+  const details = (
+    await sandbox.get(`/customers/getOrderDetails?orderId=${orders[0].orderId}`, { token })
+  ).json();
   expect(details.find((d: { entityType: string }) => d.entityType === 'date').data.name).toBe(p.name);
 });
 
 test('a guest checkout creates a customer who can later sign up with that e-mail and sees the order', async () => {
   const p = await pick(20);
   const email = 'guest.buyer@quorvel.test';
-  expect((await sandbox.form('/checkout/tevo/pay', payFields(p, email), { redirect: 'manual' })).statusCode).toBe(303);
+  expect(
+    (await sandbox.form('/checkout/tevo/pay', payFields(p, email), { redirect: 'manual' })).statusCode,
+  ).toBe(303);
   const token = await sandbox.session();
-  const signUp = await sandbox.post('/customers/nvRegister', { email, password: 'GuestBuyer2026' }, { token });
+  const signUp = await sandbox.post(
+    '/customers/nvRegister',
+    { email, password: 'GuestBuyer2026' },
+    { token },
+  );
   expect(signUp.statusCode).toBe(200);
   expect((await sandbox.get('/customers/getUpcomingOrders', { token })).json()).toHaveLength(1);
   // A guest customer has no password: signing in before sign-up fails like a wrong password.
   const p2 = await pick(21);
   await sandbox.form('/checkout/tevo/pay', payFields(p2, 'other.guest@quorvel.test'), { redirect: 'manual' });
-  const login = await sandbox.post('/customers/nvLogin', { email: 'other.guest@quorvel.test', password: 'anything123' }, { token: await sandbox.session() });
+  const login = await sandbox.post(
+    '/customers/nvLogin',
+    { email: 'other.guest@quorvel.test', password: 'anything123' },
+    { token: await sandbox.session() },
+  );
   expect(login.statusCode).toBe(400);
 });
 
@@ -85,22 +107,33 @@ test.each([
   ['a card failing the check digit', { card: '4242 4242 4242 4241' }, 'The card number is not valid.'],
   ['the declined test card', { card: '4000 0000 0000 0002' }, 'The card was declined.'],
   ['a bad expiry', { expiry: '13/30' }, 'The expiry date must be written as MM/YY.'],
-])('paying with %s shows the form again with the reason and records nothing', async (_label, change, message) => {
-  const p = await pick(30);
-  const token = await sandbox.signedIn('shopper@quorvel.test', 'QuorvelShop2026');
-  const count = async () => (await sandbox.get('/customers/getUpcomingOrders', { token })).json().length;
-  const before = await count();
-  const reply = await sandbox.form('/checkout/tevo/pay', { ...payFields(p, 'shopper@quorvel.test'), ...change }, { redirect: 'manual' });
-  expect(reply.statusCode).toBe(400);
-  expect(reply.body).toContain(message);
-  expect(await count()).toBe(before);
-});
+])(
+  'paying with %s shows the form again with the reason and records nothing',
+  async (_label, change, message) => {
+    const p = await pick(30);
+    const token = await sandbox.signedIn('shopper@quorvel.test', 'QuorvelShop2026');
+    const count = async () => (await sandbox.get('/customers/getUpcomingOrders', { token })).json().length;
+    const before = await count();
+    const reply = await sandbox.form(
+      '/checkout/tevo/pay',
+      { ...payFields(p, 'shopper@quorvel.test'), ...change },
+      { redirect: 'manual' },
+    );
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toContain(message);
+    expect(await count()).toBe(before);
+  },
+);
 
 test.each([
   ['a quantity the seller does not allow', (p: Pick) => pageUrl(p, 7), 'does not sell 7'],
   ['another event’s ticket source', (p: Pick) => pageUrl({ ...p, tevoEventId: 'TE1' }), 'does not match'],
   ['an unknown listing', (p: Pick) => pageUrl({ ...p, ticketId: 1 }), 'no longer available'],
-  ['a missing quantity', (p: Pick) => `/checkout/tevo?tevoEventId=${p.tevoEventId}&eventId=${p.eventId}&ticketId=${p.ticketId}`, 'incomplete'],
+  [
+    'a missing quantity',
+    (p: Pick) => `/checkout/tevo?tevoEventId=${p.tevoEventId}&eventId=${p.eventId}&ticketId=${p.ticketId}`,
+    'incomplete',
+  ],
 ])('the checkout page with %s answers 400 with a readable page', async (_label, url, text) => {
   const p = await pick(10);
   const reply = await sandbox.get(url(p), { bare: true });
@@ -110,7 +143,10 @@ test.each([
 
 test('outside text is escaped on the pages', async () => {
   const p = await pick(10);
-  const reply = await sandbox.form('/checkout/tevo/pay', { ...payFields(p, '<script>x</script>@a.bc'), card: '1' });
+  const reply = await sandbox.form('/checkout/tevo/pay', {
+    ...payFields(p, '<script>x</script>@a.bc'),
+    card: '1',
+  });
   expect(reply.body).not.toContain('<script>x</script>');
   expect(reply.body).toContain('&lt;script&gt;');
 });

@@ -63,7 +63,8 @@ export function registerCheckoutPages(app: FastifyInstance, ctx: SandboxContext)
     const { event, listing, quantity } = pick;
     const fee = (listing.serviceFee ?? 0) * quantity;
     const total = listing.price * quantity + fee;
-    const hidden = (name: string, value: string | number) => `<input type="hidden" name="${name}" value="${escapeHtml(String(value))}">`;
+    const hidden = (name: string, value: string | number) =>
+      `<input type="hidden" name="${name}" value="${escapeHtml(String(value))}">`;
     return page(
       'Checkout',
       `<h1>Checkout</h1>
@@ -100,14 +101,24 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.get('/checkout/tevo', async (request, reply) => {
     const pick = resolve(request.query as Params);
-    if (typeof pick === 'string') return sendHtml(reply, page('Checkout', `<h1>Checkout</h1><p class="error" role="alert">${escapeHtml(pick)}</p>`), 400);
+    if (typeof pick === 'string')
+      return sendHtml(
+        reply,
+        page('Checkout', `<h1>Checkout</h1><p class="error" role="alert">${escapeHtml(pick)}</p>`),
+        400,
+      );
     return sendHtml(reply, render(pick, {}));
   });
 
   app.post('/checkout/tevo/pay', async (request, reply) => {
     const form = (request.body ?? {}) as Params;
     const pick = resolve(form);
-    if (typeof pick === 'string') return sendHtml(reply, page('Checkout', `<h1>Checkout</h1><p class="error" role="alert">${escapeHtml(pick)}</p>`), 400);
+    if (typeof pick === 'string')
+      return sendHtml(
+        reply,
+        page('Checkout', `<h1>Checkout</h1><p class="error" role="alert">${escapeHtml(pick)}</p>`),
+        400,
+      );
     const email = (form.email ?? '').trim();
     const name = (form.name ?? '').trim();
     const card = (form.card ?? '').replace(/[\s-]/g, '');
@@ -124,11 +135,14 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
     const orderId = ctx.db.transaction(() => {
       const nowIso = new Date(ctx.now()).toISOString();
-      let customer = ctx.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number } | undefined;
+      let customer = ctx.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as
+        { id: number } | undefined;
       if (!customer) {
         // A guest checkout creates the customer without a password; signing up later claims it.
         const id = ctx.db
-          .prepare("INSERT INTO customers (email, password_hash, subscription, created_at) VALUES (?, NULL, 'absent', ?)")
+          .prepare(
+            "INSERT INTO customers (email, password_hash, subscription, created_at) VALUES (?, NULL, 'absent', ?)",
+          )
           .run(email, nowIso).lastInsertRowid;
         customer = { id: Number(id) };
       }
@@ -138,8 +152,17 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
             `INSERT INTO orders (customer_id, event_id, listing_id, section, row, quantity, price, order_date, status, delivery_method, transfer_code)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Completed', ?, NULL)`,
           )
-          .run(customer.id, pick.event.id, pick.listing.id, pick.listing.name || 'General Admission', pick.listing.row, pick.quantity, pick.listing.price, nowIso, pick.listing.deliveryOptions[0] ?? 'E-Ticket')
-          .lastInsertRowid,
+          .run(
+            customer.id,
+            pick.event.id,
+            pick.listing.id,
+            pick.listing.name || 'General Admission',
+            pick.listing.row,
+            pick.quantity,
+            pick.listing.price,
+            nowIso,
+            pick.listing.deliveryOptions[0] ?? 'E-Ticket',
+          ).lastInsertRowid,
       );
     })();
     return reply.redirect(`/checkout/tevo/receipt?orderId=${orderId}`, 303);
@@ -150,7 +173,12 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const order = Number.isInteger(orderId)
       ? (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined)
       : undefined;
-    if (!order) return sendHtml(reply, page('Receipt', '<h1>Receipt</h1><p class="error">This receipt was not found.</p>'), 404);
+    if (!order)
+      return sendHtml(
+        reply,
+        page('Receipt', '<h1>Receipt</h1><p class="error">This receipt was not found.</p>'),
+        404,
+      );
     const event = ctx.store.event(order.event_id)!;
     return sendHtml(
       reply,

@@ -49,22 +49,32 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.post('/forms/account-request', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, string | undefined>;
-    const values = { email: (body.email ?? '').trim(), request: body.request ?? '', details: (body.details ?? '').slice(0, 2000) };
-    if (!isEmail(values.email)) return sendHtml(reply, form(values, 'Please enter a valid e-mail address.'), 400);
-    if (!REQUESTS.includes(values.request)) return sendHtml(reply, form(values, 'Please choose a request.'), 400);
+    const values = {
+      email: (body.email ?? '').trim(),
+      request: body.request ?? '',
+      details: (body.details ?? '').slice(0, 2000),
+    };
+    if (!isEmail(values.email))
+      return sendHtml(reply, form(values, 'Please enter a valid e-mail address.'), 400);
+    if (!REQUESTS.includes(values.request))
+      return sendHtml(reply, form(values, 'Please choose a request.'), 400);
     ctx.db
       .prepare('INSERT INTO account_requests (email, request, details, received_at) VALUES (?, ?, ?, ?)')
       .run(values.email, values.request, values.details, new Date(ctx.now()).toISOString());
     return sendHtml(
       reply,
-      page('Account request', `<h1>Request received</h1><p class="note">We will answer your request "${escapeHtml(values.request)}" within 30 days.</p>`),
+      page(
+        'Account request',
+        `<h1>Request received</h1><p class="note">We will answer your request "${escapeHtml(values.request)}" within 30 days.</p>`,
+      ),
     );
   });
 
   // Transfer pages: a code starting with "broken-" shows the transfer site's own error page.
   app.get('/transfer/:code', async (request, reply) => {
     const code = (request.params as { code: string }).code;
-    const order = ctx.db.prepare('SELECT id FROM orders WHERE transfer_code = ?').get(code) as { id: number } | undefined;
+    const order = ctx.db.prepare('SELECT id FROM orders WHERE transfer_code = ?').get(code) as
+      { id: number } | undefined;
     if (!order || code.startsWith('broken-')) {
       return sendHtml(
         reply,
@@ -90,8 +100,16 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.post('/transfer/:code/claim', async (request, reply) => {
     const code = (request.params as { code: string }).code;
-    const order = ctx.db.prepare('SELECT id FROM orders WHERE transfer_code = ?').get(code) as { id: number } | undefined;
-    if (!order || code.startsWith('broken-')) return sendHtml(reply, page('Ticket transfer', '<h1>Transfer not found</h1>'), 404);
-    return sendHtml(reply, page('Ticket transfer', `<h1>Tickets claimed</h1><p class="note">The tickets of order #${order.id} are now in your account.</p>`));
+    const order = ctx.db.prepare('SELECT id FROM orders WHERE transfer_code = ?').get(code) as
+      { id: number } | undefined;
+    if (!order || code.startsWith('broken-'))
+      return sendHtml(reply, page('Ticket transfer', '<h1>Transfer not found</h1>'), 404);
+    return sendHtml(
+      reply,
+      page(
+        'Ticket transfer',
+        `<h1>Tickets claimed</h1><p class="note">The tickets of order #${order.id} are now in your account.</p>`,
+      ),
+    );
   });
 }

@@ -20,7 +20,11 @@ import {
 const FEED_TYPES = ['explore', 'concerts', 'sports', 'theater'] as const;
 type FeedType = (typeof FEED_TYPES)[number];
 
-const CATEGORY_TITLES: Record<Category, string> = { concerts: 'Concerts', sports: 'Sports', theater: 'Theater' };
+const CATEGORY_TITLES: Record<Category, string> = {
+  concerts: 'Concerts',
+  sports: 'Sports',
+  theater: 'Theater',
+};
 
 function idParam(request: FastifyRequest): number {
   return positiveInt((request.params as { id?: string }).id, 'id');
@@ -40,7 +44,8 @@ function paging(request: FastifyRequest): { perPage: number; page: number } {
 function byDistance(store: Store, events: EventRow[], city: CityRow | undefined): EventRow[] {
   if (!city) return events;
   const distance = new Map<number, number>();
-  for (const c of store.allCities()) distance.set(c.id, distanceKm(city.latitude, city.longitude, c.latitude, c.longitude));
+  for (const c of store.allCities())
+    distance.set(c.id, distanceKm(city.latitude, city.longitude, c.latitude, c.longitude));
   // The city itself first, then nearby cities (50 km bands) by date.
   const key = (e: EventRow) => {
     const cityId = store.venue(e.venue_id)!.city_id;
@@ -94,7 +99,10 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
       )
       .all(session.token_digest) as { entity_id: number }[];
     const origin = originOf(request);
-    const results = rows.map((r) => store().performer(r.entity_id)).filter((p) => p !== undefined).map((p) => performerRecord(origin, p));
+    const results = rows
+      .map((r) => store().performer(r.entity_id))
+      .filter((p) => p !== undefined)
+      .map((p) => performerRecord(origin, p));
     return { name: 'Recently Viewed', entityType: 'Performer', results };
   });
 
@@ -124,7 +132,12 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     if (q === '') return [];
     return store()
       .allCities()
-      .filter((c) => c.name.toLowerCase().includes(q) || c.postcode.startsWith(q) || `${c.name}, ${c.region}`.toLowerCase().includes(q))
+      .filter(
+        (c) =>
+          c.name.toLowerCase().includes(q) ||
+          c.postcode.startsWith(q) ||
+          `${c.name}, ${c.region}`.toLowerCase().includes(q),
+      )
       .map(locationRecord);
   });
 
@@ -133,7 +146,11 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
     const { perPage, page: pageNumber } = paging(request);
     const origin = originOf(request);
     if (q === '') {
-      return { events: { count: 0, page: pageNumber, totalCount: 0, results: [] }, venues: [], performers: [] };
+      return {
+        events: { count: 0, page: pageNumber, totalCount: 0, results: [] },
+        venues: [],
+        performers: [],
+      };
     }
     const like = likeText(q);
     const events = ctx.db
@@ -144,13 +161,24 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
          ORDER BY e.starts_at, e.id`,
       )
       .all(new Date(ctx.now()).toISOString(), like, like, like, like) as EventRow[];
-    const performers = ctx.db.prepare("SELECT id FROM performers WHERE name LIKE ? ESCAPE '\\' ORDER BY name").all(like) as { id: number }[];
-    const venues = ctx.db.prepare("SELECT id FROM venues WHERE name LIKE ? ESCAPE '\\' ORDER BY name").all(like) as { id: number }[];
+    const performers = ctx.db
+      .prepare("SELECT id FROM performers WHERE name LIKE ? ESCAPE '\\' ORDER BY name")
+      .all(like) as { id: number }[];
+    const venues = ctx.db
+      .prepare("SELECT id FROM venues WHERE name LIKE ? ESCAPE '\\' ORDER BY name")
+      .all(like) as { id: number }[];
     const shown = page(events, perPage, pageNumber);
     return {
-      events: { count: shown.length, page: pageNumber, totalCount: events.length, results: shown.map((e) => eventRecord(store(), e)) },
+      events: {
+        count: shown.length,
+        page: pageNumber,
+        totalCount: events.length,
+        results: shown.map((e) => eventRecord(store(), e)),
+      },
       venues: page(venues, perPage, pageNumber).map((v) => venueRecord(store(), store().venue(v.id)!)),
-      performers: page(performers, perPage, pageNumber).map((p) => performerRecord(origin, store().performer(p.id)!)),
+      performers: page(performers, perPage, pageNumber).map((p) =>
+        performerRecord(origin, store().performer(p.id)!),
+      ),
     };
   });
 
@@ -165,7 +193,9 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
       .upcomingEvents(ctx.now())
       .filter((e) => e.performer_id === id || e.opponent_id === id);
     if (all.length === 0) return [];
-    const events = page(byDistance(store(), all, city), perPage, pageNumber).map((e) => eventRecord(store(), e));
+    const events = page(byDistance(store(), all, city), perPage, pageNumber).map((e) =>
+      eventRecord(store(), e),
+    );
     const title = city ? `${performer.name} Events Near ${city.name}` : `${performer.name} Events`;
     if (pageNumber > 1) return [{ name: title, entityType: 'Event', results: events }];
     const origin = originOf(request);
@@ -193,7 +223,11 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: SandboxContext)
   app.get('/TicketItems/tevo/get', async (request) => {
     const event = eventOr404(positiveInt(queryText(request.query, 'eventId'), 'eventId'));
     const plan = store().planOf(event);
-    return { svgBase: plan ? plan.svg : '', tickets: store().listingsOf(event), tevoEventId: event.tevo_event_id };
+    return {
+      svgBase: plan ? plan.svg : '',
+      tickets: store().listingsOf(event),
+      tevoEventId: event.tevo_event_id,
+    };
   });
 
   app.get('/ItemEventInfos/get', async (request) => {
@@ -208,7 +242,13 @@ interface Segment {
   results: unknown[];
 }
 
-function feed(store: Store, origin: string, type: FeedType, city: CityRow | undefined, now: number): Segment[] {
+function feed(
+  store: Store,
+  origin: string,
+  type: FeedType,
+  city: CityRow | undefined,
+  now: number,
+): Segment[] {
   const upcoming = store.upcomingEvents(now);
   const category = type === 'explore' ? undefined : (type as Category);
   const pool = category ? upcoming.filter((e) => e.category === category) : upcoming;
@@ -221,7 +261,12 @@ function feed(store: Store, origin: string, type: FeedType, city: CityRow | unde
   const performers = performerIds.slice(0, 10).map((id) => performerRecord(origin, store.performer(id)!));
   const banners = performerIds.slice(0, 5).map((id) => {
     const p = store.performer(id)!;
-    return { id: p.id, pathPicture: pictureUrl(origin, 'banners', p.id), text: bannerText(store.seed, p), entityType: 'Performer' };
+    return {
+      id: p.id,
+      pathPicture: pictureUrl(origin, 'banners', p.id),
+      text: bannerText(store.seed, p),
+      entityType: 'Performer',
+    };
   });
   const venueIds: number[] = [];
   for (const e of ordered) if (!venueIds.includes(e.venue_id)) venueIds.push(e.venue_id);
@@ -231,24 +276,42 @@ function feed(store: Store, origin: string, type: FeedType, city: CityRow | unde
   const chips = category
     ? FEED_CHIPS[category].map((genre) => ({
         name: genre,
-        list: ordered.filter((e) => store.performer(e.performer_id)!.genre === genre).slice(0, 8).map((e) => eventRecord(store, e)),
+        list: ordered
+          .filter((e) => store.performer(e.performer_id)!.genre === genre)
+          .slice(0, 8)
+          .map((e) => eventRecord(store, e)),
       }))
     : (['concerts', 'sports', 'theater'] as Category[]).map((c) => ({
         name: CATEGORY_TITLES[c],
-        list: ordered.filter((e) => e.category === c).slice(0, 8).map((e) => eventRecord(store, e)),
+        list: ordered
+          .filter((e) => e.category === c)
+          .slice(0, 8)
+          .map((e) => eventRecord(store, e)),
       }));
 
   const segments: Segment[] = [
     { name: 'Featured', entityType: 'Promo', results: banners },
-    { name: category ? `Top ${title} ${where}` : `Trending ${where}`, entityType: 'Performer', results: performers },
+    {
+      name: category ? `Top ${title} ${where}` : `Trending ${where}`,
+      entityType: 'Performer',
+      results: performers,
+    },
     { name: `Upcoming ${title} ${where}`, entityType: 'Event', results: events },
     { name: `Venues ${where}`, entityType: 'Venue', results: venues },
-    { name: category ? `Browse ${title}` : 'Browse by Category', entityType: 'EventCategory', results: chips },
+    {
+      name: category ? `Browse ${title}` : 'Browse by Category',
+      entityType: 'EventCategory',
+      results: chips,
+    },
   ];
   // The sports feed of the default postcode also carries a segment kind the app does not know and an
   // empty segment, so that both branches of the feed can be reached.
   if (type === 'sports' && city?.postcode === '10007') {
-    segments.splice(2, 0, { name: 'Podcasts', entityType: 'Podcast', results: [{ id: 1, title: 'Game Day Talk' }] });
+    segments.splice(2, 0, {
+      name: 'Podcasts',
+      entityType: 'Podcast',
+      results: [{ id: 1, title: 'Game Day Talk' }],
+    });
     segments.push({ name: 'New Venues', entityType: 'Venue', results: [] });
   }
   return segments;

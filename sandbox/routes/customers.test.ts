@@ -33,7 +33,12 @@ describe('sessions', () => {
 
   test('a session without a customer answers 401 on nvCurrent and on the order lists', async () => {
     const token = await sandbox.session();
-    for (const path of ['/customers/nvCurrent', '/customers/getUpcomingOrders', '/customers/getPastOrders', '/customers/getOrderDetails?orderId=1001']) {
+    for (const path of [
+      '/customers/nvCurrent',
+      '/customers/getUpcomingOrders',
+      '/customers/getPastOrders',
+      '/customers/getOrderDetails?orderId=1001',
+    ]) {
       const reply = await sandbox.get(path, { token });
       expect([path, reply.statusCode]).toEqual([path, 401]);
       expect(reply.json().error.message).toBe('Please sign in to continue.');
@@ -44,9 +49,17 @@ describe('sessions', () => {
 describe('sign-in, sign-up and log-out', () => {
   test('sign-in binds the customer to the session until log-out', async () => {
     const token = await sandbox.session();
-    const login = await sandbox.post('/customers/nvLogin', { email: shopper.email, password: shopper.password }, { token });
+    const login = await sandbox.post(
+      '/customers/nvLogin',
+      { email: shopper.email, password: shopper.password },
+      { token },
+    );
     expect(login.statusCode).toBe(200);
-    expect(login.json()).toMatchObject({ emailAddress: shopper.email, firstName: 'Avery', lastName: 'Collins' });
+    expect(login.json()).toMatchObject({
+      emailAddress: shopper.email,
+      firstName: 'Avery',
+      lastName: 'Collins',
+    });
     expect((await sandbox.get('/customers/nvCurrent', { token })).json().emailAddress).toBe(shopper.email);
 
     const logout = await sandbox.post('/customers/nvLogout', {}, { token });
@@ -76,12 +89,18 @@ describe('sign-in, sign-up and log-out', () => {
     expect(reply.statusCode).toBe(200);
     expect((await sandbox.get('/customers/nvCurrent', { token })).json().emailAddress).toBe(email);
 
-    const again = await sandbox.post('/customers/nvRegister', { email: 'Fresh.Signup@quorvel.test', password }, { token: await sandbox.session() });
+    const again = await sandbox.post(
+      '/customers/nvRegister',
+      { email: 'Fresh.Signup@quorvel.test', password },
+      { token: await sandbox.session() },
+    );
     expect(again.statusCode).toBe(400);
     expect(again.json().error.message).toBe('An account with this e-mail address already exists.');
 
     const other = await sandbox.session();
-    expect((await sandbox.post('/customers/nvLogin', { email, password }, { token: other })).statusCode).toBe(200);
+    expect((await sandbox.post('/customers/nvLogin', { email, password }, { token: other })).statusCode).toBe(
+      200,
+    );
   });
 
   test.each([
@@ -90,20 +109,28 @@ describe('sign-in, sign-up and log-out', () => {
     ['a password without a digit', 'nodigit@quorvel.test', 'abcdefghijkl'],
     ['a 25-character password', 'long.pw@quorvel.test', 'a'.repeat(24) + '1'],
   ])('sign-up with %s answers 400', async (_label, email, password) => {
-    const reply = await sandbox.post('/customers/nvRegister', { email, password }, { token: await sandbox.session() });
+    const reply = await sandbox.post(
+      '/customers/nvRegister',
+      { email, password },
+      { token: await sandbox.session() },
+    );
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error.message).toEqual(expect.any(String));
   });
 
   test('forgotPassword answers true only for a known e-mail', async () => {
     expect((await sandbox.post('/customers/forgotPassword', { email: shopper.email })).json()).toBe(true);
-    expect((await sandbox.post('/customers/forgotPassword', { email: 'unknown@quorvel.test' })).json()).toBe(false);
+    expect((await sandbox.post('/customers/forgotPassword', { email: 'unknown@quorvel.test' })).json()).toBe(
+      false,
+    );
   });
 });
 
 describe('request rules', () => {
   test('backend requests without X-Wcid answer 400; pages and pictures do not need it', async () => {
-    const noWcid = await sandbox.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers: { 'x-wcid': '' } });
+    const noWcid = await sandbox.get('/FeedSegments/getFeed?postalCode=10007&type=explore', {
+      headers: { 'x-wcid': '' },
+    });
     expect(noWcid.statusCode).toBe(400);
     expect(noWcid.json()).toEqual({ error: { message: 'The X-Wcid header is required.' } });
     expect((await sandbox.get('/terms?wcId=27', { bare: true })).statusCode).toBe(200);
@@ -113,7 +140,11 @@ describe('request rules', () => {
   test('a cross-origin preflight is answered without the app headers', async () => {
     const reply = await sandbox.request('OPTIONS', '/customers/nvCurrent', {
       bare: true,
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-wcid' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-wcid',
+      },
     });
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-headers']).toContain('X-Wcid');

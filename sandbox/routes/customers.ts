@@ -82,7 +82,9 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: SandboxContext
     } else {
       id = Number(
         ctx.db
-          .prepare("INSERT INTO customers (email, password_hash, subscription, created_at) VALUES (?, ?, 'absent', ?)")
+          .prepare(
+            "INSERT INTO customers (email, password_hash, subscription, created_at) VALUES (?, ?, 'absent', ?)",
+          )
           .run(email, hash, new Date(ctx.now()).toISOString()).lastInsertRowid,
       );
     }

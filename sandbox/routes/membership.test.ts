@@ -39,7 +39,8 @@ test('the not-purchased-here membership lacks tierPricingId; the new customer ha
 });
 
 describe('renewal cancellation', () => {
-  const deactivate = (token: string, body: unknown) => sandbox.request('DELETE', '/Orders/zembrook/membership/deactivate', { token, body });
+  const deactivate = (token: string, body: unknown) =>
+    sandbox.request('DELETE', '/Orders/zembrook/membership/deactivate', { token, body });
 
   test('cancels an active renewal once; the customer then reads as cancelled', async () => {
     const { token } = await user('member.active@quorvel.test');
@@ -59,7 +60,11 @@ describe('renewal cancellation', () => {
       body: (t: string) => ({ Authorization: t.slice(1) + 'x', 'X-Wcid': '27' }),
       message: 'The session in the request body does not match the request.',
     },
-    { label: 'no X-Wcid key in the body', body: (t: string) => ({ Authorization: t }), message: 'The field "X-Wcid" is required.' },
+    {
+      label: 'no X-Wcid key in the body',
+      body: (t: string) => ({ Authorization: t }),
+      message: 'The field "X-Wcid" is required.',
+    },
     {
       label: 'a customer without an active renewal',
       body: (t: string) => ({ Authorization: t, 'X-Wcid': '27' }),

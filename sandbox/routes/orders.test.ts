@@ -28,11 +28,18 @@ test('upcoming and past orders are split by the event date; some carry a transfe
 });
 
 test('order details carry every entity type, one unknown type, and the transfer row only with a transfer page', async () => {
-  const withTransfer = (await sandbox.get('/customers/getOrderDetails?orderId=1001', { token: shopper })).json();
+  const withTransfer = (
+    await sandbox.get('/customers/getOrderDetails?orderId=1001', { token: shopper })
+  ).json();
   const types = new Set(withTransfer.map((d: { entityType: string }) => d.entityType));
   expect([...types].sort()).toEqual(['barcode', 'date', 'header', 'row', 'rowSubtitle', 'rowTransferUrl']);
   const date = withTransfer[0];
-  expect(date.data).toEqual({ month: expect.stringMatching(/^[A-Z]{3}$/), day: expect.stringMatching(/^\d{1,2}$/), name: expect.any(String), time: expect.any(String) });
+  expect(date.data).toEqual({
+    month: expect.stringMatching(/^[A-Z]{3}$/),
+    day: expect.stringMatching(/^\d{1,2}$/),
+    name: expect.any(String),
+    time: expect.any(String),
+  });
   const rows = withTransfer.filter((d: { entityType: string }) => d.entityType === 'row');
   expect(rows.some((r: { data: { info: string } }) => r.data.info === '')).toBe(true);
   expect(rows.some((r: { data: { info: string } }) => r.data.info !== '')).toBe(true);
@@ -50,15 +57,25 @@ test('another customer’s order answers 404', async () => {
 test('transfer pages: one works, one shows the transfer site’s error page with the word penguin', async () => {
   const orders = (await sandbox.get('/customers/getUpcomingOrders', { token: shopper })).json();
   const pages = await Promise.all(
-    orders.filter((o: { transferUrl?: string }) => o.transferUrl).map((o: { transferUrl: string }) => fetch(o.transferUrl).then((r) => r.text())),
+    orders
+      .filter((o: { transferUrl?: string }) => o.transferUrl)
+      .map((o: { transferUrl: string }) => fetch(o.transferUrl).then((r) => r.text())),
   );
   expect(pages.filter((html) => html.includes('penguin'))).toHaveLength(1);
-  expect(pages.filter((html) => html.includes('Claim your tickets') && !html.includes('penguin'))).toHaveLength(1);
+  expect(
+    pages.filter((html) => html.includes('Claim your tickets') && !html.includes('penguin')),
+  ).toHaveLength(1);
 });
 
 test('an urgent e-mail report is recorded', async () => {
-  const reply = await sandbox.post('/email/urgent', { orderId: 1002, email: 'customer@quorvel.example' }, { token: shopper });
+  const reply = await sandbox.post(
+    '/email/urgent',
+    { orderId: 1002, email: 'customer@quorvel.example' },
+    { token: shopper },
+  );
   expect(reply.statusCode).toBe(200);
   const reports = (await sandbox.get('/__admin/urgent-reports', { bare: true })).json();
-  expect(reports).toEqual([{ orderId: 1002, email: 'customer@quorvel.example', receivedAt: expect.any(String) }]);
+  expect(reports).toEqual([
+    { orderId: 1002, email: 'customer@quorvel.example', receivedAt: expect.any(String) },
+  ]);
 });

@@ -9,33 +9,73 @@ function money(value: number): string {
   return `$${value.toFixed(2)}`;
 }
 
-export function orderDetails(store: Store, origin: string, order: OrderRow): { entityType: string; data: Record<string, string> }[] {
+export function orderDetails(
+  store: Store,
+  origin: string,
+  order: OrderRow,
+): { entityType: string; data: Record<string, string> }[] {
   const event = store.event(order.event_id)!;
   const venue = store.venue(event.venue_id)!;
   const tickets = `${order.quantity} ${order.quantity === 1 ? 'Ticket' : 'Tickets'}`;
   const entities: { entityType: string; data: Record<string, string> }[] = [
     {
       entityType: 'date',
-      data: { month: monthUpper(event.starts_at), day: String(new Date(event.starts_at).getUTCDate()), name: event.name, time: timeText(event.starts_at) },
+      data: {
+        month: monthUpper(event.starts_at),
+        day: String(new Date(event.starts_at).getUTCDate()),
+        name: event.name,
+        time: timeText(event.starts_at),
+      },
     },
     { entityType: 'header', data: { title: 'Order Information' } },
     { entityType: 'row', data: { title: 'Order Number', value: `#${order.id}`, info: '' } },
     {
       entityType: 'row',
-      data: { title: 'Order Status', value: order.status, info: order.status === 'Pending' ? 'The seller is confirming your seats. This usually takes a few hours.' : '' },
+      data: {
+        title: 'Order Status',
+        value: order.status,
+        info:
+          order.status === 'Pending'
+            ? 'The seller is confirming your seats. This usually takes a few hours.'
+            : '',
+      },
     },
     { entityType: 'row', data: { title: 'Quantity', value: tickets, info: '' } },
     { entityType: 'header', data: { title: 'Seats' } },
-    { entityType: 'rowSubtitle', data: { title: 'Section', subtitle: `${order.section}, Row ${order.row}`, info: 'Your seats are next to each other.' } },
+    {
+      entityType: 'rowSubtitle',
+      data: {
+        title: 'Section',
+        subtitle: `${order.section}, Row ${order.row}`,
+        info: 'Your seats are next to each other.',
+      },
+    },
     { entityType: 'rowSubtitle', data: { title: 'Venue', subtitle: store.venueAddress(venue), info: '' } },
     { entityType: 'header', data: { title: 'Delivery & Payment' } },
-    { entityType: 'row', data: { title: 'Delivery Method', value: order.delivery_method, info: deliveryInfo(order.delivery_method) } },
-    { entityType: 'row', data: { title: 'Total', value: money(order.price * order.quantity), info: 'Includes the service fee and taxes.' } },
+    {
+      entityType: 'row',
+      data: {
+        title: 'Delivery Method',
+        value: order.delivery_method,
+        info: deliveryInfo(order.delivery_method),
+      },
+    },
+    {
+      entityType: 'row',
+      data: {
+        title: 'Total',
+        value: money(order.price * order.quantity),
+        info: 'Includes the service fee and taxes.',
+      },
+    },
     // A kind the app does not render: it must be skipped.
     { entityType: 'barcode', data: { format: 'QR', value: `QVL-${order.id}-${order.event_id}` } },
   ];
   if (order.transfer_code) {
-    entities.push({ entityType: 'rowTransferUrl', data: { title: 'Claim My Tickets', url: transferUrl(origin, order.transfer_code) } });
+    entities.push({
+      entityType: 'rowTransferUrl',
+      data: { title: 'Claim My Tickets', url: transferUrl(origin, order.transfer_code) },
+    });
   }
   return entities;
 }
@@ -75,9 +115,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
   app.get('/customers/getOrderDetails', async (request) => {
     const { customer } = requireCustomer(ctx, request);
     const orderId = positiveInt(queryText(request.query, 'orderId'), 'orderId');
-    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(orderId, customer.id) as
-      | OrderRow
-      | undefined;
+    const order = ctx.db
+      .prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?')
+      .get(orderId, customer.id) as OrderRow | undefined;
     if (!order) throw new ApiError(404, `The order #${orderId} was not found.`);
     return orderDetails(ctx.store, originOf(request), order);
   });
@@ -85,7 +125,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
   app.post('/email/urgent', async (request) => {
     const body = objectBody(request.body);
     const orderId = body.orderId;
-    if (typeof orderId !== 'number' && typeof orderId !== 'string') throw new ApiError(400, 'The field "orderId" is required.');
+    if (typeof orderId !== 'number' && typeof orderId !== 'string')
+      throw new ApiError(400, 'The field "orderId" is required.');
     const email = typeof body.email === 'string' ? body.email : '';
     ctx.db
       .prepare('INSERT INTO urgent_reports (order_id, email, received_at) VALUES (?, ?, ?)')

@@ -24,7 +24,9 @@ test('the same seed and day give the same marketplace; another seed another one'
     for (const path of paths) {
       expect(await body(b, path)).toBe(await body(a, path));
     }
-    const differs = await Promise.all(paths.map(async (path) => (await body(c, path)) !== (await body(a, path))));
+    const differs = await Promise.all(
+      paths.map(async (path) => (await body(c, path)) !== (await body(a, path))),
+    );
     expect(differs.some(Boolean)).toBe(true);
   } finally {
     await Promise.all([a.close(), b.close(), c.close()]);
@@ -41,7 +43,9 @@ test('the catalogue has the cities, performers, venues and 200 events over the c
     expect((await s.get('/ItemPerformers/41')).statusCode).toBe(404);
     expect((await s.get('/ItemVenues/15')).statusCode).toBe(200);
     expect((await s.get('/ItemVenues/16')).statusCode).toBe(404);
-    const events = await Promise.all(Array.from({ length: 200 }, (_, i) => s.get(`/ItemEventInfos/get?eventId=${i + 1}`)));
+    const events = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => s.get(`/ItemEventInfos/get?eventId=${i + 1}`)),
+    );
     for (const reply of events) {
       const info = reply.json();
       const when = Date.parse(`${info.date.split(', ').slice(1).join(' ')} ${info.time} UTC`);
@@ -70,13 +74,17 @@ test.each([
 ])('event %s plan is served with listings on its sections', async (_label, eventId, low, high) => {
   const s = await TestSandbox.start({ now: () => NOW });
   try {
-    const reply = (await s.get(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`)).json();
+    const reply = (
+      await s.get(`/TicketItems/tevo/get?eventId=${eventId}&userRegion=&needShippingAddress=false`)
+    ).json();
     const ids = [...(reply.svgBase as string).matchAll(/<path d="[^"]*" id="([^"]+)"/g)].map((m) => m[1]);
     const sections = ids.filter((id) => id !== 'background' && id !== 'stage' && !/^[a-z]/.test(id));
     expect(sections.length).toBeGreaterThanOrEqual(low);
     expect(sections.length).toBeLessThanOrEqual(high);
     const inPlan = new Set(sections);
-    const offered = new Set((reply.tickets as { svgId?: string }[]).map((t) => t.svgId).filter((id) => id && inPlan.has(id)));
+    const offered = new Set(
+      (reply.tickets as { svgId?: string }[]).map((t) => t.svgId).filter((id) => id && inPlan.has(id)),
+    );
     expect(offered.size).toBeGreaterThan(sections.length / 4);
   } finally {
     await s.close();

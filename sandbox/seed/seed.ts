@@ -39,7 +39,12 @@ function startsAt(base: number, dayOffset: number, time: string): string {
 }
 
 function venueFor(rng: Rng, category: Category, homeCity: number): number {
-  const kinds = category === 'sports' ? ['stadium', 'arena'] : category === 'theater' ? ['theatre'] : ['arena', 'theatre'];
+  const kinds =
+    category === 'sports'
+      ? ['stadium', 'arena']
+      : category === 'theater'
+        ? ['theatre']
+        : ['arena', 'theatre'];
   const candidates = VENUES.map((v, i) => ({ v, id: i + 1 })).filter(
     ({ v, id }) => kinds.includes(v.kind) && id !== LARGE_PLAN_VENUE_ID && id !== EMPTY_VENUE_ID,
   );
@@ -54,18 +59,53 @@ function venueFor(rng: Rng, category: Category, homeCity: number): number {
 function makeEvents(seed: number, base: number): EventRow[] {
   const rng = rngFor(seed, 'events');
   const rows: EventRow[] = [
-    { id: 1, name: 'The Velvet Parade', performerId: 1, opponentId: null, venueId: LARGE_PLAN_VENUE_ID, category: 'concerts', startsAt: startsAt(base, 6, '20:00'), mode: 'large' },
-    { id: 2, name: 'Nora Lindqvist', performerId: 2, opponentId: null, venueId: 1, category: 'concerts', startsAt: startsAt(base, 9, '19:30'), mode: 'soldout' },
-    { id: 3, name: 'Starlight Avenue', performerId: 34, opponentId: null, venueId: 3, category: 'theater', startsAt: startsAt(base, 12, '19:00'), mode: 'noplan' },
+    {
+      id: 1,
+      name: 'The Velvet Parade',
+      performerId: 1,
+      opponentId: null,
+      venueId: LARGE_PLAN_VENUE_ID,
+      category: 'concerts',
+      startsAt: startsAt(base, 6, '20:00'),
+      mode: 'large',
+    },
+    {
+      id: 2,
+      name: 'Nora Lindqvist',
+      performerId: 2,
+      opponentId: null,
+      venueId: 1,
+      category: 'concerts',
+      startsAt: startsAt(base, 9, '19:30'),
+      mode: 'soldout',
+    },
+    {
+      id: 3,
+      name: 'Starlight Avenue',
+      performerId: 34,
+      opponentId: null,
+      venueId: 3,
+      category: 'theater',
+      startsAt: startsAt(base, 12, '19:00'),
+      mode: 'noplan',
+    },
   ];
-  const performers = PERFORMERS.map((p, i) => ({ ...p, id: i + 1 })).filter((p) => p.id !== EMPTY_PERFORMER_ID);
+  const performers = PERFORMERS.map((p, i) => ({ ...p, id: i + 1 })).filter(
+    (p) => p.id !== EMPTY_PERFORMER_ID,
+  );
   const build = (id: number, dayOffset: number): EventRow => {
     const performer = pick(rng, performers);
     let name = performer.name;
     let opponentId: number | null = null;
     if (performer.category === 'sports') {
       const rivals = performers.filter((p) => p.genre === performer.genre && p.id !== performer.id);
-      const rival = rivals.length > 0 ? pick(rng, rivals) : pick(rng, performers.filter((p) => p.category === 'sports' && p.id !== performer.id));
+      const rival =
+        rivals.length > 0
+          ? pick(rng, rivals)
+          : pick(
+              rng,
+              performers.filter((p) => p.category === 'sports' && p.id !== performer.id),
+            );
       opponentId = rival.id;
       name = `${performer.name} vs ${rival.name}`;
     }
@@ -83,7 +123,8 @@ function makeEvents(seed: number, base: number): EventRow[] {
   for (let id = 4; id <= UPCOMING_EVENT_COUNT; id += 1) rows.push(build(id, intBetween(rng, 1, 180)));
   // Set after the draws, so every other event keeps what the seed gave it.
   for (const [mode, id] of Object.entries(SIZED_PLAN_EVENTS)) rows[id - 1].mode = mode;
-  for (let i = 0; i < PAST_EVENT_COUNT; i += 1) rows.push(build(UPCOMING_EVENT_COUNT + 1 + i, -intBetween(rng, 3, 120)));
+  for (let i = 0; i < PAST_EVENT_COUNT; i += 1)
+    rows.push(build(UPCOMING_EVENT_COUNT + 1 + i, -intBetween(rng, 3, 120)));
   return rows;
 }
 
@@ -113,7 +154,13 @@ interface OrderSeed {
 
 const ORDERS: OrderSeed[] = [
   { account: 0, event: 'upcoming', status: 'Ready to Claim', delivery: 'Mobile Transfer', transfer: 'ok' },
-  { account: 0, event: 'upcoming', status: 'Ready to Claim', delivery: 'Mobile Transfer', transfer: 'broken' },
+  {
+    account: 0,
+    event: 'upcoming',
+    status: 'Ready to Claim',
+    delivery: 'Mobile Transfer',
+    transfer: 'broken',
+  },
   { account: 0, event: 'upcoming', status: 'Completed', delivery: 'E-Ticket' },
   { account: 0, event: 'upcoming', status: 'Pending', delivery: 'Will Call' },
   { account: 0, event: 'upcoming', status: 'Completed', delivery: 'FedEx Delivery' },
@@ -144,25 +191,63 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     CITIES.forEach((c, i) => city.run(i + 1, c.name, c.region, 'US', c.postcode, c.latitude, c.longitude));
     const performer = db.prepare('INSERT INTO performers VALUES (?, ?, ?, ?, ?, ?)');
     PERFORMERS.forEach((p, i) =>
-      performer.run(i + 1, p.name, p.category, p.genre, p.home + 1, i + 1 === PICTURELESS_PERFORMER_ID ? 0 : 1),
+      performer.run(
+        i + 1,
+        p.name,
+        p.category,
+        p.genre,
+        p.home + 1,
+        i + 1 === PICTURELESS_PERFORMER_ID ? 0 : 1,
+      ),
     );
     const venue = db.prepare('INSERT INTO venues VALUES (?, ?, ?, ?, ?, ?, ?)');
     VENUES.forEach((v, i) => {
       const c = CITIES[v.city];
       const lat = c.latitude + (rng() - 0.5) * 0.04;
       const lon = c.longitude + (rng() - 0.5) * 0.04;
-      venue.run(i + 1, v.name, v.street, v.city + 1, v.kind, Math.round(lat * 1e5) / 1e5, Math.round(lon * 1e5) / 1e5);
+      venue.run(
+        i + 1,
+        v.name,
+        v.street,
+        v.city + 1,
+        v.kind,
+        Math.round(lat * 1e5) / 1e5,
+        Math.round(lon * 1e5) / 1e5,
+      );
     });
     const event = db.prepare('INSERT INTO events VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
     for (const e of events) {
-      event.run(e.id, e.name, e.performerId, e.opponentId, e.venueId, e.category, e.startsAt, `TE${700000 + e.id * 37}`, e.mode);
+      event.run(
+        e.id,
+        e.name,
+        e.performerId,
+        e.opponentId,
+        e.venueId,
+        e.category,
+        e.startsAt,
+        `TE${700000 + e.id * 37}`,
+        e.mode,
+      );
     }
     const customer = db.prepare(
       'INSERT INTO customers (id, email, password_hash, first_name, last_name, phone, membership, subscription, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     ACCOUNTS.forEach((a, i) => {
-      const membership = a.memberUntilDays === undefined ? null : membershipJson(i + 1, base, a.memberUntilDays, a.withTierPricing ?? true);
-      customer.run(i + 1, a.email, hashes[i], a.firstName ?? null, a.lastName ?? null, a.phone ?? null, membership, a.subscription, new Date(base).toISOString());
+      const membership =
+        a.memberUntilDays === undefined
+          ? null
+          : membershipJson(i + 1, base, a.memberUntilDays, a.withTierPricing ?? true);
+      customer.run(
+        i + 1,
+        a.email,
+        hashes[i],
+        a.firstName ?? null,
+        a.lastName ?? null,
+        a.phone ?? null,
+        membership,
+        a.subscription,
+        new Date(base).toISOString(),
+      );
     });
     const order = db.prepare(
       'INSERT INTO orders (id, customer_id, event_id, listing_id, section, row, quantity, price, order_date, status, delivery_method, transfer_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -174,8 +259,23 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       const quantity = pick(rng, [1, 2, 2, 4]);
       const price = Math.round((60 + rng() * 200) * 2) / 2;
       const orderDay = Math.min(Date.parse(e.startsAt) - 3 * DAY_MS, base - intBetween(rng, 1, 20) * DAY_MS);
-      const code = o.transfer ? `${o.transfer === 'broken' ? 'broken-' : ''}${(1001 + i).toString(36)}${Math.floor(rng() * 1e6).toString(36)}` : null;
-      order.run(1001 + i, o.account + 1, e.id, e.id * 1000, `Section ${100 + intBetween(rng, 1, 30)}`, pick(rng, ['A', 'F', 'K', '12']), quantity, price, new Date(orderDay).toISOString(), o.status, o.delivery, code);
+      const code = o.transfer
+        ? `${o.transfer === 'broken' ? 'broken-' : ''}${(1001 + i).toString(36)}${Math.floor(rng() * 1e6).toString(36)}`
+        : null;
+      order.run(
+        1001 + i,
+        o.account + 1,
+        e.id,
+        e.id * 1000,
+        `Section ${100 + intBetween(rng, 1, 30)}`,
+        pick(rng, ['A', 'F', 'K', '12']),
+        quantity,
+        price,
+        new Date(orderDay).toISOString(),
+        o.status,
+        o.delivery,
+        code,
+      );
     });
     writeMeta(db, 'seed', String(seed));
     writeMeta(db, 'seedVersion', SEED_VERSION);

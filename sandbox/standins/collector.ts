@@ -19,12 +19,15 @@ function parse(body: unknown): unknown {
 }
 
 export function registerCollector(app: FastifyInstance, ctx: SandboxContext): void {
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) =>
+    done(null, body),
+  );
 
   let nextId = 1;
   const store = (kind: CollectedItem['kind'], raw: unknown) => {
     const body = parse(raw);
-    if (body === null || typeof body !== 'object') throw new ApiError(400, 'The body must be a JSON object or array.');
+    if (body === null || typeof body !== 'object')
+      throw new ApiError(400, 'The body must be a JSON object or array.');
     const items = Array.isArray(body) ? body : [body];
     for (const item of items) {
       ctx.collected.push({ id: nextId++, kind, receivedAt: new Date().toISOString(), body: item });
@@ -38,7 +41,8 @@ export function registerCollector(app: FastifyInstance, ctx: SandboxContext): vo
   // One address for both kinds: {"kind": "analytics" | "crash-log", ...}.
   app.post(COLLECTOR_PATH, async (request) => {
     const body = parse(request.body) as { kind?: unknown } | null;
-    const kind = body?.kind === 'crash-log' ? 'crash-log' : body?.kind === 'analytics' ? 'analytics' : undefined;
+    const kind =
+      body?.kind === 'crash-log' ? 'crash-log' : body?.kind === 'analytics' ? 'analytics' : undefined;
     if (!kind) throw new ApiError(400, 'The field "kind" must be analytics or crash-log.');
     return store(kind, body);
   });
@@ -52,7 +56,8 @@ export function registerCollector(app: FastifyInstance, ctx: SandboxContext): vo
         (i) =>
           i.id > since &&
           (!kind || i.kind === kind) &&
-          (!name || (typeof i.body === 'object' && i.body !== null && (i.body as { name?: unknown }).name === name)),
+          (!name ||
+            (typeof i.body === 'object' && i.body !== null && (i.body as { name?: unknown }).name === name)),
       ),
     };
   });

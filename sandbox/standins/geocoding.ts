@@ -30,8 +30,15 @@ export function registerGeocoding(app: FastifyInstance, ctx: SandboxContext): vo
     }
     const latitude = Number(queryText(request.query, 'latitude'));
     const longitude = Number(queryText(request.query, 'longitude'));
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      return reply.code(400).send({ status: 400, description: 'latitude and longitude must be valid coordinates.' });
+    if (
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude) ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
+      return reply
+        .code(400)
+        .send({ status: 400, description: 'latitude and longitude must be valid coordinates.' });
     }
     const nearest = ctx.store
       .allCities()

@@ -112,7 +112,11 @@ export function picturePng(seed: number, kind: string, id: number): Buffer {
   const height = 250;
   const rng = rngFor(seed, 'picture', kind, id);
   const [a, b] = PALETTES[Math.floor(rng() * PALETTES.length)].map(hex);
-  const discs = Array.from({ length: 4 }, () => ({ x: rng() * width, y: rng() * height, r: 25 + rng() * 70 }));
+  const discs = Array.from({ length: 4 }, () => ({
+    x: rng() * width,
+    y: rng() * height,
+    r: 25 + rng() * 70,
+  }));
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y += 1) {
@@ -157,7 +161,8 @@ export function registerPictures(app: FastifyInstance, ctx: SandboxContext): voi
     const label = labelOf(kind as Kind, id);
     if (label === undefined) throw new ApiError(404, 'No such picture.');
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (match[2] === 'svg') return reply.type('image/svg+xml').send(pictureSvg(ctx.seed, kind as Kind, id, label));
+    if (match[2] === 'svg')
+      return reply.type('image/svg+xml').send(pictureSvg(ctx.seed, kind as Kind, id, label));
     const key = `${kind}/${id}`;
     let png = pngCache.get(key);
     if (!png) pngCache.set(key, (png = picturePng(ctx.seed, kind, id)));

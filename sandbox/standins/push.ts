@@ -72,8 +72,10 @@ function messageFrom(body: Record<string, unknown>): { token: string; message: P
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
   const token = text('token');
   const link = text('link');
-  if (!TOKEN.test(token)) throw new ApiError(400, 'The field "token" must be a push token issued by the sandbox.');
-  if (link === '' || link.length > 2000) throw new ApiError(400, 'The field "link" is required (at most 2000 characters).');
+  if (!TOKEN.test(token))
+    throw new ApiError(400, 'The field "token" must be a push token issued by the sandbox.');
+  if (link === '' || link.length > 2000)
+    throw new ApiError(400, 'The field "link" is required (at most 2000 characters).');
   const title = text('title');
   const bodyText = text('body');
   const message: PushMessage = { data: { link } };
@@ -130,12 +132,16 @@ export function registerPush(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/push/send', async (request, reply) => {
-    const fromForm = String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    const fromForm = String(request.headers['content-type'] ?? '').startsWith(
+      'application/x-www-form-urlencoded',
+    );
     try {
       const { token, message } = messageFrom(objectBody(request.body));
       const result = hub.send(token, message);
       if (fromForm) {
-        const note = result.queued ? 'No page is listening on this token: the message waits until one connects.' : `Sent to ${result.delivered} page(s).`;
+        const note = result.queued
+          ? 'No page is listening on this token: the message waits until one connects.'
+          : `Sent to ${result.delivered} page(s).`;
         return sendHtml(reply, formPage(note, ctx.enableAdmin ? hub.connectedTokens() : []));
       }
       return result;
@@ -145,5 +151,7 @@ export function registerPush(app: FastifyInstance, ctx: SandboxContext): void {
     }
   });
 
-  app.get('/push', async (_request, reply) => sendHtml(reply, formPage(undefined, ctx.enableAdmin ? hub.connectedTokens() : [])));
+  app.get('/push', async (_request, reply) =>
+    sendHtml(reply, formPage(undefined, ctx.enableAdmin ? hub.connectedTokens() : [])),
+  );
 }

@@ -29,7 +29,9 @@ export function registerSpotify(app: FastifyInstance, _ctx: SandboxContext): voi
     const match = /^Bearer (\S+)$/.exec(header);
     const valid = match !== null && issued.some((t) => sameSecret(t, match[1]));
     if (!valid) {
-      return reply.code(401).send({ error: { status: 401, message: match ? 'Invalid access token' : 'No token provided' } });
+      return reply
+        .code(401)
+        .send({ error: { status: 401, message: match ? 'Invalid access token' : 'No token provided' } });
     }
     const origin = `${request.protocol}://${request.host}`;
     return {

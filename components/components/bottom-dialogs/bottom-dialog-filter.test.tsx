@@ -26,10 +26,31 @@ const shownQuantity = () => screen.getByTestId('filter-quantity');
 
 test.each([
   // start, isAny, presses, expected number, expected reports
-  ['Any keeps the number on plus', 2, true, ['More tickets', 'More tickets'], '2', ['quantity 2', 'quantity 2']],
+  [
+    'Any keeps the number on plus',
+    2,
+    true,
+    ['More tickets', 'More tickets'],
+    '2',
+    ['quantity 2', 'quantity 2'],
+  ],
   ['Any keeps the number on minus', 2, true, ['Fewer tickets'], '2', ['quantity 2']],
-  ['minus stops at 1', 2, false, ['Fewer tickets', 'Fewer tickets', 'Fewer tickets'], '1', ['quantity 1', 'quantity 1', 'quantity 1']],
-  ['plus stops at the largest quantity', 3, false, ['More tickets', 'More tickets'], '4', ['quantity 4', 'quantity 4']],
+  [
+    'minus stops at 1',
+    2,
+    false,
+    ['Fewer tickets', 'Fewer tickets', 'Fewer tickets'],
+    '1',
+    ['quantity 1', 'quantity 1', 'quantity 1'],
+  ],
+  [
+    'plus stops at the largest quantity',
+    3,
+    false,
+    ['More tickets', 'More tickets'],
+    '4',
+    ['quantity 4', 'quantity 4'],
+  ],
 ])('%s', (_name, start, isAny, presses, number, reports) => {
   const calls = setup({ quantity: start, isAny });
   for (const label of presses) press(label);
@@ -81,12 +102,16 @@ test('screen readers reach the minus and plus buttons on their own', () => {
 
 test('each price thumb is announced with its price and moves a step of 10 per screen-reader swipe', () => {
   const calls = setup();
-  fireEvent(screen.getByLabelText('Price range'), 'layout', { nativeEvent: { layout: { width: 300, height: 60 } } });
+  fireEvent(screen.getByLabelText('Price range'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 60 } },
+  });
   const high = screen.getByLabelText('Highest price');
   expect(high).toHaveAccessibilityValue({ text: '$300' });
   fireEvent(high, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
   expect(calls).toEqual(['range 45.5 294.5']);
   expect(screen.getByLabelText('Highest price')).toHaveAccessibilityValue({ text: '$295' });
-  fireEvent(screen.getByLabelText('Lowest price'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(screen.getByLabelText('Lowest price'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'increment' },
+  });
   expect(calls).toEqual(['range 45.5 294.5', 'range 54.5 294.5']);
 });

@@ -127,10 +127,19 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
           style={[styles.stepper, { borderColor: stepperColor, height: sizes.heightButton * 0.8 }]}
         >
           <MaterialIcons name="person" size={sizes.sizeIcon * 0.8} color={stepperColor} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Fewer tickets" onPress={minus} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fewer tickets"
+            onPress={minus}
+            hitSlop={6}
+          >
             <MaterialIcons name="remove" size={sizes.sizeIcon * 0.8} color={stepperColor} />
           </Pressable>
-          <View testID="filter-quantity" accessible accessibilityLabel={`${quantity}${ticketsLabel(quantity)}`}>
+          <View
+            testID="filter-quantity"
+            accessible
+            accessibilityLabel={`${quantity}${ticketsLabel(quantity)}`}
+          >
             <TextBase text={String(quantity)} size={sizes.font17} weight={700} color={stepperColor} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="More tickets" onPress={plus} hitSlop={6}>

@@ -9,7 +9,13 @@ export function ticketsLabel(n: number): string {
 }
 
 /** Asks how many tickets of a listing; a pick closes the sheet, then hands the count on. */
-export function BottomDialogQuantity({ quantities, onPick }: { quantities: number[]; onPick: (n: number) => void }) {
+export function BottomDialogQuantity({
+  quantities,
+  onPick,
+}: {
+  quantities: number[];
+  onPick: (n: number) => void;
+}) {
   const sizes = useConstSizes();
   const close = useOverlayClose();
   return (

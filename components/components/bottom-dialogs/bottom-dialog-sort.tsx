@@ -41,7 +41,12 @@ export function BottomDialogSort({ options, onSortIndex, sortIndex }: Props) {
               },
             ]}
           >
-            <TextBase text={option.label} size={sizes.font17} weight={600} color={selected ? '#FFFFFF' : '#000000'} />
+            <TextBase
+              text={option.label}
+              size={sizes.font17}
+              weight={600}
+              color={selected ? '#FFFFFF' : '#000000'}
+            />
           </Pressable>
         );
       })}

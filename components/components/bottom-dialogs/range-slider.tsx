@@ -25,7 +25,11 @@ const THUMB = 22;
 const THUMB_NAMES = ['Lowest price', 'Highest price'] as const;
 const THUMB_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
-type ThumbControl = { values: [number, number]; format: (v: number) => string; step: (thumb: 0 | 1, direction: 1 | -1) => void };
+type ThumbControl = {
+  values: [number, number];
+  format: (v: number) => string;
+  step: (thumb: 0 | 1, direction: 1 | -1) => void;
+};
 const ThumbContext = createContext<ThumbControl | null>(null);
 
 type MarkerProps = { pressed?: boolean; markerStyle?: ViewStyle; pressedMarkerStyle?: ViewStyle };

@@ -70,8 +70,10 @@ function Redraw({ onRedraw, onClean }: { onRedraw: () => void; onClean: () => vo
 beforeAll(() => AppColors.assign({ ...AppColors.argb, primary: 0xff112233, tertiary: 0xff445566 }));
 afterAll(() => AppColors.resetForTests());
 
-const dots = () => screen.UNSAFE_getAllByType(Circle).map((c) => c.props as { cx: number; cy: number; r: number });
-const selected = () => screen.UNSAFE_getAllByType(Path).filter((p) => p.props.fill === SELECTION && p.props.fillOpacity === 0.4);
+const dots = () =>
+  screen.UNSAFE_getAllByType(Circle).map((c) => c.props as { cx: number; cy: number; r: number });
+const selected = () =>
+  screen.UNSAFE_getAllByType(Path).filter((p) => p.props.fill === SELECTION && p.props.fillOpacity === 0.4);
 
 function tapAt(x: number, y: number) {
   const canvas = screen.getByTestId('seat-map-canvas');

@@ -106,9 +106,18 @@ export function ComponentScrollableMapListView(p: Props) {
   );
 
   return (
-    <View style={[styles.space, { top: p.top }]} onLayout={onLayout} pointerEvents="box-none" testID="map-list-space">
+    <View
+      style={[styles.space, { top: p.top }]}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+      testID="map-list-space"
+    >
       <Animated.View
-        style={[styles.sheet, { height: space, borderTopLeftRadius: sizes.radius * 4, borderTopRightRadius: sizes.radius * 4 }, moved]}
+        style={[
+          styles.sheet,
+          { height: space, borderTopLeftRadius: sizes.radius * 4, borderTopRightRadius: sizes.radius * 4 },
+          moved,
+        ]}
         testID="map-list-sheet"
       >
         <View style={[styles.list, { marginTop: headerHeight }]}>
@@ -124,14 +133,31 @@ export function ComponentScrollableMapListView(p: Props) {
           />
         </View>
         <GestureDetector gesture={drag}>
-          <View style={[styles.header, { height: headerHeight, borderTopLeftRadius: sizes.radius * 4, borderTopRightRadius: sizes.radius * 4 }]}>
-            <View style={[styles.handle, { marginVertical: sizes.space0 }]} accessibilityLabel="Drag the ticket list" />
+          <View
+            style={[
+              styles.header,
+              {
+                height: headerHeight,
+                borderTopLeftRadius: sizes.radius * 4,
+                borderTopRightRadius: sizes.radius * 4,
+              },
+            ]}
+          >
+            <View
+              style={[styles.handle, { marginVertical: sizes.space0 }]}
+              accessibilityLabel="Drag the ticket list"
+            />
             <View style={[styles.titleRow, { paddingHorizontal: sizes.space2 }]}>
               <View style={styles.title} testID="map-list-title">
                 <TextBold text={p.nameSeat} size={sizes.font18} maxLines={1} />
               </View>
               {p.nameSeat !== ALL_SECTIONS ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Show all sections" onPress={p.onClean} hitSlop={8}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Show all sections"
+                  onPress={p.onClean}
+                  hitSlop={8}
+                >
                   <MaterialIcons name="clear" size={sizes.sizeIcon} color="#000000" />
                 </Pressable>
               ) : null}
@@ -156,7 +182,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   list: { flex: 1, backgroundColor: '#F3F3F3' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'flex-end',
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CDCDCD' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },

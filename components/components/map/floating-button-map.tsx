@@ -16,7 +16,7 @@ export function floatingButtonMapClearance(sizes: ConstSizes): number {
 /** "Map": lowers the listing sheet to uncover the map. */
 export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
   const sizes = useConstSizes();
-  const background = toCssColor((((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0));
+  const background = toCssColor(((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0);
   const height = buttonHeight(sizes);
   const width = clamp(sizes.screenWidth / 3.7, 30, 190);
   return (
@@ -26,11 +26,21 @@ export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[
         styles.button,
-        { backgroundColor: background, height, width, borderRadius: height / 2, right: sizes.space2, bottom: sizes.space2 },
+        {
+          backgroundColor: background,
+          height,
+          width,
+          borderRadius: height / 2,
+          right: sizes.space2,
+          bottom: sizes.space2,
+        },
       ]}
     >
       <MaterialIcons name="map" size={sizes.sizeIcon} color="#FFFFFF" />
-      <Text allowFontScaling={false} style={[styles.label, { fontSize: sizes.font17, marginLeft: sizes.space0 }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.label, { fontSize: sizes.font17, marginLeft: sizes.space0 }]}
+      >
         Map
       </Text>
     </Pressable>

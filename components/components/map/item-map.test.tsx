@@ -59,7 +59,11 @@ test.each([
   ['no disclaimer', undefined, null],
   ['an empty disclaimer ({} from the backend)', new ModelDisclaimer({ name: '', description: '' }), null],
   ['a description without a name', new ModelDisclaimer({ name: '', description: 'Side view' }), 'Disclaimer'],
-  ['a named disclaimer', new ModelDisclaimer({ name: 'Limited view', description: '' }), 'Disclaimer: Limited view'],
+  [
+    'a named disclaimer',
+    new ModelDisclaimer({ name: 'Limited view', description: '' }),
+    'Disclaimer: Limited view',
+  ],
 ])('%s', (_, disclaimer, label) => {
   setup(disclaimer);
   const links = screen.queryAllByRole('button', { name: /Disclaimer/ });

@@ -47,7 +47,7 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${section.name}, row ${section.row}, ${
-          hasDiscount ? section.discountPriceDescription ?? '' : section.priceDescription
+          hasDiscount ? (section.discountPriceDescription ?? '') : section.priceDescription
         }`}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
@@ -55,7 +55,12 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
       {/* What the pick button's label already says, hidden so screen readers say it once. */}
       <View aria-hidden style={styles.content}>
         {plan !== '' && section.svgId !== '' ? (
-          <SeatMapThumbnail plan={plan} svgId={section.svgId} width={sizes.screenHeight / 7.5} height={sizes.screenHeight / 7} />
+          <SeatMapThumbnail
+            plan={plan}
+            svgId={section.svgId}
+            width={sizes.screenHeight / 7.5}
+            height={sizes.screenHeight / 7}
+          />
         ) : null}
         <View style={{ width: 15 }} />
       </View>
@@ -71,7 +76,11 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
                 decoration="line-through"
               />
               <View style={{ width: 10 }} />
-              <TextPrice text={section.discountPriceDescription ?? ''} size={sizes.font17} color={AppColors.secondary} />
+              <TextPrice
+                text={section.discountPriceDescription ?? ''}
+                size={sizes.font17}
+                color={AppColors.secondary}
+              />
             </View>
           ) : (
             <TextPrice text={section.priceDescription} size={sizes.font17} color={AppColors.secondary} />
@@ -89,7 +98,12 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
             hitSlop={6}
           >
             <TextBase text={disclaimer.name} size={sizes.font16} color="#6E6E6E" decoration="underline" />
-            <MaterialIcons name="info-outline" size={sizes.font16 * 1.2} color="#6E6E6E" style={{ marginLeft: 4 }} />
+            <MaterialIcons
+              name="info-outline"
+              size={sizes.font16 * 1.2}
+              color="#6E6E6E"
+              style={{ marginLeft: 4 }}
+            />
           </Pressable>
         ) : null}
       </View>

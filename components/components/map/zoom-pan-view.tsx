@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -104,7 +112,9 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
       if (e.deltaY === 0) return;
       e.preventDefault();
       const box = node.getBoundingClientRect();
-      const next = clampZoom(scale.get() * (e.deltaY < 0 ? 1 + WHEEL_ZOOM_FACTOR : 1 / (1 + WHEEL_ZOOM_FACTOR)));
+      const next = clampZoom(
+        scale.get() * (e.deltaY < 0 ? 1 + WHEEL_ZOOM_FACTOR : 1 / (1 + WHEEL_ZOOM_FACTOR)),
+      );
       const k = next / scale.get();
       const fx = e.clientX - box.left - box.width / 2;
       const fy = e.clientY - box.top - box.height / 2;

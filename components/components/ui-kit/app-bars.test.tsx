@@ -35,7 +35,9 @@ test('without automaticallyImplyLeading there is no back arrow, and actions are 
 test('the map bar stacks the third text first and its info action calls back', () => {
   const onInfo = jest.fn();
   withNavigation(appBarMap('Taylor Swift', 'Fri, Jun 5', 'Madison Square Garden', onInfo));
-  const lines = screen.getAllByText(/Taylor Swift|Fri, Jun 5|Madison Square Garden/).map((t) => t.props.children);
+  const lines = screen
+    .getAllByText(/Taylor Swift|Fri, Jun 5|Madison Square Garden/)
+    .map((t) => t.props.children);
   expect(lines).toEqual(['Madison Square Garden', 'Taylor Swift', 'Fri, Jun 5']);
   fireEvent.press(screen.getByRole('button', { name: 'Event information' }));
   expect(onInfo).toHaveBeenCalledTimes(1);

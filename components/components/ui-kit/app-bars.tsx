@@ -47,7 +47,18 @@ export function AppBarCommon({
       }}
     >
       {background ? (
-        <View style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, backgroundColor: AppColors.appBar }}>{background}</View>
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top,
+            bottom: 0,
+            backgroundColor: AppColors.appBar,
+          }}
+        >
+          {background}
+        </View>
       ) : null}
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }} pointerEvents="box-none">
         {automaticallyImplyLeading ? (
@@ -55,12 +66,20 @@ export function AppBarCommon({
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={back}
-            style={{ width: sizes.leadingWidth, paddingLeft: sizes.space1, justifyContent: 'center', alignSelf: 'stretch' }}
+            style={{
+              width: sizes.leadingWidth,
+              paddingLeft: sizes.space1,
+              justifyContent: 'center',
+              alignSelf: 'stretch',
+            }}
           >
             <MaterialIcons name="arrow-back" size={sizes.sizeIcon} color={AppColors.appBarIcon} />
           </Pressable>
         ) : null}
-        <View style={{ flex: 1, paddingHorizontal: sizes.space1, justifyContent: 'center' }} pointerEvents="box-none">
+        <View
+          style={{ flex: 1, paddingHorizontal: sizes.space1, justifyContent: 'center' }}
+          pointerEvents="box-none"
+        >
           {title}
         </View>
         {actions.length ? (
@@ -81,11 +100,21 @@ export function appBarMapHeight(sizes: ConstSizes): number {
   return Math.min(Math.max(sizes.screenHeight / 10.5, 30), 190);
 }
 
-function AppBarText({ title, actions, automaticallyImplyLeading }: { title: string; actions?: ReactNode[]; automaticallyImplyLeading: boolean }) {
+function AppBarText({
+  title,
+  actions,
+  automaticallyImplyLeading,
+}: {
+  title: string;
+  actions?: ReactNode[];
+  automaticallyImplyLeading: boolean;
+}) {
   const sizes = useConstSizes();
   return (
     <AppBarCommon
-      title={<TextBase text={title} size={sizes.font19} weight={400} color={AppColors.appBarText} maxLines={1} />}
+      title={
+        <TextBase text={title} size={sizes.font19} weight={400} color={AppColors.appBarText} maxLines={1} />
+      }
       actions={actions}
       automaticallyImplyLeading={automaticallyImplyLeading}
       height={sizes.heightButton}
@@ -103,7 +132,13 @@ function AppBarMap({ texts, onInfo }: { texts: [string, string, string]; onInfo:
     <TextBase key={i} text={t} size={sizes.font16} weight={700} color={AppColors.appBarText} maxLines={1} />
   );
   const info = (
-    <Pressable key="info" accessibilityRole="button" accessibilityLabel="Event information" onPress={onInfo} style={{ padding: sizes.space1 }}>
+    <Pressable
+      key="info"
+      accessibilityRole="button"
+      accessibilityLabel="Event information"
+      onPress={onInfo}
+      style={{ padding: sizes.space1 }}
+    >
       <MaterialIcons name="info-outline" size={sizes.sizeIcon} color={AppColors.appBarIcon} />
     </Pressable>
   );
@@ -140,7 +175,15 @@ export function appBarPerformance(locationField: ReactNode) {
   return <AppBarPerformance locationField={locationField} />;
 }
 
-function AppBarSearch({ controller, onSearch, onClear }: { controller: TextController; onSearch: (text: string) => void; onClear: () => void }) {
+function AppBarSearch({
+  controller,
+  onSearch,
+  onClear,
+}: {
+  controller: TextController;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+}) {
   const sizes = useConstSizes();
   return (
     <AppBarCommon
@@ -154,7 +197,11 @@ function AppBarSearch({ controller, onSearch, onClear }: { controller: TextContr
   );
 }
 
-export function appBarSearch(controller: TextController, onSearch: (text: string) => void, onClear: () => void) {
+export function appBarSearch(
+  controller: TextController,
+  onSearch: (text: string) => void,
+  onClear: () => void,
+) {
   return <AppBarSearch controller={controller} onSearch={onSearch} onClear={onClear} />;
 }
 
@@ -182,8 +229,17 @@ export function HomeAppBar({
         <View style={{ flex: 1, justifyContent: 'space-evenly' }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
             <View style={{ flexShrink: 1 }}>{locationField}</View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onProfile} style={{ padding: sizes.space0 }}>
-              <MaterialIcons name="person-outline" size={1.48 * sizes.sizeIcon} color={AppColors.appBarIcon} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={onProfile}
+              style={{ padding: sizes.space0 }}
+            >
+              <MaterialIcons
+                name="person-outline"
+                size={1.48 * sizes.sizeIcon}
+                color={AppColors.appBarIcon}
+              />
             </Pressable>
           </View>
           {searchField}

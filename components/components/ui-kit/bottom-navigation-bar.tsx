@@ -56,7 +56,9 @@ export function BottomNavigationBar({
             onPress={() => onTap(i)}
             style={{ flex: 1, alignItems: 'center', paddingVertical: sizes.space0 }}
           >
-            <View>{tint(selected ? item.activeIcon : item.icon, selected ? selectedColor : unselectedColor)}</View>
+            <View>
+              {tint(selected ? item.activeIcon : item.icon, selected ? selectedColor : unselectedColor)}
+            </View>
             <TextBase
               text={item.label}
               size={selected ? (selectedSize ?? sizes.font17) : (unselectedSize ?? sizes.font15)}

@@ -17,7 +17,12 @@ export interface ButtonStyle {
 }
 
 /** The pill look shared by every filled and outlined button. */
-export function getButtonStyle(sizes: ConstSizes, border: string, background: string, foreground: string): ButtonStyle {
+export function getButtonStyle(
+  sizes: ConstSizes,
+  border: string,
+  background: string,
+  foreground: string,
+): ButtonStyle {
   return {
     container: {
       borderRadius: 200,
@@ -61,7 +66,12 @@ function Pill({
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [{ height: sizes.heightButton }, look.container, pressed && { opacity: 0.8 }, style]}
+      style={({ pressed }) => [
+        { height: sizes.heightButton },
+        look.container,
+        pressed && { opacity: 0.8 },
+        style,
+      ]}
     >
       {leading}
       {busy ? null : (
@@ -84,7 +94,15 @@ export function ButtonPrimary(p: PillProps) {
 }
 
 /** "Continue" that turns into a spinner and ignores taps while `loading`. */
-export function ButtonLoading({ loading, onPress, style }: { loading: boolean; onPress: () => void; style?: ViewStyle }) {
+export function ButtonLoading({
+  loading,
+  onPress,
+  style,
+}: {
+  loading: boolean;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
   const sizes = useConstSizes();
   const look = getButtonStyle(sizes, KitColors.transparent, AppColors.buttonPrimary, KitColors.white);
   const spinner = loading ? (
@@ -111,7 +129,12 @@ export function ButtonPrimaryIcon({ onPress, style }: { onPress: () => void; sty
   const sizes = useConstSizes();
   const look = getButtonStyle(sizes, AppColors.primary, AppColors.primary, KitColors.white);
   const icon = (
-    <MaterialIcons name="directions" size={sizes.sizeIcon} color={KitColors.white} style={{ marginRight: sizes.space0 }} />
+    <MaterialIcons
+      name="directions"
+      size={sizes.sizeIcon}
+      color={KitColors.white}
+      style={{ marginRight: sizes.space0 }}
+    />
   );
   return <Pill text="Direction" onPress={onPress} look={look} weight={700} leading={icon} style={style} />;
 }
@@ -142,13 +165,24 @@ export function ButtonOutlineIcon({
       onPress={onPress}
       style={[look.container, { padding: sizes.space1, paddingHorizontal: sizes.space1 }, style]}
     >
-      <MaterialIcons name={icon} size={sizes.sizeIcon} color={AppColors.primary} style={{ marginRight: sizes.space0 }} />
+      <MaterialIcons
+        name={icon}
+        size={sizes.sizeIcon}
+        color={AppColors.primary}
+        style={{ marginRight: sizes.space0 }}
+      />
       <TextBase text={text} size={sizes.font17} color={AppColors.primary} weight={700} maxLines={1} />
     </Pressable>
   );
 }
 
-export function ButtonCircleIcon({ onPress, accessibilityLabel = 'Next' }: { onPress: () => void; accessibilityLabel?: string }) {
+export function ButtonCircleIcon({
+  onPress,
+  accessibilityLabel = 'Next',
+}: {
+  onPress: () => void;
+  accessibilityLabel?: string;
+}) {
   const sizes = useConstSizes();
   return (
     <Pressable
@@ -175,7 +209,12 @@ export function ButtonTextPrimary({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={{ padding: sizes.space0 }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{ padding: sizes.space0 }}
+    >
       <TextPrimary text={text} size={size} decoration={decoration} />
     </Pressable>
   );
@@ -204,7 +243,12 @@ export function ButtonText({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={{ backgroundColor: background, paddingVertical: sizes.space0, paddingHorizontal: sizes.space1, borderRadius: 4 }}
+      style={{
+        backgroundColor: background,
+        paddingVertical: sizes.space0,
+        paddingHorizontal: sizes.space1,
+        borderRadius: 4,
+      }}
     >
       <TextBase text={text} size={size} color={color} decoration={decoration} weight={weight} />
     </Pressable>

@@ -15,7 +15,9 @@ test('the line measures the width it is given and redraws on a new width', () =>
   render(<DashLine height={2} color="#CDCDCD" />);
   expect(screen.queryAllByTestId('dash')).toHaveLength(0);
   const layout = (width: number) =>
-    fireEvent(screen.getByTestId('dash-line'), 'layout', { nativeEvent: { layout: { width, height: 2, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('dash-line'), 'layout', {
+      nativeEvent: { layout: { width, height: 2, x: 0, y: 0 } },
+    });
   layout(74);
   expect(screen.getAllByTestId('dash')).toHaveLength(9);
   expect(screen.getAllByTestId('dash')[0]).toHaveStyle({ width: 5, height: 2, backgroundColor: '#CDCDCD' });

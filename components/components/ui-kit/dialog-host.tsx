@@ -43,8 +43,14 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
 }
 
 function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
-  const handle = useMemo<OverlayHandle>(() => ({ id: entry.id, close: (result) => store.close(entry.id, result) }), [entry.id, store]);
-  const registerClose = useCallback((close: () => void) => store.setAnimatedClose(entry.id, close), [entry.id, store]);
+  const handle = useMemo<OverlayHandle>(
+    () => ({ id: entry.id, close: (result) => store.close(entry.id, result) }),
+    [entry.id, store],
+  );
+  const registerClose = useCallback(
+    (close: () => void) => store.setAnimatedClose(entry.id, close),
+    [entry.id, store],
+  );
   const onClosed = useCallback(() => store.remove(entry.id), [entry.id, store]);
   if (entry.kind === 'sheet') {
     return (

@@ -82,7 +82,15 @@ function DialogButton({ button }: { button: DialogButtonOptions }) {
 }
 
 /** The white alert card: a title (usually an icon), the content, the buttons at the end. */
-export function AlertCard({ title, content, buttons }: { title: ReactNode; content: ReactNode; buttons: DialogButtonOptions[] }) {
+export function AlertCard({
+  title,
+  content,
+  buttons,
+}: {
+  title: ReactNode;
+  content: ReactNode;
+  buttons: DialogButtonOptions[];
+}) {
   const sizes = useConstSizes();
   return (
     <View
@@ -99,7 +107,14 @@ export function AlertCard({ title, content, buttons }: { title: ReactNode; conte
     >
       <View style={{ alignItems: 'center', marginBottom: sizes.space1 }}>{title}</View>
       {content}
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.space1, gap: sizes.space0 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'flex-end',
+          marginTop: sizes.space1,
+          gap: sizes.space0,
+        }}
+      >
         {buttons.map((b) => (
           <DialogButton key={b.label} button={b} />
         ))}
@@ -132,7 +147,13 @@ function leave(context: Context): void {
 // the only way on.
 function singleButton(kind: DialogIconKind, message: string, label: string, action: DialogAction) {
   return show(
-    () => <AlertCard title={<IconTitle kind={kind} />} content={<Message text={message} />} buttons={[{ label, color: KitColors.dialogGreen, onPress: action }]} />,
+    () => (
+      <AlertCard
+        title={<IconTitle kind={kind} />}
+        content={<Message text={message} />}
+        buttons={[{ label, color: KitColors.dialogGreen, onPress: action }]}
+      />
+    ),
     false,
   );
 }
@@ -152,7 +173,12 @@ function doubleBack(context: Context, kind: DialogIconKind, message: string) {
   });
 }
 
-function doubleButton(kind: DialogIconKind, message: string, left: [string, DialogAction], right: [string, DialogAction]) {
+function doubleButton(
+  kind: DialogIconKind,
+  message: string,
+  left: [string, DialogAction],
+  right: [string, DialogAction],
+) {
   return show(
     () => (
       <AlertCard
@@ -173,11 +199,17 @@ function PromoDialog({ onConfirm }: { onConfirm: (text: string, close: () => voi
   const controller: TextController = useTextController();
   return (
     <AlertCard
-      title={<TextBase text="Promo Code or Voucher" size={sizes.font16} color={KitColors.black} weight={700} />}
+      title={
+        <TextBase text="Promo Code or Voucher" size={sizes.font16} color={KitColors.black} weight={700} />
+      }
       content={<TextFieldPrimary label="Code" prefixIcon="local-offer" controller={controller} autofocus />}
       buttons={[
         { label: 'Cancel', color: KitColors.dialogGrey, onPress: (close) => close() },
-        { label: 'Confirm', color: KitColors.dialogGreen, onPress: (close) => onConfirm(controller.text, close) },
+        {
+          label: 'Confirm',
+          color: KitColors.dialogGreen,
+          onPress: (close) => onConfirm(controller.text, close),
+        },
       ]}
     />
   );
@@ -211,7 +243,13 @@ function AboutDialog({ company, info }: { company: AboutCompany; info: AboutPack
       <TextBase text={company.companyWebPage} size={sizes.font16} color={KitColors.black} />
     </View>
   );
-  return <AlertCard title={title} content={content} buttons={[{ label: 'Close', color: KitColors.linkBlue, onPress: (close) => close() }]} />;
+  return (
+    <AlertCard
+      title={title}
+      content={content}
+      buttons={[{ label: 'Close', color: KitColors.linkBlue, onPress: (close) => close() }]}
+    />
+  );
 }
 
 const close: DialogAction = (c) => c();
@@ -238,7 +276,12 @@ export class Dialogs {
   }
 
   static logout(_context: Context, action: DialogAction) {
-    return doubleButton(DialogIcons.question, 'Are you sure you want to exit?', ['No', close], ['Yes', action]);
+    return doubleButton(
+      DialogIcons.question,
+      'Are you sure you want to exit?',
+      ['No', close],
+      ['Yes', action],
+    );
   }
 
   static setMembershipStatus(_context: Context, action: () => void) {
@@ -257,7 +300,12 @@ export class Dialogs {
   }
 
   static createdAccount(_context: Context, action: DialogAction) {
-    return singleButton(DialogIcons.success, "You can go into your account by clicking the 'Go to Profile' button.", 'Go to Profile', action);
+    return singleButton(
+      DialogIcons.success,
+      "You can go into your account by clicking the 'Go to Profile' button.",
+      'Go to Profile',
+      action,
+    );
   }
 
   static info(message: string, _context?: Context) {
@@ -327,7 +375,10 @@ export class Dialogs {
   }
 
   static validationPassword(_context?: Context) {
-    return singleButtonOk(DialogIcons.error, 'The entered password does not meet the necessary security requirements.');
+    return singleButtonOk(
+      DialogIcons.error,
+      'The entered password does not meet the necessary security requirements.',
+    );
   }
 
   static validationPasswordMaxLength(_context?: Context) {
@@ -335,7 +386,10 @@ export class Dialogs {
   }
 
   static noSelectedMap(_context?: Context) {
-    return singleButtonOk(DialogIcons.error, 'There is no selected map to show the event location. Set a default Map');
+    return singleButtonOk(
+      DialogIcons.error,
+      'There is no selected map to show the event location. Set a default Map',
+    );
   }
 
   /** "Confirm" hands over the field's text as typed and leaves the dialog open. */

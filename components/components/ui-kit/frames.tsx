@@ -50,7 +50,14 @@ export function DividerDialogTop() {
   const indent = sizes.screenWidth / 2.71;
   return (
     <View style={{ paddingVertical: sizes.space1, alignItems: 'center' }}>
-      <View style={{ height: 4, width: Math.max(sizes.screenWidth - 2 * indent, 0), borderRadius: 2, backgroundColor: KitColors.divider }} />
+      <View
+        style={{
+          height: 4,
+          width: Math.max(sizes.screenWidth - 2 * indent, 0),
+          borderRadius: 2,
+          backgroundColor: KitColors.divider,
+        }}
+      />
     </View>
   );
 }
@@ -90,7 +97,10 @@ export function HeaderCommon({ title }: { title: string }) {
 export function HeaderWithButton({ title, icon }: { title: string; icon: MaterialIconName }) {
   const sizes = useConstSizes();
   return (
-    <View style={{ padding: sizes.space1, flexDirection: 'row', alignItems: 'center' }} accessibilityRole="header">
+    <View
+      style={{ padding: sizes.space1, flexDirection: 'row', alignItems: 'center' }}
+      accessibilityRole="header"
+    >
       {icon === 'question-mark' ? null : (
         <View testID="header-icon" style={{ marginRight: sizes.space0 }}>
           <MaterialIcons name={icon} size={sizes.sizeIcon} color={AppColors.icon} />

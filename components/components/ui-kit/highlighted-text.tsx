@@ -31,7 +31,8 @@ export function highlightSpans(text: string, query: string): HighlightSpan[] {
     spans.push({ text: text.substring(at, at + query.length), highlighted: true });
     start = at + query.length;
   }
-  if (start < text.length || spans.length === 0) spans.push({ text: text.substring(start), highlighted: false });
+  if (start < text.length || spans.length === 0)
+    spans.push({ text: text.substring(start), highlighted: false });
   return spans;
 }
 
@@ -45,7 +46,11 @@ export function HighlightedText({ text, query }: { text: string; query: string }
           <Text
             key={i}
             allowFontScaling={false}
-            style={{ fontWeight: '700', fontSize: size, color: s.highlighted ? KitColors.black : KitColors.secondaryText }}
+            style={{
+              fontWeight: '700',
+              fontSize: size,
+              color: s.highlighted ? KitColors.black : KitColors.secondaryText,
+            }}
           >
             {s.text}
           </Text>

@@ -42,8 +42,11 @@ test('a picture shows a spinner while loading and the gradient box when it fails
   expect(screen.getByTestId('picture-fallback')).toHaveStyle({ width: 100, height: 60 });
 });
 
-test.each([[''], [null], [undefined]])('a picture without an address (%p) shows the gradient at once', (url) => {
-  render(<PictureRoundCorner url={url} width={40} height={40} radius={4} />);
-  expect(screen.getByTestId('picture-fallback')).toBeTruthy();
-  expect(screen.queryByTestId('picture-image')).toBeNull();
-});
+test.each([[''], [null], [undefined]])(
+  'a picture without an address (%p) shows the gradient at once',
+  (url) => {
+    render(<PictureRoundCorner url={url} width={40} height={40} radius={4} />);
+    expect(screen.getByTestId('picture-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('picture-image')).toBeNull();
+  },
+);

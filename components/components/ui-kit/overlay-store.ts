@@ -40,7 +40,11 @@ export class OverlayStore {
   getSnapshot = (): readonly OverlayEntry[] => this.snapshot;
 
   /** Shows an overlay; resolves with the value it was closed with (undefined when dismissed). */
-  open<T = unknown>(kind: OverlayKind, render: () => ReactNode, dismissible: boolean): { id: number; closed: Promise<T | undefined> } {
+  open<T = unknown>(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    dismissible: boolean,
+  ): { id: number; closed: Promise<T | undefined> } {
     const entry: OverlayEntry = { id: this.nextId++, kind, dismissible, render };
     let resolve!: (result: unknown) => void;
     const closed = new Promise<T | undefined>((r) => {

@@ -21,7 +21,8 @@ test.each([
   expect(evaluatePassword(text)).toEqual(expected);
 });
 
-const dotColor = (key: string) => StyleSheet.flatten(screen.getByTestId(`rule-${key}-dot`).props.style).backgroundColor;
+const dotColor = (key: string) =>
+  StyleSheet.flatten(screen.getByTestId(`rule-${key}-dot`).props.style).backgroundColor;
 
 test('lines are grey until the first change, then green or red; success only when all pass', () => {
   const onSuccess = jest.fn();
@@ -31,7 +32,11 @@ test('lines are grey until the first change, then green or red; success only whe
   expect(screen.queryAllByTestId('segment-met')).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
-  expect(['length', 'letters', 'digits'].map(dotColor)).toEqual([KitColors.checklistMet, KitColors.checklistMet, KitColors.checklistUnmet]);
+  expect(['length', 'letters', 'digits'].map(dotColor)).toEqual([
+    KitColors.checklistMet,
+    KitColors.checklistMet,
+    KitColors.checklistUnmet,
+  ]);
   expect(screen.getAllByTestId('segment-met')).toHaveLength(2);
   expect(onChange).toHaveBeenLastCalledWith('abcdefghijkl');
   expect(onSuccess).not.toHaveBeenCalled();
@@ -48,7 +53,8 @@ test('the field is always obscured', () => {
 
 test('each rule line tells a screen reader whether it is met', () => {
   render(<TextFieldPassword controller={new TextController()} onSuccess={() => {}} />);
-  const labels = () => ['length', 'letters', 'digits'].map((k) => screen.getByTestId(`rule-${k}`).props.accessibilityLabel);
+  const labels = () =>
+    ['length', 'letters', 'digits'].map((k) => screen.getByTestId(`rule-${k}`).props.accessibilityLabel);
   expect(labels()).toEqual(['At least 12 character', '1 Letter', '1 Numeric character']);
   fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
   expect(labels()).toEqual(['At least 12 character: met', '1 Letter: met', '1 Numeric character: not met']);

@@ -9,7 +9,12 @@ export interface PasswordRule {
 }
 
 export const passwordRules: readonly PasswordRule[] = [
-  { key: 'length', template: 'At least - character', count: MIN_PASSWORD_LENGTH, test: (t) => t.length >= MIN_PASSWORD_LENGTH },
+  {
+    key: 'length',
+    template: 'At least - character',
+    count: MIN_PASSWORD_LENGTH,
+    test: (t) => t.length >= MIN_PASSWORD_LENGTH,
+  },
   { key: 'letters', template: '- Letter', count: 1, test: (t) => /[A-Z]/.test(t.toUpperCase()) },
   { key: 'digits', template: '- Numeric character', count: 1, test: (t) => /[0-9]/.test(t) },
 ];

@@ -52,7 +52,16 @@ function Picture({ url, width, height, radius, accessibilityLabel }: PictureRoun
       {phase === 'loading' ? (
         <View
           testID="picture-loading"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 8,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ActivityIndicator accessibilityLabel="Loading picture" />
         </View>
@@ -61,8 +70,22 @@ function Picture({ url, width, height, radius, accessibilityLabel }: PictureRoun
   );
 }
 
-export function PictureSmall({ url, accessibilityLabel }: { url: string | null | undefined; accessibilityLabel?: string }) {
+export function PictureSmall({
+  url,
+  accessibilityLabel,
+}: {
+  url: string | null | undefined;
+  accessibilityLabel?: string;
+}) {
   const sizes = useConstSizes();
   const side = sizes.screenHeight / 12;
-  return <PictureRoundCorner url={url} width={side} height={side} radius={sizes.radius / 2} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <PictureRoundCorner
+      url={url}
+      width={side}
+      height={side}
+      radius={sizes.radius / 2}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

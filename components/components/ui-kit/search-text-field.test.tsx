@@ -9,7 +9,9 @@ function setup() {
   const onSearch = jest.fn();
   const onClear = jest.fn();
   const controller = new TextController();
-  const view = render(<SearchTextField controllerSearch={controller} onSearch={onSearch} onClear={onClear} />);
+  const view = render(
+    <SearchTextField controllerSearch={controller} onSearch={onSearch} onClear={onClear} />,
+  );
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
   return { onSearch, onClear, controller, type, view };
 }

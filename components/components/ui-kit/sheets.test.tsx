@@ -17,7 +17,12 @@ jest.mock('@gorhom/bottom-sheet', () => {
     React.useImperativeHandle(ref, () => ({ close: () => props.onClose?.() }));
     return props.children;
   });
-  return { __esModule: true, default: BottomSheet, BottomSheetView: ({ children }: { children: React.ReactNode }) => children, BottomSheetBackdrop: () => null };
+  return {
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetView: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetBackdrop: () => null,
+  };
 });
 
 afterEach(() => act(() => overlays.closeAll()));

@@ -26,7 +26,9 @@ export function LoadingIndicator() {
   const barWidth = trackWidth * 0.4;
   const height = sizes.screenHeight / 130;
   return (
-    <View style={{ paddingTop: sizes.screenHeight / 17.5, alignItems: 'center', paddingHorizontal: sizes.space2 }}>
+    <View
+      style={{ paddingTop: sizes.screenHeight / 17.5, alignItems: 'center', paddingHorizontal: sizes.space2 }}
+    >
       <View
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
@@ -48,7 +50,12 @@ export function LoadingIndicator() {
             borderRadius: sizes.screenHeight / 10,
             backgroundColor: AppColors.primary,
             transform: [
-              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, trackWidth] }) },
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-barWidth, trackWidth],
+                }),
+              },
             ],
           }}
         />
@@ -61,7 +68,9 @@ export function LoadingIndicator() {
 export function BottomCircularProgressIndicator({ visible }: { visible: boolean }) {
   return (
     <View style={{ alignItems: 'center', paddingBottom: visible ? 16 : 48 }}>
-      {visible ? <ActivityIndicator color={AppColors.buttonPrimary} accessibilityLabel="Loading more" /> : null}
+      {visible ? (
+        <ActivityIndicator color={AppColors.buttonPrimary} accessibilityLabel="Loading more" />
+      ) : null}
     </View>
   );
 }

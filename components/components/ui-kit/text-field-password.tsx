@@ -32,7 +32,14 @@ export function TextFieldPassword({ onSuccess, onChange, controller }: TextField
   );
   return (
     <View>
-      <TextFieldPrimary label="Password" prefixIcon="password" obscure controller={controller} onChange={onChange} autoComplete="password" />
+      <TextFieldPrimary
+        label="Password"
+        prefixIcon="password"
+        obscure
+        controller={controller}
+        onChange={onChange}
+        autoComplete="password"
+      />
       <View style={{ height: sizes.space1 }} />
       <View style={{ height: sizes.screenHeight / 6 }}>
         <PasswordChecklist results={results} />
@@ -45,15 +52,28 @@ export function TextFieldPassword({ onSuccess, onChange, controller }: TextField
 export function PasswordChecklist({ results }: { results: boolean[] | null }) {
   const sizes = useConstSizes();
   const metCount = results ? results.filter(Boolean).length : 0;
-  const colorOf = (i: number) => (results === null ? KitColors.checklistIdle : results[i] ? KitColors.checklistMet : KitColors.checklistUnmet);
+  const colorOf = (i: number) =>
+    results === null
+      ? KitColors.checklistIdle
+      : results[i]
+        ? KitColors.checklistMet
+        : KitColors.checklistUnmet;
   return (
-    <View style={{ width: sizes.screenWidth / 1.15, height: sizes.screenHeight / 10 }} accessibilityLabel="Password requirements">
+    <View
+      style={{ width: sizes.screenWidth / 1.15, height: sizes.screenHeight / 10 }}
+      accessibilityLabel="Password requirements"
+    >
       <View style={{ flexDirection: 'row', gap: 4, marginBottom: sizes.space0 }}>
         {passwordRules.map((rule, i) => (
           <View
             key={rule.key}
             testID={i < metCount ? 'segment-met' : 'segment-unmet'}
-            style={{ flex: 1, height: 4, borderRadius: 2, backgroundColor: i < metCount ? KitColors.checklistMet : KitColors.checklistIdle }}
+            style={{
+              flex: 1,
+              height: 4,
+              borderRadius: 2,
+              backgroundColor: i < metCount ? KitColors.checklistMet : KitColors.checklistIdle,
+            }}
           />
         ))}
       </View>
@@ -64,11 +84,19 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
           testID={`rule-${rule.key}`}
           // The colour alone would tell a screen-reader user nothing.
           accessible
-          accessibilityLabel={results === null ? ruleLabel(rule) : `${ruleLabel(rule)}: ${results[i] ? 'met' : 'not met'}`}
+          accessibilityLabel={
+            results === null ? ruleLabel(rule) : `${ruleLabel(rule)}: ${results[i] ? 'met' : 'not met'}`
+          }
         >
           <View
             testID={`rule-${rule.key}-dot`}
-            style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colorOf(i), marginRight: sizes.space0 }}
+            style={{
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              backgroundColor: colorOf(i),
+              marginRight: sizes.space0,
+            }}
           />
           <TextBase text={ruleLabel(rule)} size={sizes.font15} color={colorOf(i)} />
         </View>

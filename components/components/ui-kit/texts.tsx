@@ -97,7 +97,16 @@ export function TextHeader({ text, maxLines }: { text: ReactNode; maxLines?: num
 /** Title of a bottom sheet. */
 export function TextHeaderBottomDialog({ text }: { text: ReactNode }) {
   const sizes = useConstSizes();
-  return <TextBase text={text} size={sizes.font18} color={KitColors.black} weight={700} height={1.5} maxLines={1} />;
+  return (
+    <TextBase
+      text={text}
+      size={sizes.font18}
+      color={KitColors.black}
+      weight={700}
+      height={1.5}
+      maxLines={1}
+    />
+  );
 }
 
 export function TextPrice(p: SizedText & { color: string }) {

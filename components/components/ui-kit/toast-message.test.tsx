@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { DialogHost } from './dialog-host';
 import { ToastMessage } from './toast-message';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 
 test.each([
   ['success', '#2ECC71'],
@@ -13,5 +16,7 @@ test.each([
   act(() => ToastMessage[kind](null, 'Location updated'));
   const text = screen.getByText('Location updated');
   expect(text).toHaveStyle({ color: '#FFFFFF' });
-  expect(StyleSheet.flatten(screen.getByTestId(`toast-${kind}`).props.style).backgroundColor).toBe(background);
+  expect(StyleSheet.flatten(screen.getByTestId(`toast-${kind}`).props.style).backgroundColor).toBe(
+    background,
+  );
 });

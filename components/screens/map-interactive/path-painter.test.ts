@@ -11,7 +11,13 @@ function scene(svg = FIXTURE_PLAN, sections = FIXTURE_SECTIONS): PainterScene {
   const prepared = prepareSeatMap(svg);
   if (!prepared.ok) throw new Error(prepared.message);
   // dotUnit 2.3 makes the placement factor 1; width 566 centres a 550-wide drawing at dx 16.
-  return { ...prepared, sections, dotUnit: 2.3, size: { width: 566, height: 400 }, colors: { primary: PRIMARY, tertiary: TERTIARY } };
+  return {
+    ...prepared,
+    sections,
+    dotUnit: 2.3,
+    size: { width: 566, height: 400 },
+    colors: { primary: PRIMARY, tertiary: TERTIARY },
+  };
 }
 
 describe('hexToColor', () => {
@@ -36,16 +42,18 @@ test('readMatrixScale takes positions 0 and 3 only', () => {
 describe('createMap', () => {
   test('fill, outline and stage rules per element, in document order', () => {
     const shapes = new PathPainter(scene()).createMap();
-    expect(shapes.map((s) => [s.kind, s.index, s.color, Math.round(s.opacity * 255), s.strokeWidth])).toEqual([
-      ['fill', 0, '#f0f0f0', 255, undefined], // backdrop after the background rewrite
-      ['fill', 1, '#336699', 128, undefined], // fill-opacity 0.5
-      ['outline', 1, '#445566', 255, 2], // offered: tertiary outline at its stroke-width
-      ['fill', 2, '#336699', 255, undefined], // listing without a name: no outline
-      ['fill', 3, '#cdcdcd', 255, undefined], // outlined section without a listing: greyed
-      ['outline', 3, '#b4b4b4', 255, 1],
-      ['stage', 4, '#445566', 255, undefined], // stage not first: tertiary
-      ['outline', 5, '#b4b4b4', 255, 1], // outlined and offered: grey outline only
-    ]);
+    expect(shapes.map((s) => [s.kind, s.index, s.color, Math.round(s.opacity * 255), s.strokeWidth])).toEqual(
+      [
+        ['fill', 0, '#f0f0f0', 255, undefined], // backdrop after the background rewrite
+        ['fill', 1, '#336699', 128, undefined], // fill-opacity 0.5
+        ['outline', 1, '#445566', 255, 2], // offered: tertiary outline at its stroke-width
+        ['fill', 2, '#336699', 255, undefined], // listing without a name: no outline
+        ['fill', 3, '#cdcdcd', 255, undefined], // outlined section without a listing: greyed
+        ['outline', 3, '#b4b4b4', 255, 1],
+        ['stage', 4, '#445566', 255, undefined], // stage not first: tertiary
+        ['outline', 5, '#b4b4b4', 255, 1], // outlined and offered: grey outline only
+      ],
+    );
   });
 
   test('places each path by its matrix scale, centred on the 550-unit width', () => {
@@ -76,7 +84,8 @@ describe('createMap', () => {
   });
 
   test('an element without a readable matrix is drawn at scale 1', () => {
-    const svg = '<svg height="1" width="1" viewBox="0 0 1 1"><path fill="#000000" d="M0 0 L10 0 L10 10 Z"/></svg>';
+    const svg =
+      '<svg height="1" width="1" viewBox="0 0 1 1"><path fill="#000000" d="M0 0 L10 0 L10 10 Z"/></svg>';
     const [shape] = new PathPainter(scene(svg, [])).createMap();
     expect(shape.kind === 'fill' && shape.placement).toEqual({ scaleX: 1, scaleY: 1, dx: 16, dy: 5 });
   });
@@ -125,7 +134,14 @@ describe('taps', () => {
     ['nothing at all', 5, 380, 'none'],
   ])('%s (%i, %i) -> %s', (_name, x, y, expected) => {
     const seen: string[] = [];
-    resolveTap(layers, x, y, (i) => painter.isEligibleForClick(i), (i) => seen.push(`section ${i}`), () => seen.push('elsewhere'));
+    resolveTap(
+      layers,
+      x,
+      y,
+      (i) => painter.isEligibleForClick(i),
+      (i) => seen.push(`section ${i}`),
+      () => seen.push('elsewhere'),
+    );
     expect(seen).toEqual(expected === 'none' ? [] : [expected]);
   });
 
@@ -136,14 +152,26 @@ describe('taps', () => {
       '<path id="a" fill="#000000" d="M0 0 L10 0 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
       '<path id="b" fill="#000000" d="M10 0 L10 10 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
       '</svg>';
-    const p = new PathPainter(scene(svg, [{ svgId: 'a', name: 'A' }, { svgId: 'b', name: 'B' }]));
+    const p = new PathPainter(
+      scene(svg, [
+        { svgId: 'a', name: 'A' },
+        { svgId: 'b', name: 'B' },
+      ]),
+    );
     const map = [p.createMap()];
     expect(hitTest(map, 16 + 2, 5 + 2)).toBe(0);
     expect(hitTest(map, 16 + 8, 5 + 8)).toBe(1);
   });
 
   test('isEligibleForClick needs an id attribute and a named listing', () => {
-    expect([0, 1, 2, 3, 4, 5].map((i) => painter.isEligibleForClick(i))).toEqual([false, true, false, false, false, true]);
+    expect([0, 1, 2, 3, 4, 5].map((i) => painter.isEligibleForClick(i))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(painter.isAvailableValue('unknown')).toBe(false);
   });
 });
@@ -152,9 +180,27 @@ test('shapes of a hostile plan carry only drawing data', () => {
   const svg =
     '<svg height="1" width="1" viewBox="0 0 1 1" onload="x()"><script>x()</script>' +
     '<path id="a" fill="#000000" onclick="x()" style="stroke:#000000;stroke-width:1" d="M0 0 L10 0 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/></svg>';
-  const shapes = paintSeatMap({ ...scene(svg, [{ svgId: 'a', name: 'A' }]), selectedIndex: 0, contentScale: 1 });
+  const shapes = paintSeatMap({
+    ...scene(svg, [{ svgId: 'a', name: 'A' }]),
+    selectedIndex: 0,
+    contentScale: 1,
+  });
   const keys = new Set(shapes.flatMap((shape) => Object.keys(shape)));
-  const allowed = ['kind', 'index', 'argb', 'color', 'opacity', 'bounds', 'path', 'placement', 'd', 'strokeWidth', 'cx', 'cy', 'r'];
+  const allowed = [
+    'kind',
+    'index',
+    'argb',
+    'color',
+    'opacity',
+    'bounds',
+    'path',
+    'placement',
+    'd',
+    'strokeWidth',
+    'cx',
+    'cy',
+    'r',
+  ];
   expect([...keys].filter((k) => !allowed.includes(k))).toEqual([]);
   expect(shapes.map((x) => x.kind)).toEqual(['fill', 'outline', 'dot', 'selection']);
 });
@@ -166,7 +212,12 @@ test('an outline painted over by a later opaque, as wide outline of the same ele
     '<path id="a" fill="#000000" stroke="#000000" stroke-width="2" d="M0 0 L10 0 L0 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
     '<path id="b" fill="#000000" d="M20 0 L30 0 L20 10 Z" transform="matrix(1,0,0,1,0,0)"/>' +
     '</svg>';
-  const map = new PathPainter(scene(svg, [{ svgId: 'a', name: 'A' }, { svgId: 'b', name: 'B' }])).createMap();
+  const map = new PathPainter(
+    scene(svg, [
+      { svgId: 'a', name: 'A' },
+      { svgId: 'b', name: 'B' },
+    ]),
+  ).createMap();
   expect(map.map((s) => [s.kind, s.index, s.color])).toEqual([
     ['fill', 0, '#000000'],
     ['outline', 0, '#445566'],

@@ -182,7 +182,12 @@ export class PathPainter {
       const attrs = this.scene.elements[index].attributes;
       const path = this.scene.paths[index];
       const placement = this.getPath(this.scene.size, attrs.transform ?? '', index);
-      placed = { path, placement, bounds: placeRect(path.bounds(), placement), d: path.toPathData(placement) };
+      placed = {
+        path,
+        placement,
+        bounds: placeRect(path.bounds(), placement),
+        d: path.toPathData(placement),
+      };
       this.placedPaths[index] = placed;
     }
     return placed;

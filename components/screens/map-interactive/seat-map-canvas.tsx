@@ -21,7 +21,14 @@ const PathLayer = React.memo(function PathLayer({ shapes }: { shapes: readonly P
     <G>
       {shapes.map((s, k) =>
         s.kind === 'outline' ? (
-          <Path key={k} d={s.d} fill="none" stroke={s.color} strokeOpacity={s.opacity} strokeWidth={s.strokeWidth} />
+          <Path
+            key={k}
+            d={s.d}
+            fill="none"
+            stroke={s.color}
+            strokeOpacity={s.opacity}
+            strokeWidth={s.strokeWidth}
+          />
         ) : (
           <Path key={k} d={s.d} fill={s.color} fillOpacity={s.opacity} />
         ),

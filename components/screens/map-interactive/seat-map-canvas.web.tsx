@@ -83,7 +83,9 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
     if (!group) return;
     const before = drawnDots.current;
     const same =
-      before.length === dots.length && group.childNodes.length === dots.length && before.every((d, i) => d.index === dots[i].index && d.cx === dots[i].cx && d.cy === dots[i].cy);
+      before.length === dots.length &&
+      group.childNodes.length === dots.length &&
+      before.every((d, i) => d.index === dots[i].index && d.cx === dots[i].cx && d.cy === dots[i].cy);
     if (same) {
       const r = String(dots[0]?.r ?? 0);
       for (const node of group.childNodes) (node as SVGCircleElement).setAttribute('r', r);
@@ -141,11 +143,20 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
       press.current = null; // a second finger makes it a pinch
       return;
     }
-    press.current = { pointerId: e.pointerId, clientX: e.clientX, clientY: e.clientY, ...toCanvas(e.clientX, e.clientY) };
+    press.current = {
+      pointerId: e.pointerId,
+      clientX: e.clientX,
+      clientY: e.clientY,
+      ...toCanvas(e.clientX, e.clientY),
+    };
 
     const onMove = (ev: PointerEvent) => {
       const p = press.current;
-      if (p && p.pointerId === ev.pointerId && Math.hypot(ev.clientX - p.clientX, ev.clientY - p.clientY) > TAP_SLOP) {
+      if (
+        p &&
+        p.pointerId === ev.pointerId &&
+        Math.hypot(ev.clientX - p.clientX, ev.clientY - p.clientY) > TAP_SLOP
+      ) {
         press.current = null;
       }
     };

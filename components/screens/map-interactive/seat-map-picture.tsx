@@ -22,7 +22,12 @@ export const SeatMapPicture = React.memo(function SeatMapPicture({
 }: SeatMapPictureProps) {
   if (svg === '') return null;
   return (
-    <View style={{ width, height }} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View
+      style={{ width, height }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       <SvgXml xml={svg} width={width} height={height} onError={() => undefined} />
     </View>
   );

@@ -14,7 +14,15 @@ export interface SeatMapThumbnailProps {
   height: number;
 }
 
-export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({ plan, svgId, width, height }: SeatMapThumbnailProps) {
-  const picture = useMemo(() => (plan !== '' && svgId !== '' ? thumbnailWhole(plan, svgId) : ''), [plan, svgId]);
+export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({
+  plan,
+  svgId,
+  width,
+  height,
+}: SeatMapThumbnailProps) {
+  const picture = useMemo(
+    () => (plan !== '' && svgId !== '' ? thumbnailWhole(plan, svgId) : ''),
+    [plan, svgId],
+  );
   return <SeatMapPicture svg={picture} width={width} height={height} />;
 });

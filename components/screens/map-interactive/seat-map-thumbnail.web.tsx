@@ -31,7 +31,8 @@ const bitmaps = new Map<string, Map<string, Entry>>();
 /** When the page is idle, so drawing the plan once never delays the map's own first paint. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 500 });
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 500 });
     else setTimeout(resolve, 50);
   });
 }
@@ -78,7 +79,10 @@ function entryFor(base: string, width: number, height: number): Entry {
 }
 
 function useBitmap(base: string, width: number, height: number, enabled: boolean): Bitmap {
-  const entry = useMemo(() => (enabled ? entryFor(base, width, height) : null), [base, width, height, enabled]);
+  const entry = useMemo(
+    () => (enabled ? entryFor(base, width, height) : null),
+    [base, width, height, enabled],
+  );
   // The shared bitmap is a store outside React: a row reads it and hears once when it arrives.
   const subscribe = useCallback(
     (notify: () => void) => {
@@ -93,7 +97,12 @@ function useBitmap(base: string, width: number, height: number, enabled: boolean
   return useSyncExternalStore(subscribe, () => (entry ? entry.bitmap : 'failed'));
 }
 
-export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({ plan, svgId, width, height }: SeatMapThumbnailProps) {
+export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({
+  plan,
+  svgId,
+  width,
+  height,
+}: SeatMapThumbnailProps) {
   const shown = plan !== '' && svgId !== '';
   const base = useMemo(() => (shown ? thumbnailBase(plan) : ''), [plan, shown]);
   const layer = useMemo(() => (shown ? thumbnailHighlight(plan, svgId) : null), [plan, svgId, shown]);
@@ -101,7 +110,10 @@ export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({ plan, svg
   const bitmap = useBitmap(base, width, height, layered);
   const layerUrl = useMemo(() => (layer ? svgDataUrl(layer) : ''), [layer]);
   const whole = !layered || bitmap === 'failed';
-  const picture = useMemo(() => (shown && whole ? thumbnailWhole(plan, svgId) : ''), [plan, svgId, shown, whole]);
+  const picture = useMemo(
+    () => (shown && whole ? thumbnailWhole(plan, svgId) : ''),
+    [plan, svgId, shown, whole],
+  );
   if (!shown) return null;
   if (whole) return <SeatMapPicture svg={picture} width={width} height={height} />;
   const fill = { position: 'absolute', left: 0, top: 0, width, height, objectFit: 'contain' } as const;
@@ -109,7 +121,9 @@ export const SeatMapThumbnail = React.memo(function SeatMapThumbnail({ plan, svg
   return (
     <div role="img" aria-label="Seat map" style={{ position: 'relative', width, height, flexShrink: 0 }}>
       {bitmap !== null ? <img src={bitmap} alt="" draggable={false} style={fill} /> : null}
-      {bitmap !== null && layerUrl !== '' ? <img src={layerUrl} alt="" draggable={false} style={fill} /> : null}
+      {bitmap !== null && layerUrl !== '' ? (
+        <img src={layerUrl} alt="" draggable={false} style={fill} />
+      ) : null}
     </div>
   );
 });

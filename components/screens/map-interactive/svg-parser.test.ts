@@ -5,7 +5,8 @@ import { FIXTURE_PLAN } from './fixture-plan';
 import { planFor } from '@sandbox/plans';
 import { svgDataUrl } from './svg-data-url';
 
-const root = (inner: string, attrs = 'height="10" width="10" viewBox="0 0 10 10"') => `<svg ${attrs}>${inner}</svg>`;
+const root = (inner: string, attrs = 'height="10" width="10" viewBox="0 0 10 10"') =>
+  `<svg ${attrs}>${inner}</svg>`;
 
 function load(svg: string): SvgParser {
   const parser = new SvgParser();
@@ -97,14 +98,38 @@ describe('SvgParser.loadFromString', () => {
   });
 
   test.each([
-    ['missing height', root('', 'width="10" viewBox="0 0 1 1"'), 'Invalid SVG: the svg element has no "height" attribute.'],
-    ['missing width', root('', 'height="10" viewBox="0 0 1 1"'), 'Invalid SVG: the svg element has no "width" attribute.'],
-    ['missing viewBox', root('', 'height="10" width="10"'), 'Invalid SVG: the svg element has no "viewBox" attribute.'],
-    ['height with a unit', root('', 'height="10px" width="10" viewBox="0 0 1 1"'), 'Invalid SVG: height "10px" is not a plain number.'],
+    [
+      'missing height',
+      root('', 'width="10" viewBox="0 0 1 1"'),
+      'Invalid SVG: the svg element has no "height" attribute.',
+    ],
+    [
+      'missing width',
+      root('', 'height="10" viewBox="0 0 1 1"'),
+      'Invalid SVG: the svg element has no "width" attribute.',
+    ],
+    [
+      'missing viewBox',
+      root('', 'height="10" width="10"'),
+      'Invalid SVG: the svg element has no "viewBox" attribute.',
+    ],
+    [
+      'height with a unit',
+      root('', 'height="10px" width="10" viewBox="0 0 1 1"'),
+      'Invalid SVG: height "10px" is not a plain number.',
+    ],
     ['path without d', root('<path id="1"/>'), 'Invalid SVG: a path element has no "d" attribute.'],
-    ['style without stroke-width', root('<path d="" style="stroke:#000000;"/>'), /lacks a stroke or stroke-width/],
+    [
+      'style without stroke-width',
+      root('<path d="" style="stroke:#000000;"/>'),
+      /lacks a stroke or stroke-width/,
+    ],
     ['style without stroke', root('<path d="" style="stroke-width:2"/>'), /lacks a stroke or stroke-width/],
-    ['named stroke colour', root('<path d="" stroke="red"/>'), 'Only hex color format currently supported. String:  red'],
+    [
+      'named stroke colour',
+      root('<path d="" stroke="red"/>'),
+      'Only hex color format currently supported. String:  red',
+    ],
     ['empty stroke colour', root('<path d="" stroke=""/>'), 'Empty color field found.'],
     ['non-hex stroke colour', root('<path d="" stroke="#zzzzzz"/>'), 'Invalid hex color: #zzzzzz'],
     ['unclosed tag', '<svg height="1" width="1" viewBox="0 0 1 1"><path d=""></svg>', /^Invalid SVG: /],
@@ -126,7 +151,14 @@ describe('element list and safety', () => {
     if (!prepared.ok) throw new Error(prepared.message);
     expect(prepared.elements).toHaveLength(prepared.paths.length);
     expect(prepared.elements[0].attributes.fill).toBe('#f0f0f0');
-    expect(prepared.elements.map((e) => e.attributes.id)).toEqual([undefined, '101', '20', '3', 'stage', '7']);
+    expect(prepared.elements.map((e) => e.attributes.id)).toEqual([
+      undefined,
+      '101',
+      '20',
+      '3',
+      'stage',
+      '7',
+    ]);
   });
 
   test('scripts and event-handler attributes are carried as inert data, never as code', () => {
@@ -166,9 +198,15 @@ test.each(['arena', 'stadium', 'theatre', 'large'] as const)(
 describe('svgDataUrl', () => {
   const decode = (url: string) => decodeURIComponent(url.replace('data:image/svg+xml;charset=utf-8,', ''));
   test.each([
-    ['<svg width="1"><path d=""/></svg>', '<svg xmlns="http://www.w3.org/2000/svg" width="1"><path d=""/></svg>'],
+    [
+      '<svg width="1"><path d=""/></svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="1"><path d=""/></svg>',
+    ],
     ['<svg xmlns="http://www.w3.org/2000/svg"/>', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
-    ['<?xml version="1.0"?><svg><use xlink:href="#a"/></svg>', '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><use xlink:href="#a"/></svg>'],
+    [
+      '<?xml version="1.0"?><svg><use xlink:href="#a"/></svg>',
+      '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"><use xlink:href="#a"/></svg>',
+    ],
   ])('%s', (svg, expected) => {
     expect(decode(svgDataUrl(svg))).toBe(expected);
   });

@@ -153,10 +153,12 @@ export class SvgParser {
 
 function checkRoot(attrs: Record<string, string>): void {
   for (const name of ['height', 'width'] as const) {
-    if (attrs[name] === undefined) throw new Error(`Invalid SVG: the svg element has no "${name}" attribute.`);
+    if (attrs[name] === undefined)
+      throw new Error(`Invalid SVG: the svg element has no "${name}" attribute.`);
     if (readNumber(attrs[name]) === null) {
       throw new Error(`Invalid SVG: ${name} "${attrs[name]}" is not a plain number.`);
     }
   }
-  if (attrs.viewBox === undefined) throw new Error('Invalid SVG: the svg element has no "viewBox" attribute.');
+  if (attrs.viewBox === undefined)
+    throw new Error('Invalid SVG: the svg element has no "viewBox" attribute.');
 }

@@ -40,16 +40,26 @@ const section = '<path d="M1 1 H3 V3 Z" id="5" fill="#123456" transform="matrix(
 
 test.each([
   ['no section id', `${root}${backdrop}${section}</svg>`, '', null],
-  ['a group, whose transform the section would lose', `${root}${backdrop}<g transform="scale(2)">${section}</g></svg>`, '5', null],
+  [
+    'a group, whose transform the section would lose',
+    `${root}${backdrop}<g transform="scale(2)">${section}</g></svg>`,
+    '5',
+    null,
+  ],
   ['a style sheet', `${root}<style>path{fill:red}</style>${backdrop}${section}</svg>`, '5', null],
   ['the section is the backdrop', `${root}${backdrop}${section}</svg>`, 'background', null],
   [
-    'the first opacity is the section\'s own',
+    "the first opacity is the section's own",
     `${root}<path d="M0 0 H10 V10 Z" id="background" fill="#EDEDED" stroke="#C8C8C8"/>${section.replace('/>', ' fill-opacity="1.0"/>')}</svg>`,
     '5',
     null,
   ],
-  ['an element with content', `${root}${backdrop}<path d="M1 1 H3 V3 Z" id="5" fill="#123456" ><title>5</title></path></svg>`, '5', null],
+  [
+    'an element with content',
+    `${root}${backdrop}<path d="M1 1 H3 V3 Z" id="5" fill="#123456" ><title>5</title></path></svg>`,
+    '5',
+    null,
+  ],
   ['a plain plan', `${root}${backdrop}${section}</svg>`, '5', 'layered'],
 ])('%s', (_label, plan, svgId, expected) => {
   const layer = thumbnailHighlight(plan, svgId);

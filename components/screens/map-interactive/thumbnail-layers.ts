@@ -27,7 +27,8 @@ interface PlanLayers {
 
 // Anything that makes an element's look depend on more than its own tag: groups and their
 // transforms, references, style sheets, classes.
-const CONTEXTUAL = /<(g|use|style|defs|symbol|clipPath|mask|pattern|marker|switch|a)[\s>/]|\sclass\s*=|\sstyle\s*=/;
+const CONTEXTUAL =
+  /<(g|use|style|defs|symbol|clipPath|mask|pattern|marker|switch|a)[\s>/]|\sclass\s*=|\sstyle\s*=/;
 const BACKDROP_FIRSTS = [/fill="#[0-9A-Fa-f]{6}"/, /stroke="#[0-9A-Fa-f]{6}"/, /opacity="[\d.]+"/];
 // Takes the backdrop rewrite's first fill, stroke and opacity in a section's layer; no shape, draws nothing.
 const STAND_IN = '<path d="" fill="#000000" stroke="#000000" opacity="1"/>';
@@ -40,7 +41,9 @@ function layersOf(plan: string): PlanLayers {
   if (layers === undefined) {
     const root = /<svg(?=[\s>/])[^>]*>/.exec(plan);
     layers = {
-      base: mapUtilities.changeMapItemBackgroundColor(mapUtilities.changeColor('id="stage"', plan, AppColors.argb.tertiary)),
+      base: mapUtilities.changeMapItemBackgroundColor(
+        mapUtilities.changeColor('id="stage"', plan, AppColors.argb.tertiary),
+      ),
       root: root && !CONTEXTUAL.test(plan) ? root[0] : null,
       rootEnd: root ? root.index + root[0].length : -1,
       backdropEnd: Math.max(...BACKDROP_FIRSTS.map((pattern) => pattern.exec(plan)?.index ?? -1)),

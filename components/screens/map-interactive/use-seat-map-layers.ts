@@ -11,7 +11,15 @@ export function useSeatMapLayers(props: SeatMapCanvasProps) {
   const tertiary = props.colors?.tertiary ?? AppColors.argb.tertiary;
 
   const painter = useMemo(
-    () => new PathPainter({ elements, paths, sections, dotUnit, size: { width, height }, colors: { primary, tertiary } }),
+    () =>
+      new PathPainter({
+        elements,
+        paths,
+        sections,
+        dotUnit,
+        size: { width, height },
+        colors: { primary, tertiary },
+      }),
     [elements, paths, sections, dotUnit, width, height, primary, tertiary],
   );
   const map = useMemo(() => painter.createMap(), [painter]);

@@ -16,7 +16,8 @@ export class LiveValue<T extends object> {
   /** Tells readers only when a field changed. */
   set(next: T): void {
     const keys = Object.keys(next) as (keyof T)[];
-    if (keys.length === Object.keys(this.current).length && keys.every((k) => next[k] === this.current[k])) return;
+    if (keys.length === Object.keys(this.current).length && keys.every((k) => next[k] === this.current[k]))
+      return;
     this.current = next;
     for (const l of [...this.listeners]) l();
   }
@@ -30,7 +31,13 @@ export class LiveValue<T extends object> {
 }
 
 /** Draws `render` of the current value, again whenever it changes. */
-export function LiveView<T extends object>({ source, render }: { source: LiveValue<T>; render: (value: T) => ReactNode }) {
+export function LiveView<T extends object>({
+  source,
+  render,
+}: {
+  source: LiveValue<T>;
+  render: (value: T) => ReactNode;
+}) {
   const value = useSyncExternalStore(source.subscribe, () => source.value);
   return <>{render(value)}</>;
 }

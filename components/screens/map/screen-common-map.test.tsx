@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { AppColors } from '@components/constants/app-colors';
-import { GenericState, ModelDisclaimer, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
+import {
+  GenericState,
+  ModelDisclaimer,
+  ModelEvent,
+  ModelKeyValue,
+  ModelMapSection,
+} from '@components/models';
 import type { RouteArguments } from '@components/material-app/quorvel-router';
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 
@@ -15,7 +21,11 @@ const event = new ModelEvent({
   year: '2027',
 });
 
-function listing(id: number, quantities: number[], extra: Partial<ConstructorParameters<typeof ModelMapSection>[0]> = {}) {
+function listing(
+  id: number,
+  quantities: number[],
+  extra: Partial<ConstructorParameters<typeof ModelMapSection>[0]> = {},
+) {
   return new ModelMapSection({
     id,
     svgId: String(100 + id),
@@ -163,7 +173,9 @@ test('without a plan: toolbar and a list fixed at full height, no map', () => {
 });
 
 test("a listing's disclaimer opens its sheet with the name over the description", () => {
-  const withNote = listing(1, [2], { disclaimer: new ModelDisclaimer({ name: 'Obstructed View', description: 'A pillar stands in front.' }) });
+  const withNote = listing(1, [2], {
+    disclaimer: new ModelDisclaimer({ name: 'Obstructed View', description: 'A pillar stands in front.' }),
+  });
   const { checkouts } = setup({ sectionList: [withNote] });
   fireEvent.press(screen.getByLabelText('Disclaimer: Obstructed View'));
   expect(checkouts).toEqual([]);

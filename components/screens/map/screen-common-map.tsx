@@ -100,13 +100,17 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
       if (pick.kind === 'count') handOff(pick.quantity);
       else if (pick.kind === 'ask') {
         // The sheet closes itself on a pick, before checkout opens.
-        auxiliaries.showBottomDialog(null, <BottomDialogQuantity quantities={[...pick.quantities]} onPick={handOff} />);
+        auxiliaries.showBottomDialog(
+          null,
+          <BottomDialogQuantity quantities={[...pick.quantities]} onPick={handOff} />,
+        );
       }
     },
     [sectionList, isAny, quantity, svg, event, tevoEventId, onCheckout],
   );
   const onDisclaimer = useCallback((section: ModelMapSection) => {
-    if (section.disclaimer) auxiliaries.showBottomDialog(null, <BottomDailogDisClaimer disclaimer={section.disclaimer} />);
+    if (section.disclaimer)
+      auxiliaries.showBottomDialog(null, <BottomDailogDisClaimer disclaimer={section.disclaimer} />);
   }, []);
 
   const { onMapClean, onFilterMap } = p;

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Cubit } from '@components/bloc/cubit';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ModelEvent } from '@components/models';
-import { MapErrorState, MapInitialState, MapLoadingState, MapNoTicketState, type MapStates } from './cubit/map-states';
+import {
+  MapErrorState,
+  MapInitialState,
+  MapLoadingState,
+  MapNoTicketState,
+  type MapStates,
+} from './cubit/map-states';
 import { ScreenMap } from './screen-map';
 
 // A holder the test drives: the screen's reactions are what is under test, not the loading.
@@ -35,7 +41,15 @@ class MockMapCubit extends Cubit<MapStates> {
 
 jest.mock('./cubit/map-cubit', () => ({ MapCubit: jest.fn(() => new MockMapCubit()) }));
 
-const event = new ModelEvent({ id: 9, name: 'Harbor Lights', address: 'Pier Hall', day: 'Fri', date: 'Mar 6', time: '8:00 PM', year: '2027' });
+const event = new ModelEvent({
+  id: 9,
+  name: 'Harbor Lights',
+  address: 'Pier Hall',
+  day: 'Fri',
+  date: 'Mar 6',
+  time: '8:00 PM',
+  year: '2027',
+});
 
 function setup() {
   const navigation = { goBack: jest.fn(), canGoBack: () => true, dispatch: jest.fn() };
@@ -54,16 +68,19 @@ test('opens with the event it was given', () => {
 test.each([
   ['an error', () => new MapErrorState('Server is down'), 'Server is down'],
   ['a sold-out event', () => new MapNoTicketState(), 'All tickets are sold out.'],
-])('%s shows one dialog, however often the retry publishes it, and "Okay" leaves once', (_name, state, message) => {
-  const { cubit, navigation } = setup();
-  act(() => cubit.emit(new MapLoadingState()));
-  act(() => cubit.emit(state()));
-  act(() => cubit.emit(new MapLoadingState()));
-  act(() => cubit.emit(state()));
-  expect(overlays.entries).toHaveLength(1);
-  render(<>{overlays.entries[0].render()}</>);
-  expect(screen.getByText(message)).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Okay'));
-  expect(overlays.entries).toHaveLength(0);
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-});
+])(
+  '%s shows one dialog, however often the retry publishes it, and "Okay" leaves once',
+  (_name, state, message) => {
+    const { cubit, navigation } = setup();
+    act(() => cubit.emit(new MapLoadingState()));
+    act(() => cubit.emit(state()));
+    act(() => cubit.emit(new MapLoadingState()));
+    act(() => cubit.emit(state()));
+    expect(overlays.entries).toHaveLength(1);
+    render(<>{overlays.entries[0].render()}</>);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(overlays.entries).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
-import { pushNamed, type QuorvelScreenProps, type RouteArguments } from '@components/material-app/quorvel-router';
+import {
+  pushNamed,
+  type QuorvelScreenProps,
+  type RouteArguments,
+} from '@components/material-app/quorvel-router';
 import { MapCubit } from './cubit/map-cubit';
 import { MapErrorState, MapNoTicketState, mapGenericState } from './cubit/map-states';
 import { ScreenCommonMap } from './screen-common-map';
@@ -43,7 +47,10 @@ export function ScreenMap({ navigation, route }: QuorvelScreenProps<'/ScreenMap'
     [cubit],
   );
 
-  const onInfo = useCallback(() => pushNamed(navigation, '/ScreenMapInfo', { eventId: event.id }), [navigation, event.id]);
+  const onInfo = useCallback(
+    () => pushNamed(navigation, '/ScreenMapInfo', { eventId: event.id }),
+    [navigation, event.id],
+  );
   const onCheckout = useCallback(
     (args: RouteArguments['/ScreenCheckout']) => pushNamed(navigation, '/ScreenCheckout', args),
     [navigation],

@@ -15,7 +15,12 @@ import {
 const EVENT = { id: 5, name: 'Night Show' } as ModelEvent;
 
 let nextId = 1;
-function listing(price: number, svgId = String(nextId), quantities: number[] = [2], name = `Section ${svgId}`) {
+function listing(
+  price: number,
+  svgId = String(nextId),
+  quantities: number[] = [2],
+  name = `Section ${svgId}`,
+) {
   return new ModelMapSection({
     id: nextId++,
     svgId,
@@ -69,7 +74,8 @@ const ids = (c: MapCubit) => c.sectionList.map((l) => l.svgId);
 let timerCubits: MapCubit[] = [];
 beforeEach(() => {
   // Log lines are checked through their catalogue calls; keep the console quiet.
-  for (const level of ['info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['info', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
   for (const c of timerCubits) c.close();
@@ -83,12 +89,16 @@ function track<T extends { cubit: MapCubit }>(ctx: T): T {
 
 describe('loading', () => {
   test('a fresh load sets bounds and range from the listings and keeps the reply order', async () => {
-    const ctx = track(await loaded([listing(120, 'a', [1, 2]), listing(45.5, 'b', [4]), listing(300, 'c', [2, 6])]));
+    const ctx = track(
+      await loaded([listing(120, 'a', [1, 2]), listing(45.5, 'b', [4]), listing(300, 'c', [2, 6])]),
+    );
     const { cubit, deps, analytics, states } = ctx;
     expect(deps.loadSeatMap).toHaveBeenCalledWith(5, '11201');
     expect(deps.customerActivity).toHaveBeenCalledWith('Event', '5');
     expect(states.map((s) => s.constructor)).toEqual([MapLoadingState, MapSuccessState]);
-    expect([cubit.minPrice, cubit.maxPrice, cubit.rangeStart, cubit.rangeEnd]).toEqual([45.5, 300, 45.5, 300]);
+    expect([cubit.minPrice, cubit.maxPrice, cubit.rangeStart, cubit.rangeEnd]).toEqual([
+      45.5, 300, 45.5, 300,
+    ]);
     expect(prices(cubit)).toEqual([120, 45.5, 300]);
     expect(cubit.maxQuantity).toBe(6);
     expect(cubit.isResponse).toBe(false);
@@ -138,7 +148,13 @@ describe('retry timer', () => {
   afterEach(() => jest.useRealTimers());
 
   test('re-issues the load every 12 s until a reply arrives, failures included', async () => {
-    const { cubit, deps } = track(setup([new ModelError('Connection Exception', -1), new ModelError('Connection Exception', -1), seatMap([listing(10)])]));
+    const { cubit, deps } = track(
+      setup([
+        new ModelError('Connection Exception', -1),
+        new ModelError('Connection Exception', -1),
+        seatMap([listing(10)]),
+      ]),
+    );
     cubit.init(EVENT);
     await jest.advanceTimersByTimeAsync(0);
     expect(deps.loadSeatMap).toHaveBeenCalledTimes(1);
@@ -186,7 +202,10 @@ describe('retry timer', () => {
     deps.loadSeatMap
       .mockReturnValueOnce(new Promise<ModelMap>((r) => (answer = r)))
       .mockImplementationOnce(
-        () => new Promise<ModelMap>((_r, fail) => setTimeout(() => fail(new ModelError('Connection Exception', -1)), 1000)),
+        () =>
+          new Promise<ModelMap>((_r, fail) =>
+            setTimeout(() => fail(new ModelError('Connection Exception', -1)), 1000),
+          ),
       );
     cubit.init(EVENT);
     await jest.advanceTimersByTimeAsync(MAP_RETRY_MS); // the retry is now in flight
@@ -238,7 +257,13 @@ describe('filters and sorting', () => {
 
   test('listings sharing a price or a section stay together and all are kept', async () => {
     const { cubit } = track(
-      await loaded([listing(30, 'b'), listing(10, 'a'), listing(30, 'a'), listing(20, 'b'), listing(10, 'c')]),
+      await loaded([
+        listing(30, 'b'),
+        listing(10, 'a'),
+        listing(30, 'a'),
+        listing(20, 'b'),
+        listing(10, 'c'),
+      ]),
     );
     cubit.onSortIndex(1);
     expect(prices(cubit)).toEqual([30, 30, 20, 10, 10]);
@@ -267,7 +292,9 @@ describe('filters and sorting', () => {
   });
 
   test('the quantity filter keeps listings offering that count; "Any" turns it off', async () => {
-    const { cubit } = track(await loaded([listing(10, 'a', [1, 3]), listing(20, 'b', [2, 4]), listing(30, 'c', [3])]));
+    const { cubit } = track(
+      await loaded([listing(10, 'a', [1, 3]), listing(20, 'b', [2, 4]), listing(30, 'c', [3])]),
+    );
     cubit.setAny(false);
     cubit.onFilterQuantity(3);
     expect(prices(cubit)).toEqual([10, 30]);
@@ -276,7 +303,9 @@ describe('filters and sorting', () => {
   });
 
   test('onFilterClean restores quantity 2, "Any" and the full range of all listings', async () => {
-    const { cubit } = track(await loaded([listing(10, 'a', [1]), listing(50, 'b', [3]), listing(90, 'c', [3])]));
+    const { cubit } = track(
+      await loaded([listing(10, 'a', [1]), listing(50, 'b', [3]), listing(90, 'c', [3])]),
+    );
     cubit.setAny(false);
     cubit.onFilterQuantity(3);
     cubit.onFilterRange(60, 90);
@@ -296,7 +325,12 @@ describe('filters and sorting', () => {
 
 describe('price bounds with the quantity filter', () => {
   // Listings: 10 (offers 1), 40 and 70 (offer 2), 100 (offers 1 and 2).
-  const tickets = () => [listing(10, 'a', [1]), listing(40, 'b', [2]), listing(70, 'c', [2]), listing(100, 'd', [1, 2])];
+  const tickets = () => [
+    listing(10, 'a', [1]),
+    listing(40, 'b', [2]),
+    listing(70, 'c', [2]),
+    listing(100, 'd', [1, 2]),
+  ];
 
   test('bounds follow the listings being filtered and an untouched range follows them', async () => {
     const { cubit } = track(await loaded(tickets()));
@@ -361,15 +395,25 @@ describe('price bounds with the quantity filter', () => {
 test('setLimitValues on no listings gives bounds and range 0', () => {
   const cubit = new MapCubit();
   cubit.setLimitValues([]);
-  expect([cubit.minPrice, cubit.maxPrice, cubit.rangeStart, cubit.rangeEnd, cubit.maxQuantity]).toEqual([0, 0, 0, 0, 0]);
+  expect([cubit.minPrice, cubit.maxPrice, cubit.rangeStart, cubit.rangeEnd, cubit.maxQuantity]).toEqual([
+    0, 0, 0, 0, 0,
+  ]);
 });
 
 test('initial fields', () => {
   const c = new MapCubit();
   expect(c.state).toBeInstanceOf(MapInitialState);
-  expect([c.isResponse, c.mapData, c.sortName, c.sortIndex, c.rangeStart, c.rangeEnd, c.quantity, c.isAny, c.selectedSvgId]).toEqual([
-    true, null, 'Price - Low', 0, 60, 20000, 2, true, '',
-  ]);
+  expect([
+    c.isResponse,
+    c.mapData,
+    c.sortName,
+    c.sortIndex,
+    c.rangeStart,
+    c.rangeEnd,
+    c.quantity,
+    c.isAny,
+    c.selectedSvgId,
+  ]).toEqual([true, null, 'Price - Low', 0, 60, 20000, 2, true, '']);
   expect(c.getSortList().map((o) => [o.label, o.code])).toEqual([
     ['Price - Low', 'LTH'],
     ['Price - High', 'HTL'],
