@@ -134,18 +134,40 @@ function rectRelative(x: number, y: number, w: number, h: number): string {
   return `m${n(x)},${n(y)} h${n(w)} v${n(h)} h${n(-w)} z`;
 }
 
+/** Collects a plan's shapes in drawing order, and its sections with their names. */
+class PlanDraft {
+  readonly sections: PlanSection[] = [];
+  private readonly parts: string[] = [];
+
+  constructor(private readonly rng: Rng) {}
+
+  /** A shape that is not for sale (stage, aisle, gate...), in its own fill. */
+  shape(d: string, id: string, fill: string): void {
+    this.parts.push(pathText({ d, id, fill, matrix: MATRIX }));
+  }
+
+  /** A section: a random section colour, drawn at the time of the call so the seeded order holds. */
+  section(d: string, id: string, name: string): void {
+    this.parts.push(sectionPath(d, id, this.rng, MATRIX));
+    this.sections.push({ id, name });
+  }
+
+  plan(height: number, withNamespace = true): Plan {
+    return { svg: planText(height, withNamespace, this.parts), sections: this.sections };
+  }
+}
+
 function arena(rng: Rng): Plan {
-  const sections: PlanSection[] = [];
-  const parts: string[] = [];
+  const draft = new PlanDraft(rng);
   const cx = 275;
   const cy = 240;
-  parts.push(
-    pathText({ d: 'M205,40 L345,40 L345,95 L205,95 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
-  );
+  draft.shape('M205,40 L345,40 L345,95 L205,95 Z', 'stage', '#4A4A4A');
   ['A', 'B', 'C'].forEach((letter, i) => {
-    const id = `FLR-${letter}`;
-    parts.push(sectionPath(rectRelative(205 + i * 48, 110, 44, 70).replace(/^m/, 'M'), id, rng, MATRIX));
-    sections.push({ id, name: `Floor ${letter}` });
+    draft.section(
+      rectRelative(205 + i * 48, 110, 44, 70).replace(/^m/, 'M'),
+      `FLR-${letter}`,
+      `Floor ${letter}`,
+    );
   });
   const rings: [number, number, number][] = [
     [100, 128, intBetween(rng, 10, 13)],
@@ -159,31 +181,18 @@ function arena(rng: Rng): Plan {
       const a1 = start + (span * i) / count + 0.8;
       const a2 = start + (span * (i + 1)) / count - 0.8;
       const id = String((ring + 1) * 100 + i + 1);
-      parts.push(sectionPath(sectorWithArcs(cx, cy, r1, r2, a1, a2), id, rng, MATRIX));
-      sections.push({ id, name: `Section ${id}` });
+      draft.section(sectorWithArcs(cx, cy, r1, r2, a1, a2), id, `Section ${id}`);
     }
   });
-  parts.push(
-    pathText({
-      d: 'M268,96 L282,96 L282,108 L268,108 Z',
-      id: 'aisle-floor',
-      fill: '#FFFFFF',
-      matrix: MATRIX,
-    }),
-  );
-  parts.push(
-    pathText({ d: 'M20,20 L120,20 L120,38 L20,38 Z', id: 'concourse', fill: '#FFFFFF', matrix: MATRIX }),
-  );
-  return { svg: planText(460, true, parts), sections };
+  draft.shape('M268,96 L282,96 L282,108 L268,108 Z', 'aisle-floor', '#FFFFFF');
+  draft.shape('M20,20 L120,20 L120,38 L20,38 Z', 'concourse', '#FFFFFF');
+  return draft.plan(460);
 }
 
 function stadium(rng: Rng): Plan {
-  const sections: PlanSection[] = [];
-  const parts: string[] = [];
+  const draft = new PlanDraft(rng);
   // Absolute H/V commands around a pitch.
-  parts.push(
-    pathText({ d: 'M165,110 L385,110 L385,310 L165,310 Z', id: 'stage', fill: '#5E8C4A', matrix: MATRIX }),
-  );
+  draft.shape('M165,110 L385,110 L385,310 L165,310 Z', 'stage', '#5E8C4A');
   const levels: { inset: number; depth: number; base: number; label: string }[] = [
     { inset: 10, depth: 35, base: 100, label: 'Lower Level' },
     { inset: 50, depth: 40, base: 300, label: 'Upper Level' },
@@ -199,8 +208,7 @@ function stadium(rng: Rng): Plan {
     const add = (d: string) => {
       number += 1;
       const id = String(number);
-      parts.push(sectionPath(d, id, rng, MATRIX));
-      sections.push({ id, name: `${level.label} ${id}` });
+      draft.section(d, id, `${level.label} ${id}`);
     };
     const sideWidth = (x1 - x0 - 2 * level.depth) / perSide;
     for (let i = 0; i < perSide; i += 1) {
@@ -223,26 +231,14 @@ function stadium(rng: Rng): Plan {
       add(`M${n(x0)},${n(y + 1.5)} H${n(x0 + level.depth)} V${n(y + endHeight - 1.5)} H${n(x0)} Z`);
     }
   }
-  parts.push(
-    pathText({ d: 'M260,412 L290,412 L290,424 L260,424 Z', id: 'gate-a', fill: '#FFFFFF', matrix: MATRIX }),
-  );
-  parts.push(
-    pathText({ d: 'M12,412 L48,412 L48,424 L12,424 Z', id: 'legend', fill: '#ffffff', matrix: MATRIX }),
-  );
-  return { svg: planText(440, true, parts), sections };
+  draft.shape('M260,412 L290,412 L290,424 L260,424 Z', 'gate-a', '#FFFFFF');
+  draft.shape('M12,412 L48,412 L48,424 L12,424 Z', 'legend', '#ffffff');
+  return draft.plan(440);
 }
 
 function theatre(rng: Rng): Plan {
-  const sections: PlanSection[] = [];
-  const parts: string[] = [];
-  parts.push(
-    pathText({
-      d: 'M125,30 L425,30 L425,70 Q275,100 125,70 Z',
-      id: 'stage',
-      fill: '#7A3B3B',
-      matrix: MATRIX,
-    }),
-  );
+  const draft = new PlanDraft(rng);
+  draft.shape('M125,30 L425,30 L425,70 Q275,100 125,70 Z', 'stage', '#7A3B3B');
   const tiers: { prefix: string; label: string; y: number; h: number }[] = [
     { prefix: 'ORCH', label: 'Orchestra', y: 110, h: 110 },
     { prefix: 'MEZZ', label: 'Mezzanine', y: 240, h: 80 },
@@ -255,22 +251,19 @@ function theatre(rng: Rng): Plan {
       ['R', 'Right', 345, 110],
     ];
     for (const [code, side, x, w] of sides) {
-      const id = `${tier.prefix}-${code}`;
-      parts.push(sectionPath(rectRelative(x, tier.y, w, tier.h), id, rng, MATRIX));
-      sections.push({ id, name: `${tier.label} ${side}` });
+      draft.section(rectRelative(x, tier.y, w, tier.h), `${tier.prefix}-${code}`, `${tier.label} ${side}`);
     }
   }
   const boxes = intBetween(rng, 2, 4);
   for (let i = 0; i < boxes; i += 1) {
-    const id = `BOX-${String.fromCharCode(65 + i)}`;
+    const letter = String.fromCharCode(65 + i);
     const x = i % 2 === 0 ? 40 : 470;
     const y = 120 + Math.floor(i / 2) * 70;
-    parts.push(sectionPath(rectRelative(x, y, 40, 55), id, rng, MATRIX));
-    sections.push({ id, name: `Box ${String.fromCharCode(65 + i)}` });
+    draft.section(rectRelative(x, y, 40, 55), `BOX-${letter}`, `Box ${letter}`);
   }
-  parts.push(pathText({ d: 'M265,225 l20,0 l0,10 l-20,0 z', id: 'aisle', fill: '#FFFFFF', matrix: MATRIX }));
+  draft.shape('M265,225 l20,0 l0,10 l-20,0 z', 'aisle', '#FFFFFF');
   // Theatre exports come without the SVG namespace on the root, as some venue systems send them.
-  return { svg: planText(440, false, parts), sections };
+  return draft.plan(440, false);
 }
 
 /**
@@ -278,14 +271,11 @@ function theatre(rng: Rng): Plan {
  * venues); drawn with elliptical arcs, ring by ring.
  */
 function bowl(rng: Rng, rings: number, perRing: number): Plan {
-  const sections: PlanSection[] = [];
-  const parts: string[] = [];
+  const draft = new PlanDraft(rng);
   const cx = 275;
   const cy = 230;
   const squash = 0.8;
-  parts.push(
-    pathText({ d: 'M215,195 L335,195 L335,265 L215,265 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
-  );
+  draft.shape('M215,195 L335,195 L335,265 L215,265 Z', 'stage', '#4A4A4A');
   const inner = 95;
   const depth = (268 - inner) / rings;
   for (let ring = 0; ring < rings; ring += 1) {
@@ -295,26 +285,20 @@ function bowl(rng: Rng, rings: number, perRing: number): Plan {
       const a1 = (360 * i) / perRing + 0.5;
       const a2 = (360 * (i + 1)) / perRing - 0.5;
       const id = String((ring + 1) * 100 + i + 1);
-      parts.push(sectionPath(sectorWithArcs(cx, cy, r1, r2, a1, a2, squash), id, rng, MATRIX));
-      sections.push({ id, name: `Section ${id}` });
+      draft.section(sectorWithArcs(cx, cy, r1, r2, a1, a2, squash), id, `Section ${id}`);
     }
   }
-  parts.push(
-    pathText({ d: 'M265,183 L285,183 L285,193 L265,193 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }),
-  );
-  return { svg: planText(460, true, parts), sections };
+  draft.shape('M265,183 L285,183 L285,193 L265,193 Z', 'tunnel', '#FFFFFF');
+  return draft.plan(460);
 }
 
 /** At least 2,000 sections, for performance work. */
 function large(rng: Rng): Plan {
-  const sections: PlanSection[] = [];
-  const parts: string[] = [];
+  const draft = new PlanDraft(rng);
   const cx = 275;
   const cy = 230;
   const squash = 0.8;
-  parts.push(
-    pathText({ d: 'M235,198 L315,198 L315,262 L235,262 Z', id: 'stage', fill: '#4A4A4A', matrix: MATRIX }),
-  );
+  draft.shape('M235,198 L315,198 L315,262 L235,262 Z', 'stage', '#4A4A4A');
   const ringCount = 21;
   const perRing = 100;
   for (let ring = 0; ring < ringCount; ring += 1) {
@@ -324,14 +308,11 @@ function large(rng: Rng): Plan {
       const a1 = (360 * i) / perRing + 0.4;
       const a2 = (360 * (i + 1)) / perRing - 0.4;
       const id = `R${String(ring + 1).padStart(2, '0')}-${String(i + 1).padStart(3, '0')}`;
-      parts.push(sectionPath(sectorAsPolygon(cx, cy, r1, r2, a1, a2, squash), id, rng, MATRIX));
-      sections.push({ id, name: `Ring ${ring + 1} Section ${i + 1}` });
+      draft.section(sectorAsPolygon(cx, cy, r1, r2, a1, a2, squash), id, `Ring ${ring + 1} Section ${i + 1}`);
     }
   }
-  parts.push(
-    pathText({ d: 'M270,188 L280,188 L280,196 L270,196 Z', id: 'tunnel', fill: '#FFFFFF', matrix: MATRIX }),
-  );
-  return { svg: planText(460, true, parts), sections };
+  draft.shape('M270,188 L280,188 L280,196 L270,196 Z', 'tunnel', '#FFFFFF');
+  return draft.plan(460);
 }
 
 const cache = new Map<string, Plan>();
