@@ -3,47 +3,26 @@
 // the explore reply through a route intercept. "Painted" is the second animation frame after the
 // feed's first heading is in the page.
 // Run: npx tsx bench/home-feed.ts   (BENCH_WEB_ROOT=<dir> reuses a web build; CHROMIUM_PATH picks the browser)
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
-import { buildServer } from '../sandbox/server';
+import {
+  median,
+  percentile,
+  launchChromium,
+  phoneContext,
+  runBench,
+  startSandbox,
+  webBuild,
+} from './support';
 
 const RUNS = 7;
 const FEED = '/FeedSegments/getFeed';
 const TYPES = ['explore', 'concerts', 'sports', 'theater'] as const;
-const root = path.resolve(__dirname, '..');
 
 interface Segment {
   name: string;
   entityType: string;
   results: unknown[];
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
-
-function webRoot(): string {
-  const given = process.env.BENCH_WEB_ROOT;
-  if (given) return path.resolve(given);
-  // Never ./dist: the browser-test harness owns it.
-  const out = path.join(os.tmpdir(), 'quorvel-bench-home-web');
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0 || !fs.existsSync(path.join(out, 'index.html'))) throw new Error('web build failed');
-  return out;
 }
 
 function itemCount(segments: Segment[]): number {
@@ -132,11 +111,7 @@ function instrument(marker: string) {
 }
 
 async function loadOnce(browser: Browser, base: string, feed: Segment[], marker: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const body = JSON.stringify(feed);
   await page.route(`**${FEED}?*type=explore*`, (route) =>
@@ -185,13 +160,10 @@ async function scrollFrames(page: Page): Promise<{ frames: number[]; scrolled: n
 }
 
 async function main() {
-  const dir = webRoot();
-  const app = await buildServer({ dbPath: ':memory:', webRoot: dir, enableAdmin: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const { app, base } = await startSandbox(webBuild('quorvel-bench-home-web', process.env.BENCH_WEB_ROOT), {
+    enableAdmin: true,
+  });
+  const browser = await launchChromium();
   try {
     // The sandbox's largest feed over every seeded postcode and type.
     const postcodes = [
@@ -251,7 +223,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

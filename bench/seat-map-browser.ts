@@ -3,49 +3,21 @@
 //     against the floor of the same SVG text shown as an <img> of a data URL in the same page;
 //  2. frame times while pinching and panning the 2,000-section plan.
 // Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { buildServer } from '../sandbox/server';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
+import {
+  launchChromium,
+  median,
+  ms,
+  percentile,
+  phoneContext,
+  runBench,
+  startSandbox,
+  webBuild,
+} from './support';
 
-const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 7);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const headers = { 'X-Wcid': '1' };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-function buildWeb(): string {
-  const given = process.env.BENCH_DIST;
-  if (given) {
-    if (!fs.existsSync(path.join(given, 'index.html')))
-      throw new Error(`BENCH_DIST=${given} holds no web build`);
-    return given;
-  }
-  const out = path.join(os.tmpdir(), 'quorvel-bench-seat-map-dist');
-  console.log(`building the web app into ${out} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('the web build failed');
-  return out;
-}
 
 interface PlanCase {
   label: string;
@@ -117,12 +89,7 @@ const PAGE_PROBE = `
 `;
 
 async function openHome(browser: Browser, base: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser, 2);
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
   await page.addInitScript(PAGE_PROBE);
@@ -276,7 +243,7 @@ async function frameTimes(page: Page, gesture: () => Promise<void>): Promise<Fra
 }
 
 async function zoomBench(base: string, large: PlanCase, feedEvent: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await launchChromium();
   try {
     const page = await openHome(browser, base);
     await serveReply(page, large.reply);
@@ -342,15 +309,10 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
 }
 
 async function main(): Promise<void> {
-  const dist = buildWeb();
-  const app = await buildServer({ dbPath: ':memory:', webRoot: dist, enableAdmin: true, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const base = `http://127.0.0.1:${address.port}`;
+  const { app, base } = await startSandbox(webBuild('quorvel-bench-seat-map-dist'), { enableAdmin: true });
   try {
     const { cases, feedEvent } = await pickPlans(base);
-    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    const browser = await launchChromium();
     try {
       await paintBench(browser, base, cases, feedEvent);
     } finally {
@@ -362,7 +324,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

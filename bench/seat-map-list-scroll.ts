@@ -1,49 +1,21 @@
 // Scrolling the listing sheet of the 2,000-section plan (event 1) in Chromium on the web build:
 // frame intervals and main-thread work while the list scrolls, with its plan thumbnails.
 // Run: npx tsx bench/seat-map-list-scroll.ts     (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 5)
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { buildServer } from '../sandbox/server';
+import { type Page } from 'playwright-core';
 import { SPECIAL_EVENTS } from '../sandbox/seed/seed';
+import {
+  launchChromium,
+  median,
+  ms,
+  percentile,
+  phoneContext,
+  runBench,
+  startSandbox,
+  webBuild,
+} from './support';
 
-const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FRAME = 1000 / 60;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-function buildWeb(): string {
-  const given = process.env.BENCH_DIST;
-  if (given) {
-    if (!fs.existsSync(path.join(given, 'index.html')))
-      throw new Error(`BENCH_DIST=${given} holds no web build`);
-    return given;
-  }
-  const out = path.join(os.tmpdir(), 'quorvel-bench-seat-map-list-dist');
-  console.log(`building the web app into ${out} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) throw new Error('the web build failed');
-  return out;
-}
 
 interface Sample {
   /** rAF-to-rAF intervals while scrolling. */
@@ -126,25 +98,15 @@ async function run(page: Page): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const dist = buildWeb();
-  const app = await buildServer({ dbPath: ':memory:', webRoot: dist, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const { app, base } = await startSandbox(webBuild('quorvel-bench-seat-map-list-dist'));
+  const browser = await launchChromium();
   try {
     const event = (await (
       await fetch(`${base}/ItemEvents/${SPECIAL_EVENTS.largePlan}`, { headers: { 'X-Wcid': '1' } })
     ).json()) as { name: string };
     // The floor: the same plan and rows, but listings without a section id, so no row draws a thumbnail.
     for (const variant of ['with thumbnails', 'floor, no thumbnails'] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        deviceScaleFactor: 2,
-      });
+      const context = await phoneContext(browser, 2);
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
       await page.addInitScript(PROBE);
@@ -204,7 +166,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,0 +1,84 @@
+// Set-up the browser benchmarks share: a web build, the sandbox serving it, Chromium and a phone-sized page.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../sandbox/server';
+
+const root = path.resolve(__dirname, '..');
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Nearest-rank percentile. */
+export function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+export const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/**
+ * The web build to serve: the folder `given` (from the benchmark's environment variable) when set, else a
+ * fresh export into a temp folder of that name. Never ./dist: the browser-test harness owns it.
+ */
+export function webBuild(outName: string, given: string | undefined = process.env.BENCH_DIST): string {
+  if (given) {
+    if (!fs.existsSync(path.join(given, 'index.html'))) throw new Error(`${given} holds no web build`);
+    return path.resolve(given);
+  }
+  const out = path.join(os.tmpdir(), outName);
+  console.log(`building the web app into ${out} ...`);
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0 || !fs.existsSync(path.join(out, 'index.html')))
+    throw new Error('the web build failed');
+  return out;
+}
+
+/** The sandbox on a free local port with a fresh in-memory database, serving `webRoot`. */
+export async function startSandbox(
+  webRoot: string,
+  options: { enableAdmin?: boolean } = {},
+): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await buildServer({
+    dbPath: ':memory:',
+    webRoot,
+    enableAdmin: options.enableAdmin,
+    logger: false,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return { app, base: `http://127.0.0.1:${address.port}` };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+}
+
+/** A 390 x 844 touch phone, as the browser tests use. */
+export function phoneContext(browser: Browser, deviceScaleFactor?: number): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
+  });
+}
+
+/** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
