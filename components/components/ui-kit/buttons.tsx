@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  View,
+  type PressableProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 import { OverlayContext } from './overlay-context';
@@ -38,6 +45,17 @@ export function getButtonStyle(
   };
 }
 
+/** Every button: announced as a button under its label. */
+function Tap({
+  label,
+  ...rest
+}: { label: string } & Pick<
+  PressableProps,
+  'onPress' | 'style' | 'disabled' | 'accessibilityState' | 'children'
+>) {
+  return <Pressable accessibilityRole="button" accessibilityLabel={label} {...rest} />;
+}
+
 interface PillProps {
   text: string;
   onPress: () => void;
@@ -47,22 +65,28 @@ interface PillProps {
   disabled?: boolean;
 }
 
+/** Border, background and label colours of a pill. */
+type PillColors = readonly [border: string, background: string, foreground: string];
+
+// Read at render: the brand assigns AppColors after start-up.
+const primaryColors = (): PillColors => [KitColors.transparent, AppColors.buttonPrimary, KitColors.white];
+
 function Pill({
   text,
   onPress,
   size = 0,
   style,
-  look,
+  colors,
   weight,
   disabled,
   busy,
   leading,
-}: PillProps & { look: ButtonStyle; weight: FontWeight; busy?: boolean; leading?: React.ReactNode }) {
+}: PillProps & { colors: PillColors; weight: FontWeight; busy?: boolean; leading?: React.ReactNode }) {
   const sizes = useConstSizes();
+  const look = getButtonStyle(sizes, ...colors);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <Tap
+      label={text}
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       disabled={disabled}
       onPress={onPress}
@@ -83,14 +107,12 @@ function Pill({
           maxLines={1}
         />
       )}
-    </Pressable>
+    </Tap>
   );
 }
 
 export function ButtonPrimary(p: PillProps) {
-  const sizes = useConstSizes();
-  const look = getButtonStyle(sizes, KitColors.transparent, AppColors.buttonPrimary, KitColors.white);
-  return <Pill {...p} look={look} weight={500} />;
+  return <Pill {...p} colors={primaryColors()} weight={500} />;
 }
 
 /** "Continue" that turns into a spinner and ignores taps while `loading`. */
@@ -104,7 +126,6 @@ export function ButtonLoading({
   style?: ViewStyle;
 }) {
   const sizes = useConstSizes();
-  const look = getButtonStyle(sizes, KitColors.transparent, AppColors.buttonPrimary, KitColors.white);
   const spinner = loading ? (
     <View style={{ width: sizes.sizeIcon, height: sizes.sizeIcon, padding: 2 }} accessibilityLabel="Loading">
       <ActivityIndicator color={KitColors.white} />
@@ -116,7 +137,7 @@ export function ButtonLoading({
       onPress={() => {
         if (!loading) onPress();
       }}
-      look={look}
+      colors={primaryColors()}
       weight={500}
       busy={loading}
       leading={spinner}
@@ -127,7 +148,6 @@ export function ButtonLoading({
 
 export function ButtonPrimaryIcon({ onPress, style }: { onPress: () => void; style?: ViewStyle }) {
   const sizes = useConstSizes();
-  const look = getButtonStyle(sizes, AppColors.primary, AppColors.primary, KitColors.white);
   const icon = (
     <MaterialIcons
       name="directions"
@@ -136,13 +156,22 @@ export function ButtonPrimaryIcon({ onPress, style }: { onPress: () => void; sty
       style={{ marginRight: sizes.space0 }}
     />
   );
-  return <Pill text="Direction" onPress={onPress} look={look} weight={700} leading={icon} style={style} />;
+  return (
+    <Pill
+      text="Direction"
+      onPress={onPress}
+      colors={[AppColors.primary, AppColors.primary, KitColors.white]}
+      weight={700}
+      leading={icon}
+      style={style}
+    />
+  );
 }
 
 export function ButtonOutline(p: PillProps) {
-  const sizes = useConstSizes();
-  const look = getButtonStyle(sizes, AppColors.primary, KitColors.lightButton, AppColors.buttonPrimary);
-  return <Pill {...p} look={look} weight={600} />;
+  return (
+    <Pill {...p} colors={[AppColors.primary, KitColors.lightButton, AppColors.buttonPrimary]} weight={600} />
+  );
 }
 
 export function ButtonOutlineIcon({
@@ -159,9 +188,8 @@ export function ButtonOutlineIcon({
   const sizes = useConstSizes();
   const look = getButtonStyle(sizes, AppColors.primary, KitColors.white, AppColors.primary);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <Tap
+      label={text}
       onPress={onPress}
       style={[look.container, { padding: sizes.space1, paddingHorizontal: sizes.space1 }, style]}
     >
@@ -172,7 +200,7 @@ export function ButtonOutlineIcon({
         style={{ marginRight: sizes.space0 }}
       />
       <TextBase text={text} size={sizes.font17} color={AppColors.primary} weight={700} maxLines={1} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -185,14 +213,13 @@ export function ButtonCircleIcon({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <Tap
+      label={accessibilityLabel}
       onPress={onPress}
       style={{ borderRadius: 1000, backgroundColor: KitColors.white, padding: 20, alignSelf: 'center' }}
     >
       <MaterialIcons name="arrow-forward" size={sizes.sizeIcon} color={AppColors.icon} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -209,14 +236,9 @@ export function ButtonTextPrimary({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={{ padding: sizes.space0 }}
-    >
+    <Tap label={text} onPress={onPress} style={{ padding: sizes.space0 }}>
       <TextPrimary text={text} size={size} decoration={decoration} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -239,9 +261,8 @@ export function ButtonText({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <Tap
+      label={text}
       onPress={onPress}
       style={{
         backgroundColor: background,
@@ -251,7 +272,7 @@ export function ButtonText({
       }}
     >
       <TextBase text={text} size={size} color={color} decoration={decoration} weight={weight} />
-    </Pressable>
+    </Tap>
   );
 }
 
