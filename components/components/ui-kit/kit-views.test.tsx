@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { getAppColors } from '@brand/constants/color';
+import { AppColors } from '@components/constants/app-colors';
 import { ButtonLoading, ButtonPrimary } from './buttons';
 import { HeaderWithButton } from './frames';
 import { PictureRoundCorner } from './pictures';
@@ -12,6 +14,17 @@ test.each([
 ])('ButtonPrimary with size %d draws its label at %d', (size, expected) => {
   render(<ButtonPrimary text="Buy" size={size} onPress={() => {}} />);
   expect(screen.getByText('Buy')).toHaveStyle({ fontSize: expected });
+});
+
+test('buttons take the brand colours that start-up assigns after the kit was loaded', () => {
+  AppColors.resetForTests();
+  AppColors.assign(getAppColors());
+  try {
+    render(<ButtonPrimary text="Buy" onPress={() => {}} />);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#0084e0' });
+  } finally {
+    AppColors.resetForTests();
+  }
 });
 
 test('ButtonLoading ignores taps while loading and shows a spinner instead of its label', () => {
