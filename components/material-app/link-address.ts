@@ -9,8 +9,14 @@ export interface LinkAddress {
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
+// A broken escape ("%ZZ") keeps its raw text: one bad parameter must not make the whole link throw.
 function decodeQueryPart(text: string): string {
-  return decodeURIComponent(text.replace(/\+/g, ' '));
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
 }
 
 /** Query parameters of the text after the first "?"; a repeated key keeps its last value. */

@@ -85,3 +85,9 @@ test('a failed fetch is logged with its path, message and status, and opens noth
   expect(s.failures).toEqual([['/ItemVenues/9', 'Bad Response Exception 404']]);
   expect(s.pushed).toEqual([]);
 });
+
+test('a link with a broken escape in another parameter still opens its destination and never throws', async () => {
+  const s = setup();
+  await s.router.generate(s.navigation, 'https://x.example/?page=venues&pageId=42&utm=50%ZZoff');
+  expect(s.pushed).toEqual([['/ScreenVenue', { venue: { from: '/ItemVenues/42' } }]]);
+});
