@@ -38,7 +38,8 @@ function selectedDots(): boolean[] {
   return screen.getAllByTestId('onboarding-dot').map((dot) => dot.props.accessibilityState.selected);
 }
 
-async function swipeTo(page: number) {
+/** The pager reports an offset of `page` page widths, as it does while it scrolls. */
+async function scrollTo(page: number) {
   const { width } = Dimensions.get('window');
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
@@ -49,6 +50,16 @@ async function swipeTo(page: number) {
       },
     });
   });
+}
+
+/** A finger swipe: the drag starts, then the pager scrolls to the page. */
+async function swipeTo(page: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('onboarding-pager'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+  });
+  await scrollTo(page);
 }
 
 test('starts on the first page with "Skip" and the arrow, without "Get Started"', () => {
@@ -81,6 +92,18 @@ test('the arrow moves one page on; swiping back from page 3 brings "Skip" and th
   expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Next page' })).toBeTruthy();
   expect(selectedDots()).toEqual([false, true, false]);
+});
+
+test("the frames of the arrow's own page animation do not move the current page back", async () => {
+  renderScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+  // The pager reports the in-between offsets it is driven through on its way to page 2.
+  await scrollTo(0.3);
+  expect(selectedDots()).toEqual([false, true, false]);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+  await scrollTo(1.2);
+  expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+  expect(selectedDots()).toEqual([false, false, true]);
 });
 
 test('"Get Started" replaces the screen with the splash, marks onboarding seen and records tutorial_complete', async () => {

@@ -95,26 +95,42 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
 
   const jumpTo = (index: number) => {
     const target = clamp(index);
+    stopArrow();
     setCurrentIndex(target);
     scrollX.current = target * W;
     pager.current?.scrollTo({ x: target * W, y: 0, animated: false });
   };
 
+  // Set while the arrow's animation drives the pager: the offsets it passes through on the way are
+  // not page changes, or the dots and controls would flick back to the page being left.
+  const arrowRun = useRef(0);
+  const arrowMoving = useRef(false);
+  const stopArrow = () => {
+    arrowRun.current += 1;
+    arrowMoving.current = false;
+    scroller.stopAnimation();
+  };
+
   const animateTo = (index: number) => {
     const target = clamp(index);
     setCurrentIndex(target);
-    scroller.stopAnimation();
+    stopArrow();
     scroller.setValue(scrollX.current);
+    const run = arrowRun.current;
+    arrowMoving.current = true;
     Animated.timing(scroller, {
       toValue: target * W,
       duration: 200,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    }).start(() => {
+      if (arrowRun.current === run) arrowMoving.current = false;
+    });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = event.nativeEvent.contentOffset.x;
+    if (arrowMoving.current) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / W);
     if (index >= 0 && index <= last && index !== currentIndex) setCurrentIndex(index);
   };
@@ -135,6 +151,7 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={stopArrow}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={16}
         style={{ flex: 1 }}
