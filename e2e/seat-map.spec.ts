@@ -59,6 +59,14 @@ async function openEvent(page: Page, name: string): Promise<void> {
   await tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
 }
 
+/** A returning shopper opens the seat map of an ordinary event from the explore feed. */
+async function openOrdinaryEventMap(page: Page, request: APIRequestContext) {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  return event;
+}
+
 /** A toolbar button's label; the icon glyph in front of it is not part of it. */
 const label = (text: string) => new RegExp(`^\\W*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -115,9 +123,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   page,
   request,
 }) => {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
+  const event = await openOrdinaryEventMap(page, request);
 
   await expect(page.getByText(event.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('Any'));
@@ -440,9 +446,7 @@ test('scrolled to its end, the list lifts its last row clear of the "Map" button
   page,
   request,
 }) => {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
+  const event = await openOrdinaryEventMap(page, request);
   await expect(rows(page).first()).toBeVisible();
   await shot(page, 'seat-map-rows');
   // The list renders rows as it scrolls (and drops those far above): scroll to the end until
@@ -562,9 +566,7 @@ test('a failed load shows the error and "Okay" returns to the feed', async ({ pa
 });
 
 test('the listing sheet drags up to the toolbar and "Map" lowers it again', async ({ page, request }) => {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
+  await openOrdinaryEventMap(page, request);
   const title = page.getByTestId('map-list-title');
   await expect(title).toHaveText('All Sections');
   const toolbar = (await page.getByRole('button', { name: 'Sort' }).boundingBox())!;
@@ -589,9 +591,7 @@ test('the mouse wheel zooms the map in steps of a quarter; clearing a section re
   page,
   request,
 }) => {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
+  await openOrdinaryEventMap(page, request);
   const canvas = page.getByTestId('seat-map-canvas');
   await expect(canvas.locator('circle').first()).toBeAttached();
   const radius = async () => Number(await canvas.locator('circle').first().getAttribute('r'));

@@ -6,13 +6,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import type { SeatMapPictureProps } from './seat-map-picture-types';
 
-export interface SeatMapPictureProps {
-  svg: string;
-  width: number;
-  height: number;
-  accessibilityLabel?: string;
-}
+export type { SeatMapPictureProps };
 
 export const SeatMapPicture = React.memo(function SeatMapPicture({
   svg,

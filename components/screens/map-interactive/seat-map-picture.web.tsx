@@ -5,13 +5,9 @@
  */
 import React, { useMemo } from 'react';
 import { svgDataUrl } from './svg-data-url';
+import type { SeatMapPictureProps } from './seat-map-picture-types';
 
-export interface SeatMapPictureProps {
-  svg: string;
-  width: number;
-  height: number;
-  accessibilityLabel?: string;
-}
+export type { SeatMapPictureProps };
 
 export const SeatMapPicture = React.memo(function SeatMapPicture({
   svg,
