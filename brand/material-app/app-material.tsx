@@ -14,7 +14,8 @@ import { getSwatch, getValueColor } from '@brand/material-app/swatch';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { toCssColor } from '@components/constants/app-colors';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
-import { QuorvelNavigator, routeTable, type RouteName } from '@components/material-app/quorvel-router';
+import { QuorvelNavigator, routeTable } from '@components/material-app/quorvel-router';
+import type { RouteName } from '@components/material-app/routes';
 import { browserHistory } from '@components/material-app/browser-history';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
 

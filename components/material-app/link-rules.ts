@@ -1,5 +1,5 @@
 import { parseQuery } from './link-address';
-import { pushNamed, type RouteArguments } from './quorvel-router';
+import { pushNamedUnchecked, type Navigation, type RouteArguments } from './routes';
 
 export enum DynamicLinkScreen {
   performers = 'performers',
@@ -8,8 +8,6 @@ export enum DynamicLinkScreen {
   orders = 'orders',
   ScreenMenuTickets = 'ScreenMenuTickets',
 }
-
-type Navigation = Parameters<typeof pushNamed>[0];
 
 /** What the link rules need from the backend and the log. */
 export interface LinkRouterDeps {
@@ -54,7 +52,7 @@ export function createLinkRouter(deps: LinkRouterDeps) {
   const push =
     deps.push ??
     ((navigation: Navigation, name: string, args: Record<string, unknown>) =>
-      pushNamed(navigation, name, args));
+      pushNamedUnchecked(navigation, name, args));
   async function fetchAndPush(
     navigation: Navigation,
     destination: DynamicLinkScreen,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
@@ -9,53 +9,7 @@ import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboardi
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { isBrowserBack } from './browser-history';
-import type {
-  ModelCompany,
-  ModelEvent,
-  ModelMapSection,
-  ModelOrderDetails,
-  ModelPerformer,
-  ModelVenue,
-} from '@components/models';
-
-/** Arguments each named route reads, by key. `undefined`: the route takes none. */
-export type RouteArguments = {
-  '/HomeScreen': undefined;
-  '/ScreenSplash': undefined;
-  '/ScreenOnBoarding': undefined;
-  '/ScreenProfile': { modelCompany: ModelCompany };
-  '/ScreenCubitSignIn': undefined;
-  '/ScreenCubitSignUp': undefined;
-  '/ScreenForgetPassword': undefined;
-  '/ScreenMenuTickets': { automaticallyImplyLeading?: boolean } | undefined;
-  '/ScreenTicketMenuDetails': { orderId: number };
-  '/ScreenOrderDetails': { orderDetails: ModelOrderDetails[] };
-  '/ScreenVenue': { venue: ModelVenue };
-  '/ScreenPerformer': { performer: ModelPerformer };
-  '/ScreenCommonWebView': { title: string; url: string };
-  '/ScreenSearchEvent': undefined;
-  '/ScreenMap': { event: ModelEvent };
-  '/ScreenMapInfo': { eventId: number };
-  '/ScreenCommonHelpSupport': { companyEmail: string; companyPhone: string; companyAddress: string };
-  '/ScreenCheckout': {
-    svg: string;
-    event: ModelEvent;
-    quantity: number;
-    mapSection: ModelMapSection;
-    quantityTicket: number[];
-    tevoEventId: string;
-  };
-};
-
-export type RouteName = keyof RouteArguments;
-
-/** The page shown for a name outside the table; not a named route of its own. */
-export const FALLBACK_ROUTE = '#fallback';
-
-export type StackArguments = RouteArguments & { [FALLBACK_ROUTE]: { name: string } };
-
-/** Props a routed screen receives: `route.params` carries its arguments. */
-export type QuorvelScreenProps<N extends RouteName> = NativeStackScreenProps<StackArguments, N>;
+import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
 type RouteScreen = ComponentType<any>;
 
@@ -84,6 +38,8 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenCheckout': null,
 };
 
+setScreenLookup((name) => routeTable[name] !== null);
+
 /** Names still waiting for their screen. */
 export function pendingRoutes(): RouteName[] {
   return (Object.keys(routeTable) as RouteName[]).filter((name) => routeTable[name] === null);
@@ -93,37 +49,6 @@ export function pendingRoutes(): RouteName[] {
 export function resolveRoute(name: string): RouteScreen | null {
   if (!Object.prototype.hasOwnProperty.call(routeTable, name)) return null;
   return routeTable[name as RouteName] ?? null;
-}
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-
-function target(name: string, args: unknown): { name: string; params: object | undefined } {
-  if (resolveRoute(name)) return { name, params: args as object | undefined };
-  return { name: FALLBACK_ROUTE, params: { name } };
-}
-
-/** Pushes a named route on the navigator of `navigation`; unknown names open the fallback page. */
-export function pushNamed<N extends RouteName>(
-  navigation: Navigation,
-  name: N,
-  args?: RouteArguments[N],
-): void;
-export function pushNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
-export function pushNamed(navigation: Navigation, name: string, args?: unknown): void {
-  const to = target(name, args);
-  navigation.dispatch(StackActions.push(to.name, to.params));
-}
-
-/** Replaces the current page with a named route. */
-export function replaceNamed<N extends RouteName>(
-  navigation: Navigation,
-  name: N,
-  args?: RouteArguments[N],
-): void;
-export function replaceNamed(navigation: Navigation, name: string, args?: Record<string, unknown>): void;
-export function replaceNamed(navigation: Navigation, name: string, args?: unknown): void {
-  const to = target(name, args);
-  navigation.dispatch(StackActions.replace(to.name, to.params));
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -159,6 +84,11 @@ export function QuorvelNavigator({ initialRouteName }: { initialRouteName: Route
       />
     </Stack.Navigator>
   );
+}
+
+function target(name: string, args: unknown): { name: string; params: object | undefined } {
+  if (resolveRoute(name)) return { name, params: args as object | undefined };
+  return { name: FALLBACK_ROUTE, params: { name } };
 }
 
 /** The page a route name and its arguments resolve to: the registered screen, else the fallback page. */

@@ -1,5 +1,5 @@
 import { platform } from '@components/platform/platform';
-import { FALLBACK_ROUTE } from './quorvel-router';
+import { FALLBACK_ROUTE } from './routes';
 
 export interface ObservedRoute {
   key: string;

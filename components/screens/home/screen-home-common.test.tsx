@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GenericState, ModelHomeItem } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
 
-import { pushNamed as pushNamedImport } from '@components/material-app/quorvel-router';
-
 import { HomeCubit } from './cubit/home-cubit';
 import { HomeCubitContext } from './home-cubit-context';
 import { ScreenHomeCommon } from './screen-home-common';
@@ -18,9 +16,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// The route table pulls in every registered screen; the feed only needs to know what it pushed.
-jest.mock('@components/material-app/quorvel-router', () => ({ pushNamed: jest.fn() }));
-const pushNamed = pushNamedImport as jest.MockedFunction<typeof pushNamedImport>;
 let env: HomeTestEnv;
 let cubit: HomeCubit;
 
@@ -35,7 +30,6 @@ beforeEach(async () => {
   cubit.token = 'session-token';
   navigation.dispatch.mockClear();
   navigation.addListener.mockReset().mockReturnValue(() => undefined);
-  pushNamed.mockClear();
 });
 
 // The feed list mounts its first few parts only, so a test can put the part it taps up front.
@@ -57,7 +51,12 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 const tracked = () => env.api.requests.filter((r) => r.path === '/CustomerActivity/track').map((r) => r.body);
-const pushed = () => pushNamed.mock.calls.map(([, name, args]) => ({ name, args }));
+// What the feed pushed, read from the navigation actions it dispatched.
+const pushed = () =>
+  navigation.dispatch.mock.calls.map(([action]: [{ payload: { name: string; params: unknown } }]) => ({
+    name: action.payload.name,
+    args: action.payload.params,
+  }));
 
 test.each([
   ['Venue 31, 31 Main St, New York, NY', 'Venue', '31', '/ScreenVenue'],

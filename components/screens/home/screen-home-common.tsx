@@ -6,7 +6,7 @@ import type { FeedActions } from '@components/components/home/generic/screen/com
 import { chooseComposer } from '@components/components/home/generic/screen/composers';
 import { ModelPerformer, type GenericState, type ModelHomeItem } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
-import { pushNamed } from '@components/material-app/quorvel-router';
+import { pushNamed } from '@components/material-app/routes';
 import { Utilities } from '@components/utilities/utilities';
 
 import { useHomeCubit } from './home-cubit-context';

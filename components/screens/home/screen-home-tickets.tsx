@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
-import { pushNamed } from '@components/material-app/quorvel-router';
+import { pushNamed } from '@components/material-app/routes';
 import type { ModelTicket } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
 

@@ -1,5 +1,5 @@
 import type { ModelEvent, ModelMapSection } from '@components/models';
-import type { RouteArguments } from '@components/material-app/quorvel-router';
+import type { RouteArguments } from '@components/material-app/routes';
 import { Utilities } from '@components/utilities/utilities';
 
 export type ListingPick =

@@ -8,7 +8,7 @@ import {
   ModelKeyValue,
   ModelMapSection,
 } from '@components/models';
-import type { RouteArguments } from '@components/material-app/quorvel-router';
+import type { RouteArguments } from '@components/material-app/routes';
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 
 const event = new ModelEvent({

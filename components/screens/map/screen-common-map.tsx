@@ -22,7 +22,7 @@ import {
 import { FloatingButtonMap } from '@components/components/map/floating-button-map';
 import { GenericState, type ModelEvent, type ModelKeyValue, type ModelMapSection } from '@components/models';
 import { ServerLogInfo } from '@components/logs/server-log';
-import type { RouteArguments } from '@components/material-app/quorvel-router';
+import type { RouteArguments } from '@components/material-app/routes';
 import { checkoutArguments, pickListing } from './listing-pick';
 import { LiveValue, LiveView } from './live-value';
 

@@ -16,7 +16,7 @@ import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary, TextBase } from '@c
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
-import { replaceNamed, type QuorvelScreenProps } from '@components/material-app/quorvel-router';
+import { replaceNamed, type QuorvelScreenProps } from '@components/material-app/routes';
 import { contents } from './boarding-contents';
 
 type Navigation = QuorvelScreenProps<'/ScreenOnBoarding'>['navigation'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { overlays } from '@components/components/ui-kit/overlay-store';
-import { FALLBACK_ROUTE } from '@components/material-app/quorvel-router';
+import { FALLBACK_ROUTE } from '@components/material-app/routes';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeAppExit } from '@components/platform/fakes/app-exit';
 import { FakeClipboard } from '@components/platform/fakes/clipboard';

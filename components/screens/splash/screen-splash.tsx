@@ -5,7 +5,12 @@ import { useCubit, useCubitListener } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { AppColors } from '@components/constants/app-colors';
 import { leaveApp } from '@components/material-app/browser-history';
-import { pushNamed, replaceNamed, type QuorvelScreenProps } from '@components/material-app/quorvel-router';
+import {
+  pushNamed,
+  pushNamedUnchecked,
+  replaceNamed,
+  type QuorvelScreenProps,
+} from '@components/material-app/routes';
 import { platform } from '@components/platform/platform';
 import { SplashCubit } from './cubit/splash-cubit';
 import { createSplashServices, type SplashServices } from './cubit/splash-services';
@@ -27,7 +32,7 @@ export function ScreenSplash({ navigation, services }: Props) {
   useCubitListener(cubit, (state) => {
     if (state instanceof SplashOpenScreenState) {
       routedOn.current = true;
-      pushNamed(navigation, state.routeName, { automaticallyImplyLeading: false });
+      pushNamedUnchecked(navigation, state.routeName, { automaticallyImplyLeading: false });
     } else if (state instanceof SplashOnboardingScreenState) {
       routedOn.current = true;
       pushNamed(navigation, '/ScreenOnBoarding');
