@@ -12,6 +12,7 @@ import { createMessaging } from './messaging';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createAppExit } from './app-exit';
+import { createLocation } from './location';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -32,5 +33,6 @@ export function installRunningPlatform(): void {
     clipboard: createClipboard(),
     connectivity: createConnectivity(),
     appExit: createAppExit(),
+    location: createLocation(),
   });
 }

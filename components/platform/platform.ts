@@ -5,6 +5,7 @@ import type { ConnectivityPort } from './connectivity-port';
 import type { CrashLogPort } from './crash-log-port';
 import type { HostedServicesPort } from './hosted-services-port';
 import type { KeyValuePort } from './key-value-port';
+import type { LocationPort } from './location-port';
 import type { MessagingPort } from './messaging-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
@@ -25,6 +26,7 @@ export interface Platform {
   clipboard: ClipboardPort;
   connectivity: ConnectivityPort;
   appExit: AppExitPort;
+  location: LocationPort;
 }
 
 const installed: Partial<Platform> = {};
