@@ -6,9 +6,12 @@ import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-
 import { ComponentLocationField } from '@components/components/home/component-location-field';
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
+import { LocationCurrent } from '@components/components/location/location-current';
+import { locationPermissionActions } from '@components/components/location/location-permission-actions';
+import { showLocationType } from '@components/components/location/location-sheets';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { pushNamed, pushNamedUnchecked } from '@components/material-app/routes';
+import { pushNamed } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
@@ -58,8 +61,19 @@ export function ScreenHome() {
       { modelCompany: ApiParameters.instance.modelCompany },
       () => void cubit.getHomeScreen(),
     );
-  // The location choice sheet arrives with location selection; until then the route's fallback page says so.
-  const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
+  // "Use Current Location" runs the permission and position again with the feed's own actions, and
+  // closes the choice sheet as soon as that run has started.
+  const onLocationField = () =>
+    void showLocationType({
+      onCurrent: (_position, closeSheet) => {
+        void new LocationCurrent({
+          position: (position) => void cubit.callCurrentLocationAddress(position),
+          ...locationPermissionActions(),
+        }).get();
+        closeSheet();
+      },
+      onSelected: (location) => void cubit.onSelectedLocation(location),
+    });
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (

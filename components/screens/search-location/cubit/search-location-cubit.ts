@@ -15,7 +15,6 @@ import {
   SearchLocationSuccessState,
 } from './search-location-states';
 
-
 export interface SearchLocationCubitDeps {
   suggestCity(text: string): Promise<ModelLocation[]>;
   store(): ListStore;
@@ -32,6 +31,16 @@ const defaultDeps: SearchLocationCubitDeps = {
 export interface LocationHistoryEntry {
   entry: string;
   location: ModelLocation | undefined;
+}
+
+export function decodeLocationHistory(entries: readonly string[]): LocationHistoryEntry[] {
+  return entries.map((entry) => {
+    try {
+      return { entry, location: ModelLocation.toObject(entry) };
+    } catch {
+      return { entry, location: undefined };
+    }
+  });
 }
 
 /** City suggestions for typed text and the history of chosen locations (oldest first). */
@@ -101,13 +110,7 @@ export class SearchLocationCubit extends Cubit<SearchLocationStates> {
 
   /** Every history entry, decoded; the view removes those that do not decode. */
   historyEntries(): LocationHistoryEntry[] {
-    return this.searchedLocations.map((entry) => {
-      try {
-        return { entry, location: ModelLocation.toObject(entry) };
-      } catch {
-        return { entry, location: undefined };
-      }
-    });
+    return decodeLocationHistory(this.searchedLocations);
   }
 
   dataAnalytics(text: string): void {

@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View } from 'react-native';
+
+import { ComponentSearchField } from '@components/components/home/component-search-field';
+import { ButtonTextPrimary } from '@components/components/ui-kit/buttons';
+import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+import type { DevicePosition } from '@components/platform/location-port';
+
+import { LocationCurrent } from './location-current';
+import { locationPermissionActions } from './location-permission-actions';
+
+interface Props {
+  /** Receives the device position once the permission is granted, and a way to close this sheet. */
+  onCurrent: (position: DevicePosition, closeSheet: () => void) => void;
+  onPick: () => void;
+}
+
+/** The choice between searching a city and the device position; stays open while the position is found. */
+export function BottomDialogLocationType({ onCurrent, onPick }: Props) {
+  const sizes = useConstSizes();
+  // Closes this sheet only: by the time a position arrives the shopper may have closed it already.
+  const close = useOverlayClose();
+  const useCurrent = () =>
+    void new LocationCurrent({
+      position: (position) => onCurrent(position, () => close()),
+      ...locationPermissionActions(),
+    }).get();
+  return (
+    <BottomDialogFrame height={0.3 * sizes.screenHeight}>
+      <BottomDialogTitle title="Location Selection" />
+      <View style={{ height: sizes.space2 }} />
+      <ComponentSearchField text="Select Location" onPress={onPick} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: sizes.space1 }}>
+        <MaterialIcons name="location-on" size={sizes.sizeIcon} color={AppColors.icon} />
+        <ButtonTextPrimary
+          text="Use Current Location"
+          size={sizes.font18}
+          decoration="underline"
+          onPress={useCurrent}
+        />
+      </View>
+    </BottomDialogFrame>
+  );
+}
