@@ -8,6 +8,9 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenPerformer } from '@components/screens/performer/screen-performer';
+import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
+import { ScreenVenue } from '@components/screens/venue/screen-venue';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -28,10 +31,10 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenMenuTickets': null,
   '/ScreenTicketMenuDetails': null,
   '/ScreenOrderDetails': null,
-  '/ScreenVenue': null,
-  '/ScreenPerformer': null,
+  '/ScreenVenue': ScreenVenue,
+  '/ScreenPerformer': ScreenPerformer,
   '/ScreenCommonWebView': null,
-  '/ScreenSearchEvent': null,
+  '/ScreenSearchEvent': ScreenSearchEvent,
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,
   '/ScreenCommonHelpSupport': null,

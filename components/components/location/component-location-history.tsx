@@ -1,9 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
-import { ButtonClear } from '@components/components/ui-kit/buttons';
+import {
+  HistoryDeleteButton,
+  HistoryEmpty,
+  HistoryHeading,
+} from '@components/components/search-history/history-parts';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
-import { TextBase, TextBold } from '@components/components/ui-kit/texts';
+import { TextBase } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelLocation } from '@components/models';
 
@@ -22,21 +25,10 @@ interface Props {
 /** The chosen locations, oldest first, each removable; "Clear" empties the list. */
 export function ComponentLocationHistory({ rows, onSelected, onRemove, onClean }: Props) {
   const sizes = useConstSizes();
-  if (rows.length === 0) {
-    return (
-      <View style={{ marginVertical: sizes.screenWidth / 4, alignItems: 'center' }}>
-        <TextBase text="No Location Found." size={sizes.font18} color={KitColors.secondaryText} />
-      </View>
-    );
-  }
+  if (rows.length === 0) return <HistoryEmpty message="No Location Found." />;
   return (
     <View style={{ paddingHorizontal: sizes.space1 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <View accessibilityRole="header">
-          <TextBold text="Searches" size={sizes.font18} />
-        </View>
-        <ButtonClear onPress={onClean} />
-      </View>
+      <HistoryHeading title="Searches" onClean={onClean} />
       {rows.map(({ entry, location }, index) => (
         <View key={`${index}-${entry}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Pressable
@@ -47,14 +39,7 @@ export function ComponentLocationHistory({ rows, onSelected, onRemove, onClean }
           >
             <TextBase text={location.address} size={sizes.font17} color={KitColors.black} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${location.address}`}
-            onPress={() => onRemove(entry)}
-            style={{ padding: sizes.space1 }}
-          >
-            <MaterialIcons name="delete" size={sizes.sizeIcon} color={KitColors.dialogRed} />
-          </Pressable>
+          <HistoryDeleteButton name={location.address} onPress={() => onRemove(entry)} />
         </View>
       ))}
     </View>

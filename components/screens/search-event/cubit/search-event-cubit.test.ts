@@ -196,3 +196,12 @@ describe('recent visits', () => {
     expect(cubit.visitedEvents.map((v) => v.searchId)).toEqual([5, 6]);
   });
 });
+
+test('back on the page without a query, a visit recorded meanwhile is listed', () => {
+  const { cubit, store } = setup();
+  store.lists.set('VISITED_EVENTS', [
+    '{"searchId":8,"searchType":"performer","searchName":"Harbor Lights","searchImageUrl":""}',
+  ]);
+  cubit.onReturn();
+  expect(cubit.visitedEvents.map((v) => v.searchName)).toEqual(['Harbor Lights']);
+});

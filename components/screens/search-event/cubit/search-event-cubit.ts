@@ -152,6 +152,13 @@ export class SearchEventCubit extends Cubit<SearchEventStates> {
     this.emit(new SearchEventInitialState());
   }
 
+  /** Back on this page: a performer or venue opened from it may have added a visit. */
+  onReturn(): void {
+    if (!(this.state instanceof SearchEventInitialState)) return;
+    this.visitedEvents = this.getSearchedEvents();
+    this.emit(new SearchEventInitialState());
+  }
+
   dataAnalytics(): void {
     const analytics = this.deps.analytics();
     void analytics.logSearched(this.query);
