@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
 import { ComponentSearchField } from '@components/components/home/component-search-field';
-import { ButtonTextPrimary } from '@components/components/ui-kit/buttons';
+import { ButtonText } from '@components/components/ui-kit/buttons';
 import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
 import { AppColors } from '@components/constants/app-colors';
@@ -30,17 +30,22 @@ export function BottomDialogLocationType({ onCurrent, onPick }: Props) {
     }).get();
   return (
     <BottomDialogFrame height={0.3 * sizes.screenHeight}>
-      <BottomDialogTitle title="Location Selection" />
-      <View style={{ height: sizes.space2 }} />
-      <ComponentSearchField text="Select Location" onPress={onPick} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: sizes.space1 }}>
-        <MaterialIcons name="location-on" size={sizes.sizeIcon} color={AppColors.icon} />
-        <ButtonTextPrimary
-          text="Use Current Location"
-          size={sizes.font18}
-          decoration="underline"
-          onPress={useCurrent}
-        />
+      <View testID="location-type">
+        <BottomDialogTitle title="Location Selection" />
+        <View style={{ height: sizes.space1 }} />
+        <ComponentSearchField text="Select Location" onPress={onPick} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: sizes.space0 }}>
+          <MaterialIcons name="location-on" size={sizes.sizeIcon} color={AppColors.icon} />
+          {/* Bold: the brand blue on white reaches the contrast of large text only. */}
+          <ButtonText
+            text="Use Current Location"
+            color={AppColors.primary}
+            size={sizes.font18}
+            weight={700}
+            decoration="underline"
+            onPress={useCurrent}
+          />
+        </View>
       </View>
     </BottomDialogFrame>
   );

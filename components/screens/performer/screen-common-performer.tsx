@@ -24,7 +24,7 @@ export interface ScreenCommonPerformerProps {
 /** A performer page: its own location in the bar, the picture, then the events paged at the bottom. */
 export function ScreenCommonPerformer(p: ScreenCommonPerformerProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: KitColors.white }}>
+    <View testID="screen-performer" style={{ flex: 1, backgroundColor: KitColors.white }}>
       {appBarPerformance(<ComponentLocationField text={p.address} onPress={p.onLocationField} />)}
       <ScrollView
         testID="performer-scroll"
@@ -35,7 +35,9 @@ export function ScreenCommonPerformer(p: ScreenCommonPerformerProps) {
         {p.performer.pathPicture !== '' ? (
           <ComponentPictureHeader url={p.performer.pathPicture} name={p.performer.name} />
         ) : null}
-        <ComponentGenericPerformer homeItems={p.homeItems} state={p.state} onEvent={p.onEvent} />
+        <View testID="performer-event-rows">
+          <ComponentGenericPerformer homeItems={p.homeItems} state={p.state} onEvent={p.onEvent} />
+        </View>
         {p.state === GenericState.success ? (
           <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll} />
         ) : null}

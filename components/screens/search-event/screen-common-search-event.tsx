@@ -60,7 +60,9 @@ export function ScreenCommonSearchEvent(p: ScreenCommonSearchEventProps) {
           <>
             <ComponentPerformersSearch performers={p.performers} onPerformer={p.onPerformer} />
             <ComponentVenuesSearch venues={p.venues} onVenue={p.onVenue} />
-            <ComponentEvents name="Events" events={p.events} onEvent={p.onEvent} />
+            <View testID="search-event-rows">
+              <ComponentEvents name="Events" events={p.events} onEvent={p.onEvent} />
+            </View>
             <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll} />
           </>
         );
@@ -69,7 +71,7 @@ export function ScreenCommonSearchEvent(p: ScreenCommonSearchEventProps) {
     }
   };
   return (
-    <View style={{ flex: 1, backgroundColor: KitColors.white }}>
+    <View testID="screen-search-event" style={{ flex: 1, backgroundColor: KitColors.white }}>
       {appBarSearch(controllerSearch, p.search, p.onCleanSearchText)}
       <ScrollView
         testID="search-scroll"

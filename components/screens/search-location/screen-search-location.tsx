@@ -27,8 +27,12 @@ export function ScreenSearchLocation({ onSelected }: { onSelected: (location: Mo
   const sizes = useConstSizes();
   const close = useOverlayClose();
   const controllerSearch = useTextController();
-  const cubit = useCubit(() => new SearchLocationCubit());
-  useEffect(() => cubit.init(), [cubit]);
+  // Read before the first draw: init publishes no state, so a later read would not be drawn.
+  const cubit = useCubit(() => {
+    const created = new SearchLocationCubit();
+    created.init();
+    return created;
+  });
   const state = useCubitState(cubit);
   useCubitListener(cubit, (s) => {
     if (s instanceof SearchLocationErrorState) void Dialogs.error(s.message);
@@ -49,7 +53,10 @@ export function ScreenSearchLocation({ onSelected }: { onSelected: (location: Mo
 
   const view = searchLocationGenericState(state);
   return (
-    <View style={{ height: 0.9 * sizes.screenHeight, backgroundColor: KitColors.white }}>
+    <View
+      testID="search-location"
+      style={{ height: 0.9 * sizes.screenHeight, backgroundColor: KitColors.white }}
+    >
       <SafeAreaInsetsContext.Provider value={NO_INSETS}>
         <AppBarCommon
           height={sizes.screenHeight / 10}

@@ -24,7 +24,7 @@ export interface CommonScreenVenueProps {
 /** A venue page: its name in the bar, then its events paged at the bottom. */
 export function CommonScreenVenue(p: CommonScreenVenueProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: KitColors.white }}>
+    <View testID="screen-venue" style={{ flex: 1, backgroundColor: KitColors.white }}>
       {appBarCommon(p.name)}
       <ScrollView
         testID="venue-scroll"
@@ -38,9 +38,11 @@ export function CommonScreenVenue(p: CommonScreenVenueProps) {
             {p.events.length === 0 ? (
               <ItemNotFound message="No Event Found." />
             ) : (
-              p.events.map((event, i) => (
-                <ItemEvent key={`${event.id}-${i}`} event={event} onEvent={p.onEvent} />
-              ))
+              <View testID="venue-event-rows">
+                {p.events.map((event, i) => (
+                  <ItemEvent key={`${event.id}-${i}`} event={event} onEvent={p.onEvent} />
+                ))}
+              </View>
             )}
             <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll} />
           </>
