@@ -8,7 +8,7 @@ import { ComponentSearchField } from '@components/components/home/component-sear
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { pushNamed, pushNamedUnchecked } from '@components/material-app/routes';
+import { pushNamed, pushNamedChecked } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
@@ -59,7 +59,7 @@ export function ScreenHome() {
       () => void cubit.getHomeScreen(),
     );
   // The location choice sheet arrives with location selection; until then the route's fallback page says so.
-  const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
+  const onLocationField = () => pushNamedChecked(navigation, '/BottomDialogLocationType');
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (
