@@ -142,7 +142,11 @@ export class Api {
   }
 
   /** `headers` replace the client's own for this request only (a token not yet stored). */
-  getData<T = unknown>(path: string, query?: ApiQuery, headers?: Record<string, string>): Promise<ApiReply<T>> {
+  getData<T = unknown>(
+    path: string,
+    query?: ApiQuery,
+    headers?: Record<string, string>,
+  ): Promise<ApiReply<T>> {
     return this.send<T>('GET', path, headers ? { params: query, headers } : { params: query });
   }
 
