@@ -1,43 +1,27 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
-import { reportUiError } from '@components/logs/ui-error-filter';
+import { APP_FAILURE_TEXT, UiErrorBoundary } from '@components/logs/ui-error-boundary';
 import { ApiParameters } from '@components/network/api-parameters';
 import { appConfigs } from '@brand/network/app-configs';
 
 export const SCREEN_FAILURE_TEXT = 'Something went wrong. Please go back and try again.';
-export const APP_FAILURE_TEXT = 'Something went wrong. Please restart the app.';
-
-interface Props {
-  children: ReactNode;
-  /** Whether this page has a page beneath it to go back to. */
-  canGoBack: () => boolean;
-}
-
-interface State {
-  failed: boolean;
-}
 
 /**
  * One routed screen's boundary: a render error replaces only that screen, with its back arrow (and
  * Android's and the browser's back) leading to the pages beneath, which stay as they were. The error
  * goes through the UI-error filter, which drops picture failures and records the rest as non-fatal.
  */
-export class ScreenErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    reportUiError({ error, componentStack: info.componentStack ?? undefined });
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const back = this.props.canGoBack();
+export function ScreenErrorBoundary({
+  children,
+  canGoBack,
+}: {
+  children: ReactNode;
+  canGoBack: () => boolean;
+}) {
+  const renderFailure = () => {
+    const back = canGoBack();
     return (
       <View style={styles.page}>
         {appBarCommon('', [], back)}
@@ -46,7 +30,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         </View>
       </View>
     );
-  }
+  };
+  return <UiErrorBoundary renderFailure={renderFailure}>{children}</UiErrorBoundary>;
 }
 
 const FAIL_SWITCH = '__QUORVEL_FAIL_SCREENS__';
