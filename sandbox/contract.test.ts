@@ -16,7 +16,7 @@ import {
   ModelVenue,
 } from '@components/models';
 import { ACCOUNTS } from './seed/accounts';
-import { TestSandbox } from './test-support';
+import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

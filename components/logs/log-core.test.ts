@@ -1,6 +1,6 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
 import { LocalData } from '@components/database/local-data';
 import { ModelError } from '@components/network/model-error';
 import { ConsoleLogWriter, LogCore } from './log-core';

@@ -7,8 +7,8 @@ import { TOKEN_SESSION } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import type { Log } from '@components/logs/log';
 import { ModelUser } from '@components/models';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { Utilities } from '@components/utilities/utilities';
 

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { TOKEN_SESSION } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 
 import { Api } from './api';

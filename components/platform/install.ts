@@ -7,7 +7,6 @@ import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
-// Messaging, clipboard, connectivity and app-exit adapters: imported below this line.
 import { createMessaging } from './messaging';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
@@ -27,7 +26,6 @@ export function installRunningPlatform(): void {
     performance: createPerformance(),
     packageInfo: createPackageInfo(),
     orientation: createOrientation(),
-    // Messaging, clipboard, connectivity and app-exit ports: one line each below.
     messaging: createMessaging(),
     clipboard: createClipboard(),
     connectivity: createConnectivity(),

@@ -1,5 +1,5 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
 import { LocalData } from '@components/database/local-data';
 import { membershipUtilities } from './utilities-membership';
 

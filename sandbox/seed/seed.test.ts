@@ -1,4 +1,4 @@
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from './seed';
 
 const NOW = Date.parse('2026-12-19T22:00:00Z');

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Circle, Path } from 'react-native-svg';
 import { AppColors } from '@components/constants/app-colors';
 import { ModelMapSection } from '@components/models';
-import { FIXTURE_PLAN } from '@components/screens/map-interactive/fixture-plan';
+import { FIXTURE_PLAN } from '@components/screens/map-interactive/testing/fixture-plan';
 import { ComponentInteractiveMap, contentScaleOf } from './component-interactive-map';
 
 const listing = (id: number, svgId: string, name: string) =>

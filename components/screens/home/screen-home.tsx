@@ -58,7 +58,7 @@ export function ScreenHome() {
       { modelCompany: ApiParameters.instance.modelCompany },
       () => void cubit.getHomeScreen(),
     );
-  // The location choice sheet arrives with location selection; until then the route's fallback page says so.
+  // No page is registered for the location sheet yet: the router's fallback page answers this push.
   const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];

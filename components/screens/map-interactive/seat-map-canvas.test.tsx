@@ -5,7 +5,7 @@ import { MapTransform } from './map-transform';
 import { SeatMapCanvas } from './seat-map-canvas';
 import type { SeatMapCanvasProps } from './seat-map-canvas-types';
 import { prepareSeatMap } from './seat-map-plan';
-import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './fixture-plan';
+import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './testing/fixture-plan';
 
 const plan = prepareSeatMap(FIXTURE_PLAN);
 if (!plan.ok) throw new Error(plan.message);

@@ -1,7 +1,7 @@
 import { NativePath } from './native-path';
 import { buildElements, prepareSeatMap } from './seat-map-plan';
 import { buildPath, parseColor, SvgParser } from './svg-parser';
-import { FIXTURE_PLAN } from './fixture-plan';
+import { FIXTURE_PLAN } from './testing/fixture-plan';
 import { planFor } from '@sandbox/plans';
 import { svgDataUrl } from './svg-data-url';
 

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { locator, setupLocator } from '@components/google-services/locator';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
 import { ScreenOnBoarding } from './screen-onboarding';
 
 let analytics: FakeAnalytics;

@@ -3,10 +3,10 @@ import { TOKEN_SESSION } from '@components/database/keychain';
 import { locator, setupLocator } from '@components/google-services/locator';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { Api } from '@components/network/api';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 
 import { FakeApi } from './fake-api';

@@ -1,7 +1,7 @@
 // Helpers for the sandbox's own tests: a sandbox on a free port and a client that sends the app's headers.
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { buildServer, BuildServerOptions } from './server';
+import { buildServer, BuildServerOptions } from '../server';
 
 export const APP_HEADERS = {
   'content-type': 'application/json',
