@@ -12,7 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary, TextBase } from '@components/components/ui-kit';
+import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary } from '@components/components/ui-kit/buttons';
+import { TextBase } from '@components/components/ui-kit/texts';
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
