@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import * as locatorModule from '@components/google-services/locator';
@@ -16,6 +17,7 @@ import { FakeOrientation } from '@components/platform/testing/orientation';
 import { FakePackageInfo } from '@components/platform/testing/package-info';
 import { FakePerformance } from '@components/platform/testing/performance';
 import { FakeSecureStore } from '@components/platform/testing/secure-store';
+
 import { main } from './main';
 
 class SilentConsole extends ConsoleLogWriter {

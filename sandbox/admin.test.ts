@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;

@@ -15,6 +15,7 @@ import {
   ModelUser,
   ModelVenue,
 } from '@components/models';
+
 import { ACCOUNTS } from './seed/accounts';
 import { TestSandbox } from './testing/test-sandbox';
 

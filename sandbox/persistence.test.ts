@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { TestSandbox } from './testing/test-sandbox';
 
 test('a database file keeps sessions and customers across restarts and never holds a password in clear', async () => {

@@ -13,9 +13,9 @@ import {
   ModelPerformer,
   ModelVenue,
 } from '@components/models';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeCrashLog } from '@components/platform/testing/crash-log';
 import { FakeSecureStore } from '@components/platform/testing/secure-store';
-import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { Utilities } from '@components/utilities/utilities';
 import { tokenDigest } from '@sandbox/lib/security';
 import { ACCOUNTS } from '@sandbox/seed/accounts';

@@ -1,16 +1,16 @@
 import { createAnalytics } from './analytics';
+import { createAppExit } from './app-exit';
+import { createClipboard } from './clipboard';
+import { createConnectivity } from './connectivity';
 import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
+import { createMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
-import { createMessaging } from './messaging';
-import { createClipboard } from './clipboard';
-import { createConnectivity } from './connectivity';
-import { createAppExit } from './app-exit';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to

@@ -1,6 +1,8 @@
 import React from 'react';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
+
 import { MapTransform } from './map-transform';
 import { SeatMapCanvas } from './seat-map-canvas';
 import type { SeatMapCanvasProps } from './seat-map-canvas-types';

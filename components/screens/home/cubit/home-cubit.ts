@@ -21,7 +21,7 @@ import {
   HomeNotificationPermissionAccepted,
   HomeNotificationPermissionDenied,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
   HomeTicketsState,
 } from './home-states';

@@ -3,8 +3,9 @@ import { FakeClipboard } from '@components/platform/testing/clipboard';
 import { FakeConnectivity } from '@components/platform/testing/connectivity';
 import { FakeMessaging } from '@components/platform/testing/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
-import { SplashCubit } from './splash-cubit';
+
 import { FakeSplashServices as FakeServices, ORIGIN } from './fake-splash-services';
+import { SplashCubit } from './splash-cubit';
 import {
   SplashHomeScreenState,
   SplashNoInternetState,
