@@ -5,8 +5,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { CITIES } from '../sandbox/seed/catalog';
 import { ms, percentile, runBench } from './support';
+import { CITIES } from '../sandbox/seed/catalog';
 
 const CLIENTS = Number(process.env.LOAD_CLIENTS ?? 200);
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 60);

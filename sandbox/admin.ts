@@ -1,6 +1,7 @@
 // Test endpoints and fault switches. Registered only when the sandbox is built with enableAdmin.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SandboxContext } from './context';
+
+import { type SandboxContext } from './context';
 import { ApiError, errorBody, isEmail, objectBody, queryText } from './lib/errors';
 import { SECRET_QUERY_KEY } from './lib/request-path';
 import { newToken, tokenDigest } from './lib/security';

@@ -1,7 +1,7 @@
 // What a hostile caller must not get from the sandbox: other origins reading it, checks skipped by an
 // encoded path, secrets in the request log, or the collector growing without bound.
 import { MAX_COLLECTED_BYTES } from './standins/collector';
-import { TestSandbox } from './test-support';
+import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;
 

@@ -1,12 +1,14 @@
-import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import { registerAdminRoutes, FaultSwitches, RequestLog } from './admin';
-import { SandboxContext } from './context';
+import { type SandboxContext } from './context';
 import { DEFAULT_DB_PATH, openDatabase, readMeta } from './db';
 import { ApiError, errorBody } from './lib/errors';
 import { normalisedPath, SECRET_QUERY_KEY } from './lib/request-path';
-import { registerPages } from './pages/site';
 import { registerCheckoutPages } from './pages/checkout';
+import { registerPages } from './pages/site';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerOrderRoutes } from './routes/orders';

@@ -12,9 +12,9 @@ import { appConfigs } from '@brand/network/app-configs';
 import { Keychain } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { ModelFormatError } from '@components/models/model-reading';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { ACCOUNTS } from '@sandbox/seed/accounts';
 import { buildServer } from '@sandbox/server';
 

@@ -1,5 +1,5 @@
 import { ACCOUNTS } from '../seed/accounts';
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 
 const shopper = ACCOUNTS[0];
 

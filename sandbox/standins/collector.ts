@@ -1,6 +1,7 @@
 // Collector for the web build's analytics events and crash-log lines, with a read endpoint for tests.
 import type { FastifyInstance } from 'fastify';
-import { CollectedItem, SandboxContext } from '../context';
+
+import { type CollectedItem, type SandboxContext } from '../context';
 import { ApiError, queryText } from '../lib/errors';
 
 export const COLLECTOR_PATH = '/collector';
