@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
 import { sandboxAdmin, shot, tap } from './support';
 
 const FAILURE = 'Something went wrong. Please go back and try again.';

@@ -1,6 +1,7 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { ServerLogError } from '@components/logs/server-log';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
+
 import { Keychain, TOKEN_SESSION } from './keychain';
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { reportUiError } from './ui-error-filter';
 
 export const APP_FAILURE_TEXT = 'Something went wrong. Please restart the app.';

@@ -1,4 +1,5 @@
 import { ModelEvent } from '@components/models';
+
 import { FALLBACK_ROUTE, pushNamedChecked } from './routes';
 
 const event = new ModelEvent({

@@ -1,6 +1,7 @@
 // Checked by `tsc` only, never run: each `@ts-expect-error` fails the type check when the line
 // below it compiles, so a route whose arguments stop being enforced breaks the build.
 import type { ModelEvent } from '@components/models';
+
 import { pushNamed, pushNamedThen, replaceNamed, type Navigation, type NavigationWithFocus } from './routes';
 
 declare const navigation: Navigation & NavigationWithFocus;

@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { installUiErrorFilter, uninstallUiErrorFilter } from '@components/logs/ui-error-filter';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+
 import { QuorvelNavigator, routeTable } from './quorvel-router';
 import { pushNamed } from './routes';
 import { SCREEN_FAILURE_TEXT } from './screen-error-boundary';

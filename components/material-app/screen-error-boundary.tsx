@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appConfigs } from '@brand/network/app-configs';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { APP_FAILURE_TEXT, UiErrorBoundary } from '@components/logs/ui-error-boundary';
 import { ApiParameters } from '@components/network/api-parameters';
-import { appConfigs } from '@brand/network/app-configs';
 
 export const SCREEN_FAILURE_TEXT = 'Something went wrong. Please go back and try again.';
 

@@ -1,4 +1,5 @@
 import { appConfigs } from '@brand/network/app-configs';
+
 import type { ClipboardPort } from './clipboard-port';
 
 /**

@@ -12,6 +12,7 @@ import {
   type QuorvelScreenProps,
 } from '@components/material-app/routes';
 import { platform } from '@components/platform/platform';
+
 import { HANDOVER_ARGUMENTS, SplashCubit, type SplashCubitDeps } from './cubit/splash-cubit';
 import {
   SplashHomeScreenState,

@@ -1,10 +1,10 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeClipboard } from '@components/platform/fakes/clipboard';
-import { FakeConnectivity } from '@components/platform/fakes/connectivity';
-import { FakeMessaging } from '@components/platform/fakes/messaging';
+import { FakeClipboard } from '@components/platform/testing/clipboard';
+import { FakeConnectivity } from '@components/platform/testing/connectivity';
+import { FakeMessaging } from '@components/platform/testing/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
+
 import { SplashCubit } from './splash-cubit';
-import { FakeSplash, ORIGIN } from '../testing/fake-splash-deps';
 import {
   SplashHomeScreenState,
   SplashNoInternetState,
@@ -12,6 +12,7 @@ import {
   SplashOpenScreenState,
   type SplashStates,
 } from './splash-states';
+import { FakeSplash, ORIGIN } from '../testing/fake-splash-deps';
 
 let services: FakeSplash;
 let clipboard: FakeClipboard;

@@ -12,6 +12,7 @@ import { Api } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
 import { platform } from '@components/platform/platform';
 import { sessionUtilities } from '@components/utilities/utilities-session';
+
 import {
   SplashHomeScreenState,
   SplashInitialState,
