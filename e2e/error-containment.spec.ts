@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { sandboxAdmin, shot, tap } from './support';
 
 const FAILURE = 'Something went wrong. Please go back and try again.';
@@ -37,6 +38,7 @@ test('a screen that throws while drawing shows the failure text; browser back re
   await expect(page.getByText(FAILURE, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await shot(page, 'screen-failure');
+  await expectAccessible(page, 'the failure page');
   // Recorded as a non-fatal error through the filter.
   await expect
     .poll(async () => JSON.stringify(await admin.events({ kind: 'crash-log', since: before })))
