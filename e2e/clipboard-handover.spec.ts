@@ -61,38 +61,48 @@ test('a signed-in link naming the seat map, which needs its event, opens home in
   await shot(page, 'handover-screen-map-opens-home');
 });
 
-test('a planted anonymous token is not adopted: the app makes its own session and leaves the link', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  const admin = sandboxAdmin(request);
-  const planted = await sessionToken(request);
-  const link = `${baseURL}/app?page_name=ScreenMenuTickets&session_token=${planted}`;
-  await copyBeforeStart(page, link);
-  const since = await admin.mark();
-  await page.goto('/');
+// Each link is refused, the app makes its own session and the link stays where it was.
+test.describe('a link that is not adopted', () => {
+  const cases: {
+    name: string;
+    link: (request: APIRequestContext, baseURL: string) => Promise<string>;
+    checks: number;
+  }[] = [
+    {
+      // Validated, then refused because no customer answers for it.
+      name: 'a planted anonymous token',
+      link: async (request, baseURL) =>
+        `${baseURL}/app?page_name=ScreenMenuTickets&session_token=${await sessionToken(request)}`,
+      checks: 1,
+    },
+    {
+      // Never even sent to the backend.
+      name: 'a link from another origin',
+      link: async () => 'https://evil.example/app?page_name=ScreenMenuTickets&session_token=planted-token',
+      checks: 0,
+    },
+  ];
+  for (const { name, link, checks } of cases) {
+    test(`${name} is ignored: the app makes its own session and leaves the link`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const admin = sandboxAdmin(request);
+      const text = await link(request, baseURL!);
+      await copyBeforeStart(page, text);
+      const since = await admin.mark();
+      await page.goto('/');
 
-  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toBeVisible();
-  await expect
-    .poll(async () => (await admin.requests({ path: '/customers/session', method: 'POST', since })).length)
-    .toBe(1);
-  // Checked, and refused because no customer answered for it.
-  expect(await admin.requests({ path: '/customers/validateToken', since })).toHaveLength(1);
-  expect(await admin.requests({ path: '/customers/nvCurrent', since })).toHaveLength(1);
-  expect(await clipboardText(page)).toBe(link);
-});
-
-test('a session link from another origin is ignored and left on the clipboard', async ({ page, request }) => {
-  const admin = sandboxAdmin(request);
-  const foreign = 'https://evil.example/app?page_name=ScreenMenuTickets&session_token=planted-token';
-  await copyBeforeStart(page, foreign);
-  const since = await admin.mark();
-  await page.goto('/');
-  await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toBeVisible();
-  await expect
-    .poll(async () => (await admin.requests({ path: '/customers/session', method: 'POST', since })).length)
-    .toBe(1);
-  expect(await admin.requests({ path: '/customers/validateToken', since })).toHaveLength(0);
-  expect(await clipboardText(page)).toBe(foreign);
+      await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toBeVisible();
+      await expect
+        .poll(
+          async () => (await admin.requests({ path: '/customers/session', method: 'POST', since })).length,
+        )
+        .toBe(1);
+      expect(await admin.requests({ path: '/customers/validateToken', since })).toHaveLength(checks);
+      expect(await admin.requests({ path: '/customers/nvCurrent', since })).toHaveLength(checks);
+      expect(await clipboardText(page)).toBe(text);
+    });
+  }
 });
