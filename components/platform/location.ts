@@ -1,5 +1,6 @@
-import * as Location from 'expo-location';
 import { Linking } from 'react-native';
+
+import * as Location from 'expo-location';
 
 import type { LocationPermission, LocationPort } from './location-port';
 

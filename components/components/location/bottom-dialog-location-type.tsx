@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { ButtonText } from '@components/components/ui-kit/buttons';

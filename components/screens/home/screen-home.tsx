@@ -1,14 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useNavigation } from '@react-navigation/native';
 
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
 import { ComponentSearchField } from '@components/components/home/component-search-field';
-import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { LocationCurrent } from '@components/components/location/location-current';
 import { locationPermissionActions } from '@components/components/location/location-permission-actions';
 import { showLocationType } from '@components/components/location/location-sheets';
+import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { pushNamed } from '@components/material-app/routes';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
+
 import { ScrollView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

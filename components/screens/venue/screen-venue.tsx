@@ -4,9 +4,9 @@ import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed, type QuorvelScreenProps } from '@components/material-app/routes';
 
+import { CommonScreenVenue } from './common-screen-venue';
 import { VenueCubit } from './cubit/venue-cubit';
 import { VenueDialogEmptyState, VenueErrorState, venueGenericState } from './cubit/venue-states';
-import { CommonScreenVenue } from './common-screen-venue';
 
 /** Route "/ScreenVenue": one venue's upcoming events. */
 export function ScreenVenue({ navigation, route }: QuorvelScreenProps<'/ScreenVenue'>) {

@@ -7,7 +7,7 @@ import {
   PerformerDialogEmptyState,
   PerformerErrorState,
   PerformerLoadingState,
-  PerformerStates,
+  type PerformerStates,
   PerformerSuccessState,
 } from './performer-states';
 

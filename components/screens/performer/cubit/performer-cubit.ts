@@ -20,7 +20,7 @@ import {
   PerformerErrorState,
   PerformerInitialState,
   PerformerLoadingState,
-  PerformerStates,
+  type PerformerStates,
   PerformerSuccessState,
 } from './performer-states';
 

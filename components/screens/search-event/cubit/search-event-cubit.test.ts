@@ -7,7 +7,7 @@ import {
   SearchEventErrorState,
   SearchEventInitialState,
   SearchEventLoadingState,
-  SearchEventStates,
+  type SearchEventStates,
   SearchEventSuccessState,
 } from './search-event-states';
 

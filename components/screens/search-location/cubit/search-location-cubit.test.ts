@@ -7,7 +7,7 @@ import {
   SearchLocationErrorState,
   SearchLocationInitialState,
   SearchLocationLoadingState,
-  SearchLocationStates,
+  type SearchLocationStates,
   SearchLocationSuccessState,
 } from './search-location-states';
 

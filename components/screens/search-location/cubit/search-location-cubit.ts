@@ -1,8 +1,8 @@
 import { Cubit } from '@components/bloc/cubit';
+import type { ListStore } from '@components/components/search-history/list-store';
 import { LocalData, type StringListKey } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
-import type { ListStore } from '@components/components/search-history/list-store';
 import { ModelLocation } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
@@ -11,7 +11,7 @@ import {
   SearchLocationErrorState,
   SearchLocationInitialState,
   SearchLocationLoadingState,
-  SearchLocationStates,
+  type SearchLocationStates,
   SearchLocationSuccessState,
 } from './search-location-states';
 

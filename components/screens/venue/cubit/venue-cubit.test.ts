@@ -2,7 +2,7 @@ import { MemoryListStore } from '@components/components/search-history/testing/m
 import { ModelEvent, ModelVenue } from '@components/models';
 
 import { VenueCubit, type VenueCubitDeps } from './venue-cubit';
-import { VenueDialogEmptyState, VenueStates, VenueSuccessState } from './venue-states';
+import { VenueDialogEmptyState, type VenueStates, VenueSuccessState } from './venue-states';
 
 const VENUE = new ModelVenue({ id: 7, name: 'Bay Arena', address: 'Oakland, CA' });
 const events = (from: number, n: number) =>

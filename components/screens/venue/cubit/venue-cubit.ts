@@ -15,7 +15,7 @@ import {
   VenueErrorState,
   VenueInitialState,
   VenueLoadingState,
-  VenueStates,
+  type VenueStates,
   VenueSuccessState,
 } from './venue-states';
 
