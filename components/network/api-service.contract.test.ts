@@ -257,6 +257,36 @@ describe('the catalogue against the sandbox', () => {
     expect(searchRequest.query).toEqual({ q: 'a', perPage: '10', page: '2' });
   });
 
+  test('what the search, performer and venue pages meet at the ends of their lists', async () => {
+    await newSession();
+    const [brooklyn] = await ApiService.suggestCity('brook');
+    expect(brooklyn).toMatchObject({ address: 'Brooklyn, NY, US', postcode: '11201' });
+    expect(brooklyn.latitude).toEqual(expect.any(Number));
+
+    await expect(ApiService.getPerformerEvents(40, '10007', 1)).resolves.toEqual([]);
+    await expect(ApiService.getVenueEvents(15, 1)).resolves.toEqual([]);
+
+    const pastEnd = async <T>(load: (page: number) => Promise<T>, empty: (answer: T) => boolean) => {
+      for (let page = 1; page < 50; page++) if (empty(await load(page))) return page;
+      throw new Error('the list never ended');
+    };
+    const venueEnd = await pastEnd(
+      (p) => ApiService.getVenueEvents(1, p),
+      (events) => events.length === 0,
+    );
+    expect(venueEnd).toBeGreaterThan(2);
+    const performerEnd = await pastEnd(
+      (p) => ApiService.getPerformerEvents(21, '10007', p),
+      (segments) => segments.length === 0 || segments.at(-1)!.results.length === 0,
+    );
+    expect(performerEnd).toBeGreaterThan(1);
+    const searchEnd = await pastEnd(
+      (p) => ApiService.search('york', p),
+      (answer) => answer.events.results.length === 0,
+    );
+    expect(searchEnd).toBeGreaterThan(1);
+  });
+
   test('a signed-in customer: profile, orders, details, activity and the transfer report', async () => {
     const shopper = ACCOUNTS[0];
     await signIn(shopper.email);

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DialogHost } from '@components/components/ui-kit/dialog-host';
+import { overlays } from '@components/components/ui-kit/overlay-store';
+import { LocalData } from '@components/database/local-data';
+import { ModelLocation } from '@components/models';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+import { FakeLocation } from '@components/platform/testing/location';
+
+import { showLocationType, showSearchLocation } from './location-sheets';
+
+// A sheet whose close() finishes at once, as the real one does after its exit animation.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual('react');
+  const BottomSheet = React.forwardRef(function BottomSheet(
+    props: { children: React.ReactNode; onClose?: () => void },
+    ref: React.Ref<{ close: () => void }>,
+  ) {
+    React.useImperativeHandle(ref, () => ({ close: () => props.onClose?.() }));
+    return props.children;
+  });
+  return {
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetView: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetBackdrop: () => null,
+  };
+});
+
+const BROOKLYN = JSON.stringify(
+  ModelLocation.fromJson({
+    countryCode: 'US',
+    regionCode: 'NY',
+    city: 'Brooklyn',
+    postcode: '11201',
+    latitude: 40.69,
+    longitude: -73.99,
+  }).toJson(),
+);
+
+async function openStore(history: string[]) {
+  installPlatform({ keyValue: new FakeKeyValue({ SEARCHED_LOCATION_KEYS: JSON.stringify(history) }) });
+  LocalData.resetForTests();
+  await LocalData.instance.init();
+}
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  resetPlatform();
+  LocalData.resetForTests();
+});
+
+test('the city search shows the stored history at once and drops an entry that does not decode', async () => {
+  await openStore(['{"city": 4', BROOKLYN]);
+  render(<DialogHost />);
+  const onSelected = jest.fn();
+  act(() => void showSearchLocation(onSelected));
+  expect(screen.getByText('Searches')).toBeTruthy();
+  expect(LocalData.instance.getStringList('SEARCHED_LOCATION_KEYS')).toEqual([BROOKLYN]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Brooklyn, NY, US' }));
+  expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ postcode: '11201' }));
+  // Chosen from the history: nothing is added.
+  expect(LocalData.instance.getStringList('SEARCHED_LOCATION_KEYS')).toEqual([BROOKLYN]);
+});
+
+test('"Select Location" swaps the choice sheet for the city search', async () => {
+  await openStore([]);
+  render(<DialogHost />);
+  act(() => void showLocationType({ onCurrent: jest.fn(), onSelected: jest.fn() }));
+  expect(screen.getByText('Location Selection')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Select Location' }));
+  expect(screen.queryByText('Location Selection')).toBeNull();
+  expect(screen.getByText('No Location Found.')).toBeTruthy();
+});
+
+test('"Use Current Location" hands over the position and the sheet can close itself', async () => {
+  await openStore([]);
+  installPlatform({ location: new FakeLocation('whileInUse') });
+  render(<DialogHost />);
+  const onCurrent = jest.fn((_position: unknown, closeSheet: () => void) => closeSheet());
+  act(() => void showLocationType({ onCurrent, onSelected: jest.fn() }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
+  });
+  expect(onCurrent).toHaveBeenCalledWith({ latitude: 40.69, longitude: -73.99 }, expect.any(Function));
+  expect(screen.queryByText('Location Selection')).toBeNull();
+});
