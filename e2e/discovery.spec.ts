@@ -273,3 +273,36 @@ test('a performer without events shows its dialog and the page closes', async ({
   await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
   await expect(page.getByText('There is no available event.', { exact: true })).toHaveCount(0);
 });
+
+test('a city chosen on a performer page reloads it from page 1 for that postcode; the feed keeps its region', async ({
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  const performer = await api<{ id: number; name: string }>(request, '/ItemPerformers/21');
+  await openHome(page);
+  await search(page, performer.name);
+  await tap(page.getByRole('button', { name: performer.name, exact: true }));
+  const bar = page
+    .getByTestId('screen-performer')
+    .getByRole('button', { name: 'Location: New York, NY, US' });
+  await expect(bar).toBeVisible();
+
+  await tap(bar);
+  await expect(page.getByText('Location Selection', { exact: true })).toBeVisible();
+  await tap(page.getByRole('button', { name: 'Select Location' }));
+  await page.getByRole('textbox', { name: 'Search' }).last().fill('Brook');
+  const since = await admin.mark();
+  await tap(page.getByRole('button', { name: 'Brooklyn, NY, US' }));
+  await expect(
+    page.getByTestId('screen-performer').getByRole('button', { name: 'Location: Brooklyn, NY, US' }),
+  ).toBeVisible();
+  const path = `/ItemPerformers/${performer.id}/eventsDetailed`;
+  await expect
+    .poll(async () => (await admin.requests({ path, since })).map((r) => r.query))
+    .toEqual([{ performerId: String(performer.id), postalCode: '11201', perPage: '10', page: '1' }]);
+  await expect(page.getByTestId('performer-event-rows').getByText(/Near Brooklyn/)).toBeVisible();
+  await shot(page, 'discovery-performer-brooklyn');
+  expect(await page.evaluate(() => localStorage.getItem('@quorvel/REGION_CODE'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('@quorvel/POSTAL_CODE'))).toContain('11201');
+});
