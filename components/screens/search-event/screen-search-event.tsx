@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed, type QuorvelScreenProps } from '@components/material-app/routes';
-import { ModelPerformer, type ModelSearchHistory, ModelVenue } from '@components/models';
+import type { ModelSearchHistory } from '@components/models';
 
 import { SearchEventCubit } from './cubit/search-event-cubit';
 import { SearchEventErrorState, searchEventGenericState } from './cubit/search-event-states';
 import { ScreenCommonSearchEvent } from './screen-common-search-event';
+import { routeOfVisit } from './visit-route';
 
 /** Route "/ScreenSearchEvent": performers, venues and events for a query; recent visits without one. */
 export function ScreenSearchEvent({ navigation }: QuorvelScreenProps<'/ScreenSearchEvent'>) {
@@ -19,19 +20,10 @@ export function ScreenSearchEvent({ navigation }: QuorvelScreenProps<'/ScreenSea
     if (s instanceof SearchEventErrorState) void Dialogs.error(s.message);
   });
 
-  // A visit keeps no address: a venue shows its name in its place.
   const onSelectedVisited = (visit: ModelSearchHistory) => {
-    if (visit.searchType === 'performer') {
-      const performer = new ModelPerformer({
-        id: visit.searchId,
-        name: visit.searchName,
-        pathPicture: visit.searchImageUrl,
-      });
-      pushNamed(navigation, '/ScreenPerformer', { performer });
-    } else if (visit.searchType === 'venue') {
-      const venue = new ModelVenue({ id: visit.searchId, name: visit.searchName, address: visit.searchName });
-      pushNamed(navigation, '/ScreenVenue', { venue });
-    }
+    const to = routeOfVisit(visit);
+    if (to?.name === '/ScreenPerformer') pushNamed(navigation, to.name, to.args);
+    else if (to?.name === '/ScreenVenue') pushNamed(navigation, to.name, to.args);
   };
 
   const result = cubit.modelEventSearch;
