@@ -306,3 +306,18 @@ test('a city chosen on a performer page reloads it from page 1 for that postcode
   expect(await page.evaluate(() => localStorage.getItem('@quorvel/REGION_CODE'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('@quorvel/POSTAL_CODE'))).toContain('11201');
 });
+
+test('a failed search shows its message and an empty body; clearing brings the visits back', async ({
+  page,
+  request,
+}) => {
+  await sandboxAdmin(request).addFault({ path: '/Searches/get', status: 500, message: 'Search is resting.' });
+  await openHome(page);
+  await search(page, 'york');
+  await expect(page.getByText('Search is resting.', { exact: true })).toBeVisible();
+  await shot(page, 'discovery-search-error');
+  await tap(page.getByRole('button', { name: 'Okay' }));
+  await expect(page.getByText('Performers', { exact: true })).toHaveCount(0);
+  await tap(page.getByRole('button', { name: 'Clear search' }));
+  await expect(page.getByText('No Any Search Yet.', { exact: true })).toBeVisible();
+});
