@@ -187,6 +187,16 @@ test('a performer found by search, opened and left is listed first among the vis
   request,
 }) => {
   const performer = await api<{ id: number; name: string }>(request, '/ItemPerformers/21');
+  // A venue visited before, as the venue page stores it.
+  const venueVisit = {
+    searchId: 15,
+    searchType: 'venue',
+    searchName: 'Riverside Chapel Hall',
+    searchImageUrl: '',
+  };
+  await page.addInitScript((entry) => {
+    localStorage.setItem('@quorvel/VISITED_EVENTS', JSON.stringify([entry]));
+  }, JSON.stringify(venueVisit));
   await openHome(page);
   await search(page, performer.name);
   await expect(page.getByText('Performers', { exact: true })).toBeVisible();
@@ -216,9 +226,13 @@ test('a performer found by search, opened and left is listed first among the vis
   await tap(page.getByRole('button', { name: 'Clear search' }));
   await expect(page.getByText('Recent Searches', { exact: true })).toBeVisible();
   await expect(page.getByTestId('visit-0')).toContainText(performer.name);
+  await expect(page.getByTestId('visit-1')).toContainText(venueVisit.searchName);
   await shot(page, 'discovery-recent-visits');
   await expectAccessible(page, 'recent visits', SEARCH_SCOPE);
   await tap(page.getByRole('button', { name: `Delete ${performer.name}` }));
+  await expect(page.getByTestId('visit-0')).toContainText(venueVisit.searchName);
+  await expect(page.getByTestId('visit-1')).toHaveCount(0);
+  await tap(page.getByRole('button', { name: 'Clear', exact: true }));
   await expect(page.getByText('No Any Search Yet.', { exact: true })).toBeVisible();
 });
 
