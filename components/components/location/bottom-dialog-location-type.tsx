@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -24,10 +25,21 @@ export function BottomDialogLocationType({ onCurrent, onPick }: Props) {
   const sizes = useConstSizes();
   // Closes this sheet only: by the time a position arrives the shopper may have closed it already.
   const close = useOverlayClose();
+  // From "granted" until the position arrives (or fails) the row shows that it is still looking.
+  const [locating, setLocating] = useState(false);
+  const permission = locationPermissionActions();
   const useCurrent = () =>
     void new LocationCurrent({
-      position: (position) => onCurrent(position, () => close()),
-      ...locationPermissionActions(),
+      position: (position) => {
+        setLocating(false);
+        onCurrent(position, () => close());
+      },
+      ...permission,
+      granted: () => {
+        setLocating(true);
+        permission.granted();
+      },
+      positionFailed: () => setLocating(false),
     }).get();
   return (
     <BottomDialogFrame height={0.3 * sizes.screenHeight}>
@@ -46,6 +58,9 @@ export function BottomDialogLocationType({ onCurrent, onPick }: Props) {
             decoration="underline"
             onPress={useCurrent}
           />
+          {locating ? (
+            <ActivityIndicator color={AppColors.primary} accessibilityLabel="Finding your location" />
+          ) : null}
         </View>
       </View>
     </BottomDialogFrame>

@@ -12,6 +12,7 @@ function run(location: FakeLocation) {
       denied: () => calls.push('denied'),
       granted: () => calls.push('granted'),
       deniedForever: () => calls.push('deniedForever'),
+      positionFailed: () => calls.push('positionFailed'),
     },
     () => location,
   );
@@ -34,13 +35,13 @@ test.each<[string, LocationPermission, LocationPermission, string[], number]>([
   expect(location.requests).toBe(asked);
 });
 
-test('a failed position is logged and nothing else happens after "granted"', async () => {
+test('a failed position is logged and reported after "granted"', async () => {
   const error = jest.spyOn(LogCore.instance, 'error').mockImplementation(() => undefined);
   const location = new FakeLocation('whileInUse');
   location.position = new Error('no fix');
   const { calls, done } = run(location);
   await done;
-  expect(calls).toEqual(['granted']);
+  expect(calls).toEqual(['granted', 'positionFailed']);
   expect(error).toHaveBeenCalledWith('Error in getting Geo Current Location');
   error.mockRestore();
 });

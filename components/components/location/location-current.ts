@@ -7,6 +7,8 @@ export interface LocationCurrentActions {
   denied: () => void;
   granted: () => void;
   deniedForever: () => void;
+  /** The position request failed (after it was logged). */
+  positionFailed?: () => void;
 }
 
 /** One run of: permission (asked for when it may be), then the current position. Holds no state. */
@@ -30,7 +32,10 @@ export class LocationCurrent {
       case 'whileInUse':
       case 'always':
         // Granted is told at once; the position follows when it arrives.
-        port.getCurrentPosition().then(this.actions.position, () => ServerLogError.currentLocation());
+        port.getCurrentPosition().then(this.actions.position, () => {
+          ServerLogError.currentLocation();
+          this.actions.positionFailed?.();
+        });
         this.actions.granted();
         return;
       case 'unableToDetermine':

@@ -73,3 +73,21 @@ test('"Use Current Location" hands over the position and the sheet can close its
   expect(onCurrent).toHaveBeenCalledWith({ latitude: 40.69, longitude: -73.99 }, expect.any(Function));
   expect(screen.queryByText('Location Selection')).toBeNull();
 });
+
+test('while the position is on its way the row says it is still looking', async () => {
+  await openStore([]);
+  const location = new FakeLocation('whileInUse');
+  let arrive: (p: { latitude: number; longitude: number }) => void = () => undefined;
+  jest.spyOn(location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+  installPlatform({ location });
+  render(<DialogHost />);
+  const onCurrent = jest.fn();
+  act(() => void showLocationType({ onCurrent, onSelected: jest.fn() }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
+  });
+  expect(screen.getByLabelText('Finding your location')).toBeTruthy();
+  await act(async () => arrive({ latitude: 1, longitude: 2 }));
+  expect(screen.queryByLabelText('Finding your location')).toBeNull();
+  expect(onCurrent).toHaveBeenCalledTimes(1);
+});
