@@ -70,6 +70,14 @@ test('a city searched from the home bar reloads the feed for its postcode and jo
 
   await tap(page.getByRole('button', { name: 'Select Location' }));
   await expect(page.getByText('No Location Found.', { exact: true })).toBeVisible();
+  // The sheet reaches the bottom edge: nothing of the home screen (its tab bar) is left to tap beneath.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => !!document.elementFromPoint(20, innerHeight - 5)?.closest('[data-testid="search-location"]'),
+      ),
+    )
+    .toBe(true);
   const since = await admin.mark();
   await page.getByRole('textbox', { name: 'Search' }).fill('Brook');
   await expect(page.getByRole('button', { name: 'Brooklyn, NY, US' })).toBeVisible();
