@@ -122,7 +122,11 @@ export class SvgParser {
     const paths: NativePath[] = [];
     const strokes: { color: Argb | null; width: number }[] = [];
     walkXml(svg, (element, depth) => {
-      if (depth === 0 && element.name === 'svg') checkRoot(element.attributes);
+      if (depth === 0) {
+        if (element.name !== 'svg')
+          throw new Error(`Invalid SVG: the root element is "${element.name}", not "svg".`);
+        checkRoot(element.attributes);
+      }
       if (element.name !== 'path') return;
       const attrs = element.attributes;
       onPath?.(attrs);
