@@ -1,6 +1,6 @@
 import { SaxesParser } from 'saxes';
-import { absolutize, normalize, parsePath } from 'path-data-parser';
 import { NativePath } from './native-path';
+import { parsePathData } from './path-data';
 
 /** The path-data parser's sink: every command arrives here as one of four builder calls. */
 export class PathModifier {
@@ -88,22 +88,10 @@ export function walkXml(xml: string, onElement: (element: XmlElement, depth: num
 
 /** Builds `path` from SVG path data; "" gives an empty path. */
 export function buildPath(d: string, path: NativePath = new NativePath()): NativePath {
-  const sink = new PathModifier(path);
-  let segments;
   try {
-    segments = normalize(absolutize(parsePath(d)));
+    parsePathData(d, new PathModifier(path));
   } catch {
-    segments = null;
-  }
-  // The parser answers unknown characters with an empty token list (or a crash): both are bad data.
-  if (segments === null || (segments.length === 0 && d.trim() !== '')) {
     throw new Error(`Invalid path data: ${d.length > 40 ? `${d.slice(0, 40)}...` : d}`);
-  }
-  for (const { key, data } of segments) {
-    if (key === 'M') sink.moveTo(data[0], data[1]);
-    else if (key === 'L') sink.lineTo(data[0], data[1]);
-    else if (key === 'C') sink.cubicTo(data[0], data[1], data[2], data[3], data[4], data[5]);
-    else if (key === 'Z') sink.close();
   }
   return path;
 }
