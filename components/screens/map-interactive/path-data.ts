@@ -31,10 +31,10 @@ export function parsePathData(d: string, sink: PathSink): void {
     let c = d.charCodeAt(i);
     if (c === 43 || c === 45) c = d.charCodeAt(++i);
     let digits = 0;
-    while (isDigit(c)) ((c = d.charCodeAt(++i)), digits++);
+    for (; isDigit(c); digits++) c = d.charCodeAt(++i);
     if (c === 46) {
       c = d.charCodeAt(++i);
-      while (isDigit(c)) ((c = d.charCodeAt(++i)), digits++);
+      for (; isDigit(c); digits++) c = d.charCodeAt(++i);
     }
     if (digits === 0) fail(d, 'A number is missing');
     if (c === 101 || c === 69) {
