@@ -66,3 +66,46 @@ test.each([
   if (expected === null) expect(layer).toBeNull();
   else expect(composed(plan, svgId)).toBe(thumbnailWhole(plan, svgId));
 });
+
+describe('a section that is translucent or lies under labels', () => {
+  const plan = planFor(3, 'inkscape', 2).svg;
+  const layer = (id: string) => thumbnailHighlight(plan, id);
+
+  test.each([
+    ['K101', 'translucent'],
+    ['K102', 'opaque, labelled'],
+  ])('%s (%s) is drawn as the single picture cut to the section, over white', (id) => {
+    const text = layer(id)!;
+    expect(text).not.toBeNull();
+    const d = new RegExp(`<path id="${id}"[^>]* d="([^"]*)"`).exec(plan)![1];
+    expect(text).toMatch(
+      new RegExp(
+        `<clipPath id="[^"]+"><path d="${d.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}" transform="[^"]+"/></clipPath>`,
+      ),
+    );
+    expect(text).toContain('fill="#ffffff"/>');
+    // Recoloured exactly as the single picture recolours it.
+    const own = new RegExp(`<path id="${id}" [^>]*/>`);
+    expect(own.exec(text)![0]).toBe(own.exec(thumbnailWhole(plan, id))![0]);
+    // Its label comes along, drawn over it; far sections and labels do not.
+    expect(text).toContain(`>${id}</text>`);
+    expect(text).not.toContain('id="K410"');
+    expect(text.length).toBeLessThan(plan.length / 3);
+  });
+
+  test('what lies beneath comes along only for a translucent section, what lies over it always', () => {
+    const floor = '<path d="M0 0 H10 V10 H0 Z" id="floor" fill="#CCCCCC" transform="matrix(1 0 0 1 0 0)"/>';
+    const far = '<path d="M50 50 H60 V60 Z" id="far" fill="#CCCCCC"/>';
+    const over = '<text x="5" y="5" font-size="2">S</text><text x="55" y="55" font-size="2">F</text>';
+    const build = (opacity: string) =>
+      `${root}${backdrop}${floor}${far}<path d="M1 1 H9 V9 H1 Z" id="s" fill="#123456"${opacity}/>${over}</svg>`;
+    const seeThrough = thumbnailHighlight(build(' fill-opacity="0.5"'), 's')!;
+    expect(seeThrough).toContain('id="floor"');
+    expect(seeThrough).not.toContain('id="far"');
+    expect(seeThrough).toContain('>S</text>');
+    expect(seeThrough).not.toContain('>F</text>');
+    const opaque = thumbnailHighlight(build(''), 's')!;
+    expect(opaque).not.toContain('id="floor"');
+    expect(opaque).toContain('>S</text>');
+  });
+});

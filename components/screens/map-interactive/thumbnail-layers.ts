@@ -130,14 +130,31 @@ function pathBox(tag: string): Rect | null {
     xs.push(m[0] * x + m[2] * y + m[4]);
     ys.push(m[1] * x + m[3] * y + m[5]);
   }
-  // Half the widest stroke a plan draws on either side: strokes reach past the data's box.
-  const pad = 4 * Math.max(Math.abs(m[0]), Math.abs(m[3]), 1);
+  // Strokes reach past the data's box: half of a stroke up to 4 units wide.
+  const pad = 2 * Math.max(Math.abs(m[0]), Math.abs(m[3]));
   return {
     left: Math.min(...xs) - pad,
     top: Math.min(...ys) - pad,
     right: Math.max(...xs) + pad,
     bottom: Math.max(...ys) + pad,
   };
+}
+
+/** A label's box, generously: its text may run either way from its anchor. Null when it cannot be told. */
+function textBox(tag: string, content: string): Rect | null {
+  const m = matrixOf(tag);
+  const x = Number(attribute(tag, 'x') ?? 0);
+  const y = Number(attribute(tag, 'y') ?? 0);
+  const size = Number(attribute(tag, 'font-size') ?? 16);
+  if (m === null || !Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(size)) return null;
+  if (/<tspan[^>]*\s(x|y|dx|dy)\s*=/.test(content)) return null;
+  const length = content.replace(/<[^>]*>/g, '').length;
+  const scale = Math.max(Math.abs(m[0]), Math.abs(m[3]), Math.abs(m[1]), Math.abs(m[2]));
+  const px = m[0] * x + m[2] * y + m[4];
+  const py = m[1] * x + m[3] * y + m[5];
+  const w = size * length * scale;
+  const h = size * scale;
+  return { left: px - w, top: py - h, right: px + w, bottom: py + h };
 }
 
 function drawnOf(plan: string, layers: PlanLayers): Drawn[] {
@@ -156,7 +173,12 @@ function drawnOf(plan: string, layers: PlanLayers): Drawn[] {
       end = close + name.length + 2;
     }
     const tag = plan.slice(m.index, open + 1);
-    drawn.push({ start: m.index, end, name, box: name === 'path' ? pathBox(tag) : null });
+    drawn.push({
+      start: m.index,
+      end,
+      name,
+      box: name === 'path' ? pathBox(tag) : name === 'text' ? textBox(tag, plan.slice(open + 1, end)) : null,
+    });
     SHAPES.lastIndex = end + 1;
   }
   layers.drawn = drawn;
