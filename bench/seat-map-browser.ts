@@ -327,8 +327,8 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
 }
 
 /**
- * A tap on an available section's dot to the narrowed list painted: from the touch's pointerdown to the
- * second frame after the sheet's header names the section (the rows change in the same commit).
+ * A tap on an available section's dot to the narrowed list painted: from the finger's lift (pointerup) to
+ * the second frame after the sheet's header names the section (the rows change in the same commit).
  */
 async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise<void> {
   await closeMap(page);
@@ -350,7 +350,8 @@ async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise
       const title = document.querySelector('[data-testid="map-list-title"]');
       const before = title.textContent;
       let down = null;
-      window.addEventListener('pointerdown', (e) => { down = e.timeStamp; }, { capture: true, once: true });
+      // A touch is a tap once the finger lifts (it may still turn into a drag before): time from the lift.
+      window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
       const watch = new MutationObserver(() => {
         if (down === null || title.textContent === before) return;
         watch.disconnect();
