@@ -7,7 +7,7 @@
 // Each figure is printed with its target and "ok" or "MISSED".
 // Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
-import { OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
+
 import {
   launchChromium,
   median,
@@ -18,6 +18,7 @@ import {
   startSandbox,
   webBuild,
 } from './support';
+import { OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const FRAME_BUDGET = 1000 / 60;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import * as locatorModule from '@components/google-services/locator';
@@ -8,14 +9,15 @@ import { Api } from '@components/network/api';
 import { ApiParameters } from '@components/network/api-parameters';
 import { AppConfig } from '@components/network/app-config';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeHostedServices } from '@components/platform/fakes/hosted-services';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
-import { FakeOrientation } from '@components/platform/fakes/orientation';
-import { FakePackageInfo } from '@components/platform/fakes/package-info';
-import { FakePerformance } from '@components/platform/fakes/performance';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeHostedServices } from '@components/platform/testing/hosted-services';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+import { FakeOrientation } from '@components/platform/testing/orientation';
+import { FakePackageInfo } from '@components/platform/testing/package-info';
+import { FakePerformance } from '@components/platform/testing/performance';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
+
 import { main } from './main';
 
 class SilentConsole extends ConsoleLogWriter {
@@ -146,7 +148,6 @@ test('a failing Firebase initialisation stops start-up before anything else', as
 test.each<[string, () => void, string]>([
   ['S5 (key-value store)', () => fakes.keyValue.failures.fail('getAll'), 'keyValue.getAll'],
   ['S6 (package information)', () => fakes.packageInfo.failures.fail('read'), 'packageInfo.read'],
-  ['S7 (secure store read by the client)', () => fakes.secureStore.failures.fail('get'), 'secureStore.get'],
   ['S8 (orientation)', () => fakes.orientation.failures.fail('lockPortrait'), 'orientation.lockPortrait'],
 ])('a failing %s stops start-up', async (_step, breakIt, lastCall) => {
   breakIt();
@@ -154,6 +155,17 @@ test.each<[string, () => void, string]>([
   expect(calls[calls.length - 1]).toBe(lastCall);
   expect(shown).toEqual([]);
   expect(AppColors.primary).toBe('#000000');
+});
+
+test('a session token the secure store cannot read (S7) no longer stops start-up: the splash opens', async () => {
+  fakes.secureStore.failures.fail('get', new Error('Could not decrypt the value for key TOKEN_SESSION'));
+  await start();
+  await LogCore.instance.flush();
+  expect(calls).toEqual(FULL_ORDER);
+  expect(shown).toHaveLength(1);
+  expect(fakes.crashLog.lines).toContainEqual(
+    expect.stringContaining('Keychain could not read the session token'),
+  );
 });
 
 test('a failing app_open event is logged and the app still opens', async () => {

@@ -1,11 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 import { getAppColors } from '../brand/constants/color';
 import { AppColors } from '../components/constants/app-colors';
 import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
-import fs from 'node:fs';
-import path from 'node:path';
 import { IDIOM_PLAN_EVENTS, OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS } from '../sandbox/seed/seed';
-import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 
 // The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a
 // plan; events with plans of their own (sizes, drawing tools) are not the ordinary venue plans either.

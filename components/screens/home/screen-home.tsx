@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useNavigation } from '@react-navigation/native';
 
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
@@ -8,7 +9,7 @@ import { ComponentSearchField } from '@components/components/home/component-sear
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { pushNamed, pushNamedUnchecked } from '@components/material-app/routes';
+import { pushNamed, pushNamedChecked } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
@@ -58,8 +59,8 @@ export function ScreenHome() {
       { modelCompany: ApiParameters.instance.modelCompany },
       () => void cubit.getHomeScreen(),
     );
-  // The location choice sheet arrives with location selection; until then the route's fallback page says so.
-  const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
+  // No page is registered for the location sheet yet: the router's fallback page answers this push.
+  const onLocationField = () => pushNamedChecked(navigation, '/BottomDialogLocationType');
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (

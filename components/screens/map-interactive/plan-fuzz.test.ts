@@ -2,12 +2,13 @@
 // messages; the painter, the hit test and the thumbnail rewrites never throw; no payload runs.
 // FUZZ_SEED and FUZZ_COUNT reproduce or widen a run.
 import { planFor, type PlanKind } from '@sandbox/plans';
+
 import { resolveTap } from './hit-test';
 import { PathPainter } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
+import { MUTATION_KINDS, mutatePlans, PAYLOAD_FLAG } from './testing/plan-mutations';
 import { thumbnailHighlight, thumbnailWhole } from './thumbnail-layers';
 import { withoutHiddenOutlines } from './use-seat-map-layers';
-import { MUTATION_KINDS, mutatePlans, PAYLOAD_FLAG } from './testing/plan-mutations';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261221);
 const COUNT = Number(process.env.FUZZ_COUNT ?? 1200);

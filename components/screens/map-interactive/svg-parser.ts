@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+
 import { NativePath } from './native-path';
 import { parsePathData } from './path-data';
 

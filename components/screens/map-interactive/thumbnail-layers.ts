@@ -1,5 +1,6 @@
 import { AppColors } from '@components/constants/app-colors';
 import { mapUtilities } from '@components/utilities/utilities-map';
+
 import type { Rect } from './native-path';
 import { buildPath } from './svg-parser';
 

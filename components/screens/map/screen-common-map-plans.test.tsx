@@ -1,9 +1,11 @@
 // Whatever plan arrives (damaged, hostile, from another drawing tool), the seat-map screen keeps its
 // listing sheet: the map is drawn, or a message stands in for it.
 import { render, screen } from '@testing-library/react-native';
+
 import { GenericState, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
 import { mutatePlans } from '@components/screens/map-interactive/testing/plan-mutations';
 import { planFor, type PlanKind } from '@sandbox/plans';
+
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 
 const event = new ModelEvent({
