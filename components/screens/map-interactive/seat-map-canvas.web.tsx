@@ -54,17 +54,6 @@ function fillDots(group: SVGGElement, dots: readonly DotShape[]): void {
   group.replaceChildren(fragment);
 }
 
-// A compositing layer that is still drawn anew at the zoom it ends on (unlike will-change: transform).
-const LAYER = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  display: 'block',
-  overflow: 'visible',
-  transform: 'translateZ(0)',
-  pointerEvents: 'none',
-} as const;
-
 interface PressStart {
   pointerId: number;
   clientX: number;
@@ -203,25 +192,12 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
       role="img"
       aria-label={accessibilityLabel}
       data-testid="seat-map-canvas"
-      style={{
-        position: 'relative',
-        width,
-        height,
-        transformOrigin: '0 0',
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
+      style={{ width, height, transformOrigin: '0 0', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
     >
-      {/* Map, dots and selection are layers of their own: a pick or a zoom step repaints only its
-          layer, not the thousands of shapes of the map beneath it. */}
-      <svg ref={svgRef} width={width} height={height} style={{ ...LAYER, position: 'relative' }}>
+      <svg ref={svgRef} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
         <g ref={mapGroup} />
-      </svg>
-      <svg width={width} height={height} style={LAYER}>
         <g ref={dotGroup} />
-      </svg>
-      <svg width={width} height={height} style={LAYER}>
         <g ref={selectionGroup} />
       </svg>
     </div>
