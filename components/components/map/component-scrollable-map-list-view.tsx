@@ -131,7 +131,7 @@ export function ComponentScrollableMapListView(p: Props) {
             // The resting sheet shows two or three rows: the first paint draws four, and few rows stay
             // mounted, so a section pick (which swaps the whole list) tears down and builds little.
             initialNumToRender={4}
-            windowSize={5}
+            windowSize={3}
             ListEmptyComponent={<ItemNotFound message="No Ticket Found" />}
             // The part of the sheet below the screen, then room for the floating "Map" button.
             contentContainerStyle={{ paddingBottom: space * (1 - size) + floatingButtonMapClearance(sizes) }}
