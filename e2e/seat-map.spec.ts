@@ -273,6 +273,17 @@ async function planFit(page: Page) {
   return { plan, map, sheetTop, viewport };
 }
 
+/** The plan lies whole above the resting sheet, wide enough to read, centred but for the painter's 8 px shift. */
+async function expectPlanFits(page: Page): Promise<void> {
+  const { plan, map, sheetTop, viewport } = await planFit(page);
+  expect(plan.left).toBeGreaterThanOrEqual(map.x);
+  expect(plan.right).toBeLessThanOrEqual(viewport.width);
+  expect(plan.top).toBeGreaterThanOrEqual(map.y);
+  expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
+  expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
+  expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+}
+
 // Venue plans of every size the sandbox serves, shown in place of the ordinary event's plan.
 for (const [label, planEvent] of [
   ['the ~100-section plan', 5],
@@ -295,14 +306,7 @@ for (const [label, planEvent] of [
     await openEvent(page, event.name);
     await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
 
-    const { plan, map, sheetTop, viewport } = await planFit(page);
-    expect(plan.left).toBeGreaterThanOrEqual(map.x);
-    expect(plan.right).toBeLessThanOrEqual(viewport.width);
-    expect(plan.top).toBeGreaterThanOrEqual(map.y);
-    expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
-    // Wide enough to read, and centred but for the painter's fixed 8 px shift.
-    expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
-    expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+    await expectPlanFits(page);
     await shot(page, `seat-map-plan-${planEvent}`);
 
     await tapAvailableSection(page);
@@ -341,11 +345,7 @@ for (const [tool, planEvent, letter] of [
   }) => {
     const reply = await openWithPlanOf(page, request, planEvent);
     await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
-    const { plan, map, sheetTop, viewport } = await planFit(page);
-    expect(plan.left).toBeGreaterThanOrEqual(map.x);
-    expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
-    expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
-    expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+    await expectPlanFits(page);
     await shot(page, `seat-map-${tool.toLowerCase()}`);
 
     // A section offered for sale, tapped left of its dot (under Illustrator's empty label box).

@@ -2,6 +2,7 @@ import { hitTest, resolveTap } from './hit-test';
 import { hexToColor, PathPainter, type PainterScene, paintSeatMap, readMatrixScale } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
 import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './testing/fixture-plan';
+import { PAINTED_SHAPE_KEYS } from './testing/shape-keys';
 import { withoutHiddenOutlines } from './use-seat-map-layers';
 
 const PRIMARY = 0xff112233;
@@ -240,22 +241,7 @@ test('shapes of a hostile plan carry only drawing data', () => {
     contentScale: 1,
   });
   const keys = new Set(shapes.flatMap((shape) => Object.keys(shape)));
-  const allowed = [
-    'kind',
-    'index',
-    'argb',
-    'color',
-    'opacity',
-    'bounds',
-    'path',
-    'placement',
-    'd',
-    'strokeWidth',
-    'cx',
-    'cy',
-    'r',
-  ];
-  expect([...keys].filter((k) => !allowed.includes(k))).toEqual([]);
+  expect([...keys].filter((k) => !PAINTED_SHAPE_KEYS.includes(k))).toEqual([]);
   expect(shapes.map((x) => x.kind)).toEqual(['fill', 'outline', 'dot', 'selection']);
 });
 

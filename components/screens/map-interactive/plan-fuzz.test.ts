@@ -7,6 +7,7 @@ import { resolveTap } from './hit-test';
 import { PathPainter } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
 import { MUTATION_KINDS, mutatePlans, PAYLOAD_FLAG } from './testing/plan-mutations';
+import { PAINTED_SHAPE_KEYS } from './testing/shape-keys';
 import { thumbnailHighlight, thumbnailWhole } from './thumbnail-layers';
 import { withoutHiddenOutlines } from './use-seat-map-layers';
 
@@ -34,21 +35,7 @@ const PARSER_MESSAGES = [
   /^Invalid path data: /,
 ];
 
-const SHAPE_KEYS = new Set([
-  'kind',
-  'index',
-  'argb',
-  'color',
-  'opacity',
-  'bounds',
-  'path',
-  'placement',
-  'd',
-  'strokeWidth',
-  'cx',
-  'cy',
-  'r',
-]);
+const SHAPE_KEYS = new Set(PAINTED_SHAPE_KEYS);
 
 const plans = mutatePlans(SOURCES, COUNT, SEED);
 
