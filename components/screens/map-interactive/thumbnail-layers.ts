@@ -50,7 +50,11 @@ const BACKDROP_FIRSTS = [/fill="#[0-9A-Fa-f]{6}"/, /stroke="#[0-9A-Fa-f]{6}"/, /
 const STAND_IN = '<path d="" fill="#000000" stroke="#000000" opacity="1"/>';
 const SHAPES = /<(path|rect|circle|ellipse|line|polyline|polygon|text|image)(?=[\s>/])/g;
 const OTHER_SHAPE = /<(rect|circle|ellipse|line|polyline|polygon|text|image)(?=[\s>/])/;
-const CLIP_ID = 'qv-thumbnail-section';
+const CUT_ID = 'qv-thumbnail-section';
+/** Width of the band around a section's outline that its exact layer also covers, in root units. */
+const BAND = 1;
+/** Plans up to this length take the exact layer for every section. */
+const EXACT_LAYER_LIMIT = 60_000;
 
 const MAX_PLANS = 4;
 const plans = new Map<string, PlanLayers>();
@@ -131,8 +135,8 @@ function pathBox(tag: string): Rect | null {
     xs.push(m[0] * x + m[2] * y + m[4]);
     ys.push(m[1] * x + m[3] * y + m[5]);
   }
-  // Strokes reach past the data's box: half of a stroke up to 4 units wide.
-  const pad = 2 * Math.max(Math.abs(m[0]), Math.abs(m[3]));
+  // Strokes reach past the data's box (half of a stroke up to 4 units wide), and the layer's band.
+  const pad = BAND + 2 * Math.max(Math.abs(m[0]), Math.abs(m[3]));
   return {
     left: Math.min(...xs) - pad,
     top: Math.min(...ys) - pad,
@@ -217,56 +221,55 @@ export function thumbnailHighlight(plan: string, svgId: string): string | null {
     at = plan.indexOf(marker, end);
   }
   const seeThrough = elements.some((e) => translucent(e.text));
-  if (!seeThrough && !layers.hasOtherShapes) {
+  // A large plan of plain sections takes the quick layer; neighbours' edges under it do not show at
+  // thumbnail size. Anything else takes the exact one.
+  if (!seeThrough && !layers.hasOtherShapes && plan.length > EXACT_LAYER_LIMIT) {
     // The very same rewrite as the single picture, on the section's elements alone.
     return thumbnailWhole(`${root}${STAND_IN}${elements.map((e) => e.text).join('')}</svg>`, svgId);
   }
-  return layerInContext(plan, svgId, layers, elements, seeThrough);
+  return layerInContext(plan, svgId, layers, elements);
 }
 
 /**
- * A translucent section shows what lies beneath it, and labels lie over it: its layer is the single
- * picture's content where the section is, cut to the section's own outline over the row's white.
- * Only what can reach the section goes in: what lies under it when it lets that show through, and
- * whatever is drawn after it and overlaps it.
+ * The single picture's content where the section is, over the row's white: what lies under the section
+ * (a translucent one lets it show), the section, and what is drawn over it (labels, neighbours' edges).
+ * It is cut to the section's outline widened by a pixel's band, so the cut's soft edge falls where the
+ * base already shows the same picture. Only elements whose box reaches the section's go in.
  */
 function layerInContext(
   plan: string,
   svgId: string,
   layers: PlanLayers,
   own: { start: number; end: number; text: string }[],
-  seeThrough: boolean,
 ): string | null {
   const drawn = drawnOf(plan, layers);
   const boxes = own.map((e) => pathBox(e.text));
   if (boxes.some((b) => b === null)) return null;
-  const first = own[0].start;
   const ownStarts = new Set(own.map((e) => e.start));
   const parts: string[] = [];
   for (const element of drawn) {
     // The backdrop's first fill, stroke and opacity are rewritten in the base; it stays out of the layer.
     if (element.start < layers.rootEnd || element.start <= layers.backdropEnd) continue;
-    const mine = ownStarts.has(element.start);
-    const before = element.start < first;
-    const reaches = boxes.some((b) => overlaps(b, element.box));
-    if (mine || (reaches && (!before || seeThrough))) parts.push(plan.slice(element.start, element.end + 1));
+    if (ownStarts.has(element.start) || boxes.some((b) => overlaps(b, element.box)))
+      parts.push(plan.slice(element.start, element.end + 1));
   }
-  // The outline of the section, with nothing but its geometry.
-  const clip = own
+  // The outline of the section, widened by the band, with nothing but its geometry.
+  const cut = own
     .map((e) => {
       const transform = attribute(e.text, 'transform');
-      const rule = attribute(e.text, 'fill-rule');
+      const m = matrixOf(e.text) ?? [1, 0, 0, 1, 0, 0];
+      const band = (2 * BAND) / Math.max(Math.abs(m[0]), Math.abs(m[3]), 1e-6);
       return (
         `<path d="${attribute(e.text, 'd')}"` +
         (transform !== undefined ? ` transform="${transform}"` : '') +
-        (rule !== undefined ? ` clip-rule="${rule}"` : '') +
-        '/>'
+        ` fill="#ffffff" stroke="#ffffff" stroke-width="${band}" stroke-linejoin="round"/>`
       );
     })
     .join('');
+  const everywhere = 'x="-100000" y="-100000" width="200000" height="200000"';
   return thumbnailWhole(
-    `${layers.root}${STAND_IN}<clipPath id="${CLIP_ID}">${clip}</clipPath><g clip-path="url(#${CLIP_ID})">` +
-      `<rect x="-100000" y="-100000" width="200000" height="200000" fill="#ffffff"/>${parts.join('')}</g></svg>`,
+    `${layers.root}${STAND_IN}<mask id="${CUT_ID}" maskUnits="userSpaceOnUse" ${everywhere}>${cut}</mask>` +
+      `<g mask="url(#${CUT_ID})"><rect ${everywhere} fill="#ffffff"/>${parts.join('')}</g></svg>`,
     svgId,
   );
 }
