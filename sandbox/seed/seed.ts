@@ -12,9 +12,13 @@ export const SEED_VERSION = '3';
 /** Events with fixed ids that tests and the README rely on. */
 export const SPECIAL_EVENTS = { largePlan: 1, soldOut: 2, emptyPlan: 3 } as const;
 /** Ordinary events whose venue plan has about 100 and about 500 sections (benchmark sizes), and 5,000. */
-export const SIZED_PLAN_EVENTS = { medium: 5, grand: 6, huge: 7 } as const;
-/** Ordinary events whose plan is exported by a drawing tool (sandbox/plan-idioms.ts). */
-export const IDIOM_PLAN_EVENTS = { illustrator: 8, inkscape: 9, figma: 12, sketch: 13 } as const;
+export const SIZED_PLAN_EVENTS = { medium: 5, grand: 6, huge: 49 } as const;
+/**
+ * Ordinary events whose plan is exported by a drawing tool (sandbox/plan-idioms.ts). These and the
+ * 5,000-section event are ones no seeded feed shows near its top, so the feeds' first events keep their
+ * venue plans.
+ */
+export const IDIOM_PLAN_EVENTS = { illustrator: 24, inkscape: 160, figma: 175, sketch: 199 } as const;
 /** Events whose plan is their own rather than their venue's. */
 export const OWN_PLAN_EVENTS = {
   ...SIZED_PLAN_EVENTS,
