@@ -8,6 +8,7 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -30,7 +31,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenOrderDetails': null,
   '/ScreenVenue': null,
   '/ScreenPerformer': null,
-  '/ScreenCommonWebView': null,
+  '/ScreenCommonWebView': ScreenCommonWebViewPage,
   '/ScreenSearchEvent': null,
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,
