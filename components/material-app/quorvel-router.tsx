@@ -9,6 +9,7 @@ import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboardi
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
+import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -36,7 +37,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,
   '/ScreenCommonHelpSupport': null,
-  '/ScreenCheckout': null,
+  '/ScreenCheckout': ScreenCheckout,
 };
 
 setScreenLookup((name) => routeTable[name] !== null);
