@@ -10,6 +10,7 @@ import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
+import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -35,7 +36,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenCommonWebView': ScreenCommonWebViewPage,
   '/ScreenSearchEvent': null,
   '/ScreenMap': ScreenMap,
-  '/ScreenMapInfo': null,
+  '/ScreenMapInfo': ScreenMapInfo,
   '/ScreenCommonHelpSupport': null,
   '/ScreenCheckout': ScreenCheckout,
 };

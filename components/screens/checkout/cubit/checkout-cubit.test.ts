@@ -1,11 +1,15 @@
+import { ApiService } from '@components/network/api-service';
+import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
 import { CHECKOUT_EVENT, checkoutListing } from '../testing/checkout-fixtures';
 import { CheckoutCubit, type CheckoutCubitDeps } from './checkout-cubit';
 import { CheckoutQuantityState } from './checkout-states';
 
+beforeEach(() => fillTestParameters('http://localhost:8080'));
+
 function cubitWith(quantity = 2, listing = checkoutListing()) {
   const purchases = { count: 0 };
   const deps = {
-    baseURL: () => 'http://localhost:8080',
+    checkoutUrl: (page) => ApiService.checkoutUrl(page),
     typeOS: () => 'Android',
     analytics: () => ({
       logPurchase: async () => {

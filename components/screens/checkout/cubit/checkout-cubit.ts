@@ -4,19 +4,19 @@ import { dollars, quantityValue } from '@components/components/checkout/money';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
 import type { ModelEvent, ModelMapSection } from '@components/models';
-import { ApiParameters } from '@components/network/api-parameters';
+import { ApiService, type CheckoutPage } from '@components/network/api-service';
 import { sessionUtilities } from '@components/utilities/utilities-session';
 import { CheckoutInitialState, CheckoutQuantityState, type CheckoutStates } from './checkout-states';
 
 /** What the holder reaches outside itself; tests pass fakes. */
 export interface CheckoutCubitDeps {
-  baseURL(): string;
+  checkoutUrl(page: CheckoutPage): string;
   typeOS(): string;
   analytics(): Pick<AnalyticsService, 'logPurchase'>;
 }
 
 const defaultDeps: CheckoutCubitDeps = {
-  baseURL: () => ApiParameters.instance.baseURL,
+  checkoutUrl: (page) => ApiService.checkoutUrl(page),
   typeOS: () => sessionUtilities.getTypeOS(),
   analytics: () => locator.get(AnalyticsService),
 };
@@ -44,17 +44,13 @@ export class CheckoutCubit extends Cubit<CheckoutStates> {
    * "&", "#" or "=" stays one value; ordinary ids read the same as unencoded.
    */
   getPaymentURL(tevoEventId: string, quantity: number): string {
-    const section = this.requireSection();
-    const query = [
-      ['tevoEventId', tevoEventId],
-      ['quantity', String(quantity)],
-      ['eventId', String(this.requireEvent().id)],
-      ['ticketId', String(section.id)],
-      ['os', this.deps.typeOS()],
-    ]
-      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-      .join('&');
-    return `${this.deps.baseURL()}/checkout/tevo?${query}`;
+    return this.deps.checkoutUrl({
+      tevoEventId,
+      quantity,
+      eventId: this.requireEvent().id,
+      ticketId: this.requireSection().id,
+      os: this.deps.typeOS(),
+    });
   }
 
   updateQuantity(quantity: number): void {
