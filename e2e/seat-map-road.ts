@@ -1,6 +1,7 @@
 // The road from the home feed to an ordinary event's seat map, and taps on its plan, shared by the
 // seat-map and purchase specs.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
 import { tap } from './support';
 
 export const SPECIAL_IDS = new Set([1, 2, 3]);

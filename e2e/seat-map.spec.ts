@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { getAppColors } from '../brand/constants/color';
-import { AppColors } from '../components/constants/app-colors';
-import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
 import {
   headers,
   label,
@@ -17,6 +16,9 @@ import {
   type Listing,
 } from './seat-map-road';
 import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
+import { getAppColors } from '../brand/constants/color';
+import { AppColors } from '../components/constants/app-colors';
+import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
 
 // The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a plan.
 const SOLD_OUT = 'Nora Lindqvist';
@@ -411,9 +413,9 @@ test('an event without a plan lists its tickets at full height, without a map', 
   const sheet = (await sheetHeader(page).boundingBox())!;
   expect(sheet.y).toBeLessThan(toolbar.y + toolbar.height + 30);
   await shot(page, 'seat-map-no-plan');
-  // The info action opens the event information route (its fallback page until that screen lands).
+  // The info action opens the event information page.
   await tap(page.getByRole('button', { name: 'Event information' }));
-  await expect(page.getByText('No Route Defined For /ScreenMapInfo Screen')).toBeVisible();
+  await expect(page.getByText('Event Info', { exact: true })).toBeVisible();
 });
 
 test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({

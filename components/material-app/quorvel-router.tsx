@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
+import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
-import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
-import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
-import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
+
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonLoading } from '@components/components/ui-kit/buttons';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 /** "Continue" across the bar; while busy a spinner replaces the text and presses are ignored. */
 export function ComponentButtonContinue({ onPress, busy }: { onPress: () => void; busy: boolean }) {

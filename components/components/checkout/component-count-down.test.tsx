@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { ComponentCountDown } from './component-count-down';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 /** Red with at least 4.5:1 against the white badge. */
 export const COUNT_DOWN_RED = '#C62828';

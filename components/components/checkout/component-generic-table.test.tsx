@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DialogHost } from '@components/components/ui-kit/dialog-host';
 import { overlays } from '@components/components/ui-kit/overlay-store';
+
 import { ComponentGenericTable } from './component-generic-table';
 import { ModelTableRow } from './model-table-row';
 import { readQuantityValue } from './money';

@@ -1,9 +1,11 @@
 import { ScrollView, View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ComponentItemPromo } from './component-item-promo';
 import { ComponentItemQuantity } from './component-item-quantity';
 import type { ModelTableRow } from './model-table-row';

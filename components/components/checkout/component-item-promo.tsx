@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { TextBase, TextBold } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import type { ModelTableRow } from './model-table-row';
 
 /** Green with at least 4.5:1 on white. */

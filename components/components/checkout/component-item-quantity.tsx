@@ -1,9 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import type { ModelTableRow } from './model-table-row';
 import { readQuantityValue } from './money';
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ZoomPanView } from '@components/components/map/zoom-pan-view';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextHeader, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelEvent } from '@components/models';
 import { SeatMapPicture } from '@components/screens/map-interactive/seat-map-picture';
 import { mapUtilities } from '@components/utilities/utilities-map';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import { ServerLogError } from '@components/logs/server-log';
 
 type Phase = 'loading' | 'loaded' | 'failed';

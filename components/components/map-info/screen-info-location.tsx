@@ -1,10 +1,11 @@
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonPrimaryIcon } from '@components/components/ui-kit/buttons';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { DividerLine } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBold, TextHeader, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelInfo } from '@components/models';
 import type { MapAppsPort } from '@components/platform/map-apps-port';
 import { platform } from '@components/platform/platform';

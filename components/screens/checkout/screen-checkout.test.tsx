@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DialogHost } from '@components/components/ui-kit/dialog-host';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { locator, setupLocator } from '@components/google-services/locator';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
 import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
 import { FakeWebView } from '@components/platform/testing/web-view';
 import { sessionUtilities } from '@components/utilities/utilities-session';
+
 import { ScreenCheckout } from './screen-checkout';
 import { CHECKOUT_EVENT, checkoutListing } from './testing/checkout-fixtures';
 

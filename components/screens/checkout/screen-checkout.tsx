@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
+
 import { useCubit, useCubitState } from '@components/bloc/use-cubit';
 import { BottomDialogQuantity } from '@components/components/bottom-dialogs/bottom-dialog-quantity';
 import { auxiliaries } from '@components/components/ui-kit/auxiliaries';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
 import { ScreenCommonWebView } from '@components/screens/webview/screen-common-web-view';
+
 import { CheckoutCubit } from './cubit/checkout-cubit';
 import { checkoutGenericState } from './cubit/checkout-states';
 import { ScreenCommonCheckout } from './screen-common-checkout';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ComponentButtonContinue } from '@components/components/checkout/component-button-continue';
 import { ComponentCountDown } from '@components/components/checkout/component-count-down';
 import { ComponentGenericTable } from '@components/components/checkout/component-generic-table';
@@ -9,6 +10,7 @@ import { ComponentMapArea } from '@components/components/checkout/component-map-
 import type { ModelTableRow } from '@components/components/checkout/model-table-row';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
+import { useConstSizes } from '@components/constants/const-sizes';
 import { GenericState, type ModelEvent } from '@components/models';
 
 /** The checkout's count-down, in seconds. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Cubit } from '@components/bloc/cubit';
 import { DialogHost } from '@components/components/ui-kit/dialog-host';
 import { overlays } from '@components/components/ui-kit/overlay-store';
@@ -6,6 +7,7 @@ import type { QuorvelScreenProps } from '@components/material-app/routes';
 import { ModelInfo } from '@components/models';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeMapApps } from '@components/platform/testing/map-apps';
+
 import { InfoErrorState, InfoInitialState, InfoSuccessState, type InfoStates } from './cubit/info-states';
 import { ScreenMapInfo } from './screen-map-info';
 

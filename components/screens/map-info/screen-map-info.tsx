@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentPictureHeader } from '@components/components/map-info/component-picture-header';
 import { ScreenInfoLocation } from '@components/components/map-info/screen-info-location';
@@ -7,6 +8,7 @@ import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
+
 import { InfoCubit } from './cubit/info-cubit';
 import { InfoErrorState, InfoLoadingState, InfoSuccessState } from './cubit/info-states';
 

@@ -1,8 +1,9 @@
 import { ApiService } from '@components/network/api-service';
 import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
-import { CHECKOUT_EVENT, checkoutListing } from '../testing/checkout-fixtures';
+
 import { CheckoutCubit, type CheckoutCubitDeps } from './checkout-cubit';
 import { CheckoutQuantityState } from './checkout-states';
+import { CHECKOUT_EVENT, checkoutListing } from '../testing/checkout-fixtures';
 
 beforeEach(() => fillTestParameters('http://localhost:8080'));
 

@@ -6,6 +6,7 @@ import { locator } from '@components/google-services/locator';
 import type { ModelEvent, ModelMapSection } from '@components/models';
 import { ApiService, type CheckoutPage } from '@components/network/api-service';
 import { sessionUtilities } from '@components/utilities/utilities-session';
+
 import { CheckoutInitialState, CheckoutQuantityState, type CheckoutStates } from './checkout-states';
 
 /** What the holder reaches outside itself; tests pass fakes. */

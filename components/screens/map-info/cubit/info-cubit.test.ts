@@ -1,6 +1,7 @@
 import { ModelInfo } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 import { UNKNOWN_ERROR_MESSAGE } from '@components/utilities/utilities-errors';
+
 import { InfoCubit, type InfoCubitDeps } from './info-cubit';
 import { InfoErrorState, InfoLoadingState, InfoSuccessState } from './info-states';
 

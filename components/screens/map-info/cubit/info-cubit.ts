@@ -2,6 +2,7 @@ import { Cubit } from '@components/bloc/cubit';
 import { ModelInfo } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
+
 import {
   InfoErrorState,
   InfoInitialState,
