@@ -45,7 +45,6 @@ export function ComponentItemPromo({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[row.title, promoValue, promoCode].filter((t) => t !== '').join(', ')}
       accessibilityHint="Enters a promo code or voucher"
       onPress={ask}
       style={{ paddingVertical: sizes.space1 }}

@@ -17,7 +17,6 @@ export function ComponentItemQuantity({ row, onQuantity }: { row: ModelTableRow;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.title}${line.label}, x $${line.unitPrice}, Ticket Total = ${line.sum}`}
       accessibilityHint="Changes the number of tickets"
       onPress={onQuantity}
       style={{

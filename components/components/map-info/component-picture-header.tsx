@@ -57,7 +57,7 @@ export function ComponentPictureHeader({ pathPicture, name }: { pathPicture: str
           size={sizes.font20}
           color={KitColors.white}
           weight={700}
-          maxLines={1}
+          // No line limit: its clipping would cut the shadows into a dark box.
           style={{ textShadow: shadows } as object}
         />
       </View>

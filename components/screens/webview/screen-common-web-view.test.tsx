@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayContext } from '@components/components/ui-kit/overlay-context';
+import type { QuorvelScreenProps } from '@components/material-app/routes';
 import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeWebView } from '@components/platform/testing/web-view';
 
-import { BAD_ADDRESS_MESSAGE, ScreenCommonWebView, WEB_VIEW_LOADING_MS } from './screen-common-web-view';
+import {
+  BAD_ADDRESS_MESSAGE,
+  ScreenCommonWebView,
+  ScreenCommonWebViewPage,
+  WEB_VIEW_LOADING_MS,
+} from './screen-common-web-view';
 
 const PAGE = 'http://localhost:8080/checkout/tevo?tevoEventId=T&quantity=2';
 let web: FakeWebView;
@@ -110,4 +116,13 @@ test('inside a sheet the back arrow closes the sheet', () => {
   );
   fireEvent.press(screen.getByLabelText('Back'));
   expect(close).toHaveBeenCalledTimes(1);
+});
+
+test('the route page shows its title and loads its address', () => {
+  const props = {
+    route: { params: { title: 'Terms', url: 'http://localhost:8080/terms' } },
+  } as unknown as QuorvelScreenProps<'/ScreenCommonWebView'>;
+  render(<ScreenCommonWebViewPage {...props} />);
+  expect(screen.getByText('Terms')).toBeTruthy();
+  expect(web.loads.map((l) => l.url)).toEqual(['http://localhost:8080/terms']);
 });
