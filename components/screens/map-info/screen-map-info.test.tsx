@@ -4,27 +4,17 @@ import { Cubit } from '@components/bloc/cubit';
 import { DialogHost } from '@components/components/ui-kit/dialog-host';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
-import { ModelInfo } from '@components/models';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeMapApps } from '@components/platform/testing/map-apps';
 
 import { InfoErrorState, InfoInitialState, InfoSuccessState, type InfoStates } from './cubit/info-states';
 import { ScreenMapInfo } from './screen-map-info';
-
-const INFO = new ModelInfo({
-  pathPicture: 'http://h/p.png',
-  name: 'Night Show',
-  address: '1 Arena Way, New York',
-  date: 'Dec 19',
-  time: '7:30 PM',
-  latitude: 40.75,
-  longitude: -73.99,
-});
+import { EVENT_INFO } from './testing/info-fixtures';
 
 // A holder the test drives: what the page does with each state is under test, not the load.
 class MockInfoCubit extends Cubit<InfoStates> {
   static last: MockInfoCubit;
-  info = INFO;
+  info = EVENT_INFO;
   inits: number[] = [];
   constructor() {
     super(new InfoInitialState());

@@ -1,19 +1,9 @@
-import { ModelInfo } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 import { UNKNOWN_ERROR_MESSAGE } from '@components/utilities/utilities-errors';
 
 import { InfoCubit, type InfoCubitDeps } from './info-cubit';
 import { InfoErrorState, InfoLoadingState, InfoSuccessState } from './info-states';
-
-const INFO = new ModelInfo({
-  pathPicture: 'http://h/p.png',
-  name: 'Night Show',
-  address: '1 Arena Way, New York',
-  date: 'Dec 19',
-  time: '7:30 PM',
-  latitude: 40.75,
-  longitude: -73.99,
-});
+import { EVENT_INFO } from '../testing/info-fixtures';
 
 function run(loadInfo: InfoCubitDeps['loadInfo']) {
   const cubit = new InfoCubit({ loadInfo } satisfies InfoCubitDeps);
@@ -26,13 +16,13 @@ test('loads the record for the event id and publishes success', async () => {
   const asked: number[] = [];
   const { cubit, states } = run(async (id) => {
     asked.push(id);
-    return INFO;
+    return EVENT_INFO;
   });
   expect(cubit.info).toMatchObject({ name: '', address: '', latitude: 0, longitude: 0 });
   await cubit.init(1234);
   expect(asked).toEqual([1234]);
   expect(states).toEqual([new InfoLoadingState(), new InfoSuccessState()]);
-  expect(cubit.info).toBe(INFO);
+  expect(cubit.info).toBe(EVENT_INFO);
 });
 
 test.each([

@@ -1,0 +1,15 @@
+import { forwardRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
+
+// A sheet whose close() finishes at once, as the real one does after its exit animation.
+// Use: jest.mock('@gorhom/bottom-sheet', () => require('<this file>'));
+const BottomSheet = forwardRef(function BottomSheet(
+  props: { children: ReactNode; onClose?: () => void },
+  ref: Ref<{ close: () => void }>,
+) {
+  useImperativeHandle(ref, () => ({ close: () => props.onClose?.() }));
+  return props.children;
+});
+
+export default BottomSheet;
+export const BottomSheetView = ({ children }: { children: ReactNode }) => children;
+export const BottomSheetBackdrop = () => null;
