@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { navigationReporter } from './web-view-navigation';
 import { PAGE_HTML_EXPRESSION, type PlatformWebViewProps, type WebViewPort } from './web-view-port';
 
 const HTML_MESSAGE_KEY = 'quorvelPageHtml';
@@ -41,11 +42,16 @@ function NativeWebView(props: PlatformWebViewProps) {
   const source = useMemo(() => ({ uri: url, method: 'GET', headers: { ...headers } }), [url]); // eslint-disable-line react-hooks/exhaustive-deps
   // The page keeps every drag and tap even inside a sheet that is dragged itself.
   const eager = useMemo(() => Gesture.Native().disallowInterruption(true), []);
+  const reporter = useRef<((url: string) => void) | null>(null);
+  const report = (url: string) => {
+    reporter.current ??= navigationReporter((next) => latest.current.onNavigation(next));
+    reporter.current(url);
+  };
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (!request.isTopFrame) return true;
     if (!latest.current.shouldNavigate(request.url)) return false;
-    latest.current.onNavigation(request.url);
+    report(request.url);
     return true;
   };
 
@@ -62,7 +68,10 @@ function NativeWebView(props: PlatformWebViewProps) {
         style={[{ backgroundColor: 'transparent' }, props.style]}
         containerStyle={{ backgroundColor: 'transparent' }}
         onShouldStartLoadWithRequest={onShouldStart}
-        onLoadStart={() => latest.current.onPageStarted()}
+        onLoadStart={(e) => {
+          report(e.nativeEvent.url);
+          latest.current.onPageStarted();
+        }}
         onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={() => {
           latest.current.onPageFinished();

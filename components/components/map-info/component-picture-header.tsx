@@ -1,18 +1,25 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
 import { KitColors } from '@components/components/ui-kit/kit-colors';
-import { TextBase } from '@components/components/ui-kit/texts';
+import { TextBase, TextHeader } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { ServerLogError } from '@components/logs/server-log';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** A wide picture with a name over it; a picture that cannot load is logged and leaves a small gap. */
+/**
+ * A wide picture with a name over it. A picture that cannot load is logged and leaves a small gap;
+ * the name is then shown as a plain heading, so the page still says what it is about.
+ */
 export function ComponentPictureHeader({ pathPicture, name }: { pathPicture: string; name: string }) {
   const sizes = useConstSizes();
-  const [phase, setPhase] = useState<Phase>('loading');
+  const usable = pathPicture.trim() !== '';
+  const [phase, setPhase] = useState<Phase>(usable ? 'loading' : 'failed');
+  useEffect(() => {
+    if (!usable) ServerLogError.imageLoading(pathPicture, 'the picture address is empty');
+  }, [usable, pathPicture]);
   const height = sizes.screenHeight / 3;
   const shadow = 3 * sizes.radius;
   const shadows = [
@@ -23,7 +30,16 @@ export function ComponentPictureHeader({ pathPicture, name }: { pathPicture: str
   ]
     .map(([x, y]) => `${x}px ${y}px ${shadow}px #000000`)
     .join(', ');
-  if (phase === 'failed') return <View testID="picture-failed" style={{ width: 10, height: 10 }} />;
+  if (phase === 'failed') {
+    return (
+      <View>
+        <View testID="picture-failed" style={{ width: 10, height: 10 }} />
+        <View style={{ paddingHorizontal: 12 }} accessibilityRole="header">
+          <TextHeader text={name} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={{ width: sizes.screenWidth, height, backgroundColor: KitColors.black }}>
       <Image
