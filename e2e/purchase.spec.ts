@@ -42,12 +42,22 @@ test('from the feed to the receipt: one purchase reported and the order listed f
   await tapAvailableSection(page);
   const listing = await pickListing(page, event.listings);
   const [first, second] = listing.availableTicketQuantities;
+  // Every count-down text the page shows, in order, however slowly the test looks.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { hurry: string[] }).hurry = seen;
+    new MutationObserver(() => {
+      const text = [...document.querySelectorAll('[role="timer"]')].map((n) => n.textContent).join();
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await tap(page.getByTestId(`item-map-${listing.id}`));
   await tap(page.getByRole('button', { name: ticketsLabel(first), exact: true }));
 
   // Checkout: the count-down starts at ten minutes and ticks.
-  await expect(page.getByText('HURRY 10:00')).toBeVisible({ timeout: 3000 });
-  await expect(page.getByText('HURRY 9:59')).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText(/^HURRY 9:5\d$/)).toBeVisible({ timeout: 5000 });
+  const hurry = await page.evaluate(() => (window as unknown as { hurry: string[] }).hurry);
+  expect(hurry.slice(0, 2)).toEqual(['HURRY 10:00', 'HURRY 9:59']);
   await expect(page.getByText(ticketsLabel(first), { exact: true })).toBeVisible();
   await expect(page.getByText(`x ${dollars(listing.price)}`)).toBeVisible();
   await expect(page.getByText(`Ticket Total = ${dollars(first * listing.price)}`)).toBeVisible();
