@@ -153,15 +153,36 @@ test('the payment sheet keeps its page on a blocked or non-web link and says so 
       body.prepend(a);
     }, href);
 
+  const refused = page.getByText('This link cannot be opened in the app.');
+  const clickAndRemove = async () => {
+    await frame.locator('#outside-link').click();
+    await page.waitForTimeout(500);
+    expect(frameUrl()).toBe(before);
+    await frame.locator('#outside-link').evaluate((a) => a.remove());
+  };
+
+  // The page's own script links are the page's business: nothing refused, nothing said.
+  await addLink('javascript:void(0)');
+  await clickAndRemove();
+  await expect(refused).toHaveCount(0);
+
+  // A blocked address stays put without a word, as a link or as a form's target.
   await addLink('https://www.youtube.com/watch?v=checkout');
-  await frame.locator('#outside-link').click();
+  await clickAndRemove();
+  await frame.locator('body').evaluate((body) => {
+    const form = body.ownerDocument.createElement('form');
+    form.action = 'https://www.youtube.com/results';
+    form.innerHTML = '<button id="outside-form" type="submit">search</button>';
+    body.prepend(form);
+  });
+  await frame.locator('#outside-form').click();
   await page.waitForTimeout(500);
   expect(frameUrl()).toBe(before);
-  await frame.locator('#outside-link').evaluate((a) => a.remove());
+  await expect(refused).toHaveCount(0);
 
   await addLink('tel:+15551234567');
   await frame.locator('#outside-link').click();
-  await expect(page.getByText('This link cannot be opened in the app.')).toBeVisible();
+  await expect(refused).toBeVisible();
   expect(frameUrl()).toBe(before);
 });
 

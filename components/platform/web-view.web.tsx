@@ -73,13 +73,16 @@ function watchDocument(doc: Document, win: Window, props: () => PlatformWebViewP
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link || event.defaultPrevented) return;
-    // A link into another window or tab is not this page's navigation.
+    // A link into another window or tab is not this page's navigation; a script link runs in the page.
     if (link.target && link.target !== '_self') return;
+    if (/^javascript:/i.test(link.href)) return;
     refuse(event, link.href);
   };
   const onSubmit = (event: SubmitEvent) => {
     const form = event.target as HTMLFormElement | null;
-    if (form && !event.defaultPrevented) refuse(event, form.action);
+    if (!form || event.defaultPrevented) return;
+    const button = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+    refuse(event, button?.hasAttribute('formaction') ? button.formAction : form.action);
   };
   const onLeave = () => props().onPageStarted();
   doc.addEventListener('click', onClick);
