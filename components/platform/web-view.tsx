@@ -69,7 +69,13 @@ function NativeWebView(props: PlatformWebViewProps) {
         containerStyle={{ backgroundColor: 'transparent' }}
         onShouldStartLoadWithRequest={onShouldStart}
         onLoadStart={(e) => {
-          report(e.nativeEvent.url);
+          const next = e.nativeEvent.url;
+          // A redirect Android never asked about still may not leave for a refused address.
+          if (next !== latest.current.url && !latest.current.shouldNavigate(next)) {
+            ref.current?.stopLoading();
+            return;
+          }
+          report(next);
           latest.current.onPageStarted();
         }}
         onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
