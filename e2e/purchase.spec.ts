@@ -66,6 +66,9 @@ test('from the feed to the receipt: one purchase reported and the order listed f
 
   // Another count rebuilds the rows and the page address.
   await tap(page.getByRole('button', { name: new RegExp(`^Qty: ${ticketsLabel(first)}`) }));
+  await expect(page.getByRole('button', { name: ticketsLabel(second), exact: true })).toBeInViewport();
+  await page.waitForTimeout(400);
+  await shot(page, 'checkout-quantity-sheet');
   await tap(page.getByRole('button', { name: ticketsLabel(second), exact: true }));
   await expect(page.getByText(`Ticket Total = ${dollars(second * listing.price)}`)).toBeVisible();
   await expect(page.getByText(dollars(second * listing.price), { exact: true })).toBeVisible();
