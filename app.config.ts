@@ -20,7 +20,8 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
+  // react-native-map-link declares the map apps' schemes, so Android 11+ lets the app see which are installed.
+  plugins: ['expo-secure-store', 'expo-font', 'react-native-map-link', ...firebasePlugins],
   extra: { packageName: production ? 'com.quorvel.Quorvel' : 'com.quorvel.Quorvel.dev' },
 };
 

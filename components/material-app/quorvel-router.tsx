@@ -4,14 +4,17 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenPerformer } from '@components/screens/performer/screen-performer';
 import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenVenue } from '@components/screens/venue/screen-venue';
+import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
@@ -36,12 +39,12 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenOrderDetails': null,
   '/ScreenVenue': ScreenVenue,
   '/ScreenPerformer': ScreenPerformer,
-  '/ScreenCommonWebView': null,
+  '/ScreenCommonWebView': ScreenCommonWebViewPage,
   '/ScreenSearchEvent': ScreenSearchEvent,
   '/ScreenMap': ScreenMap,
-  '/ScreenMapInfo': null,
+  '/ScreenMapInfo': ScreenMapInfo,
   '/ScreenCommonHelpSupport': null,
-  '/ScreenCheckout': null,
+  '/ScreenCheckout': ScreenCheckout,
 };
 
 setScreenLookup((name) => routeTable[name] !== null);

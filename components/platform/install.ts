@@ -6,12 +6,14 @@ import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
 import { createLocation } from './location';
+import { createMapApps } from './map-apps';
 import { createMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
+import { createWebView } from './web-view';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -32,5 +34,7 @@ export function installRunningPlatform(): void {
     connectivity: createConnectivity(),
     appExit: createAppExit(),
     location: createLocation(),
+    webView: createWebView(),
+    mapApps: createMapApps(),
   });
 }

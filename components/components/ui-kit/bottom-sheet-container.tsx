@@ -5,6 +5,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -17,6 +18,10 @@ export interface SheetContainerProps {
   onClosed: () => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
+}
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
@@ -47,6 +52,12 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         onClose={onClosed}
         backdropComponent={backdrop}
         handleComponent={null}
+        // The library's defaults announce the sheet as one adjustable control ("slider" on the web)
+        // around the sheet's own buttons; the content speaks for itself.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        backgroundComponent={SheetBackground}
         backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
         style={{ borderRadius: corner, overflow: 'hidden' }}
       >
