@@ -12,6 +12,9 @@ import { createMessaging } from './messaging';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createAppExit } from './app-exit';
+import { createLinks } from './links';
+import { createStoreReview } from './store-review';
+import { createSpotifyBridge } from './spotify-bridge';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -32,5 +35,8 @@ export function installRunningPlatform(): void {
     clipboard: createClipboard(),
     connectivity: createConnectivity(),
     appExit: createAppExit(),
+    links: createLinks(),
+    storeReview: createStoreReview(),
+    spotifyBridge: createSpotifyBridge(),
   });
 }

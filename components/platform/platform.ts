@@ -10,6 +10,9 @@ import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PerformancePort } from './performance-port';
 import type { SecureStorePort } from './secure-store-port';
+import type { LinksPort } from './links-port';
+import type { SpotifyBridgePort } from './spotify-bridge-port';
+import type { StoreReviewPort } from './store-review-port';
 
 /** Every outside service the app reaches. Filled once at start-up; tests install fakes. */
 export interface Platform {
@@ -25,6 +28,9 @@ export interface Platform {
   clipboard: ClipboardPort;
   connectivity: ConnectivityPort;
   appExit: AppExitPort;
+  links: LinksPort;
+  storeReview: StoreReviewPort;
+  spotifyBridge: SpotifyBridgePort;
 }
 
 const installed: Partial<Platform> = {};

@@ -1,0 +1,54 @@
+import { Cubit } from '@components/bloc/cubit';
+import { ServerLogInfo } from '@components/logs/server-log';
+import { ApiService } from '@components/network/api-service';
+import {
+  emailCheck,
+  registrationServices,
+  type RegistrationCheck,
+  type RegistrationServices,
+} from '../../registration-services';
+import {
+  ForgetPasswordErrorState,
+  ForgetPasswordInitialState,
+  ForgetPasswordLoadingState,
+  ForgetPasswordStates,
+  ForgetPasswordSuccessState,
+} from './forget-password-states';
+
+export interface ForgetPasswordCubitDeps extends RegistrationServices {
+  forgotPassword(email: string): Promise<boolean>;
+}
+
+const defaultDeps: ForgetPasswordCubitDeps = {
+  ...registrationServices,
+  forgotPassword: (email) => ApiService.forgotPassword(email),
+};
+
+export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
+  email = '';
+
+  constructor(private readonly deps: ForgetPasswordCubitDeps = defaultDeps) {
+    super(new ForgetPasswordInitialState());
+  }
+
+  check(): RegistrationCheck | null {
+    return emailCheck(this.email);
+  }
+
+  async forgetPassword(): Promise<void> {
+    if (this.state instanceof ForgetPasswordLoadingState) return;
+    this.emit(new ForgetPasswordLoadingState());
+    const email = this.email;
+    let sent: boolean;
+    try {
+      sent = await this.deps.forgotPassword(email);
+    } catch {
+      this.emit(new ForgetPasswordErrorState());
+      return;
+    }
+    void this.deps.store().setString('EMAIL', email);
+    if (sent) ServerLogInfo.forgetPassword({ email });
+    void this.deps.analytics().logLogin('ForgetPasswordCubit');
+    this.emit(new ForgetPasswordSuccessState());
+  }
+}
