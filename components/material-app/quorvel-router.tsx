@@ -8,6 +8,11 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen-common-help-support';
+import { ScreenProfile } from '@components/screens/profile/screen-profile';
+import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
+import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-sign-in';
+import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -21,10 +26,10 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
   '/ScreenOnBoarding': ScreenOnBoarding,
-  '/ScreenProfile': null,
-  '/ScreenCubitSignIn': null,
-  '/ScreenCubitSignUp': null,
-  '/ScreenForgetPassword': null,
+  '/ScreenProfile': ScreenProfile,
+  '/ScreenCubitSignIn': ScreenSignIn,
+  '/ScreenCubitSignUp': ScreenSignUp,
+  '/ScreenForgetPassword': ScreenForgetPassword,
   '/ScreenMenuTickets': null,
   '/ScreenTicketMenuDetails': null,
   '/ScreenOrderDetails': null,
@@ -34,7 +39,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenSearchEvent': null,
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,
-  '/ScreenCommonHelpSupport': null,
+  '/ScreenCommonHelpSupport': ScreenCommonHelpSupport,
   '/ScreenCheckout': null,
 };
 

@@ -31,6 +31,10 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
     super(new ForgetPasswordInitialState());
   }
 
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
   check(): RegistrationCheck | null {
     return emailCheck(this.email);
   }

@@ -37,6 +37,14 @@ export class SignInCubit extends Cubit<SignInStates> {
   }
 
   /** The first failing submit check, in order; null when the form may be sent. */
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
   check(): RegistrationCheck | null {
     return emailCheck(this.email) ?? (this.password === '' ? 'validationEmpty' : null);
   }

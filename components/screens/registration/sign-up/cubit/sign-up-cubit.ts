@@ -42,6 +42,14 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     this.isPasswordAccepted = accepted;
   }
 
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
   check(): RegistrationCheck | null {
     return (
       emailCheck(this.email) ??
