@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { ButtonText } from '@components/components/ui-kit/buttons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
@@ -54,7 +54,7 @@ export function ComponentSignIn({
         obscure
         controller={passwordController}
         onChange={onPassword}
-        autoComplete="password"
+        autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
       />
     </ComponentRegistrationForm>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { KitColors } from './kit-colors';
 import { evaluatePassword, passwordRules, ruleLabel } from './password-checklist';
@@ -38,7 +38,8 @@ export function TextFieldPassword({ onSuccess, onChange, controller }: TextField
         obscure
         controller={controller}
         onChange={onChange}
-        autoComplete="password"
+        // A new password: browsers offer to generate one and check the value against its rules.
+        autoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'}
       />
       <View style={{ height: sizes.space1 }} />
       <View style={{ height: sizes.screenHeight / 6 }}>
