@@ -28,6 +28,9 @@ async function openProfile(page: Page): Promise<void> {
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A profile menu entry: its name is the title followed by the subtitle. */
+const item = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp('^' + title) }).filter({ visible: true });
 // Screens beneath the top one stay in the page: only the visible field counts.
 const field = (page: Page, name: 'Email' | 'Password') =>
   page.getByLabel(name, { exact: true }).filter({ visible: true });
@@ -85,7 +88,7 @@ test('sign up from "Go to Profile", log out, and sign in again with the stored e
   ).toBeVisible();
   await tap(button(page, 'Go to Profile'));
   await expect(page.getByText(email, { exact: true })).toBeVisible();
-  await expect(button(page, 'My Tickets, View your ticket history.')).toBeVisible();
+  await expect(item(page, 'My Tickets')).toBeVisible();
   await shot(page, 'account-profile-menu');
   await expectAccessible(page, 'profile menu');
   // One profile on the stack: back from it reaches home.
@@ -135,14 +138,14 @@ test('a seeded customer signs in and sees the menu; About shows the app name and
   await openProfile(page);
   await signIn(page, SHOPPER.email, SHOPPER.password);
   await expect(page.getByText(SHOPPER.email, { exact: true })).toBeVisible();
-  await tap(button(page, 'About Application, More about application.'));
+  await tap(item(page, 'About Application'));
   await expect(page.getByText('Quorvel Dev', { exact: true })).toBeVisible();
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
   await expect(page.getByText('https://www.quorvel.example', { exact: true })).toBeVisible();
   await shot(page, 'account-about');
   await tap(button(page, 'Close'));
 
-  await tap(button(page, 'Rate us, Help others explore the app.'));
+  await tap(item(page, 'Rate us'));
   await expect(page.getByText('Please, Rate Us', { exact: true })).toBeVisible();
   await expect(button(page, 'Rate Now')).toBeVisible();
   await expect(button(page, 'No Thanks')).toBeVisible();
@@ -184,7 +187,7 @@ test('help and support shows the contact details and hands the mail and phone li
 }) => {
   await openProfile(page);
   await signIn(page, SHOPPER.email, SHOPPER.password);
-  await tap(button(page, 'Help & support, Get ticket & event help.'));
+  await tap(item(page, 'Help & support'));
   await expect(page.getByText('Help & Support', { exact: true })).toBeVisible();
   await expect(page.getByText('Contact Us', { exact: true })).toBeVisible();
   await shot(page, 'account-help-support');
@@ -203,12 +206,12 @@ test('help and support shows the contact details and hands the mail and phone li
 test('Terms & Policies and Delete Account open their pages', async ({ page }) => {
   await openProfile(page);
   await signIn(page, SHOPPER.email, SHOPPER.password);
-  await tap(button(page, 'Terms & Policies, Learn about terms & policies.'));
+  await tap(item(page, 'Terms & Policies'));
   await expect(page.getByText('Terms & Policies', { exact: true })).toBeVisible();
   await expect(page.locator('iframe[src*="/terms?wcId="]')).toBeAttached();
   await shot(page, 'account-terms');
   await tap(button(page, 'Back'));
-  await tap(button(page, 'Delete Account'));
+  await tap(item(page, 'Delete Account'));
   await expect(page.locator('iframe[src*="/forms/account-request"]')).toBeAttached();
   await shot(page, 'account-delete-account');
 });

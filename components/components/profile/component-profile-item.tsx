@@ -38,7 +38,6 @@ export function ComponentProfileItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', padding: sizes.space1 }}
     >
