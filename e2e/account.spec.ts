@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
 import { sandboxAdmin, shot, tap } from './support';
 

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { LinksPort } from './links-port';
 
 export function createLinks(): LinksPort {

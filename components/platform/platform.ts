@@ -5,12 +5,12 @@ import type { ConnectivityPort } from './connectivity-port';
 import type { CrashLogPort } from './crash-log-port';
 import type { HostedServicesPort } from './hosted-services-port';
 import type { KeyValuePort } from './key-value-port';
+import type { LinksPort } from './links-port';
 import type { MessagingPort } from './messaging-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PerformancePort } from './performance-port';
 import type { SecureStorePort } from './secure-store-port';
-import type { LinksPort } from './links-port';
 import type { SpotifyBridgePort } from './spotify-bridge-port';
 import type { StoreReviewPort } from './store-review-port';
 

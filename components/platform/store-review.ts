@@ -1,5 +1,7 @@
-import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
+
+import * as StoreReview from 'expo-store-review';
+
 import { storeWebPage, type StoreReviewPort } from './store-review-port';
 
 export function createStoreReview(): StoreReviewPort {

@@ -1,9 +1,11 @@
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonPrimary } from '@components/components/ui-kit/buttons';
 import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBold, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { SPOTIFY_GREEN, SpotifyLogo } from './spotify-logo';
 
 interface SheetTexts {

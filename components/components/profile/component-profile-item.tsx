@@ -1,11 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import type { MaterialIconName } from '@components/components/ui-kit/buttons';
 import { DividerLine } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLight } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 export function ComponentProfileHeader({ title }: { title: string }) {
   const sizes = useConstSizes();

@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLight, TextNormal } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelMemberStatus } from '@components/models';
 
 export function ComponentProfileMembershipItem({

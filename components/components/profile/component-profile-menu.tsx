@@ -1,12 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { DividerLine } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextNormal } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelMemberStatus } from '@components/models';
+
 import { ComponentProfileHeader, ComponentProfileItem } from './component-profile-item';
 import { ComponentProfileMembershipItem } from './component-profile-membership-item';
 import { ComponentProfileSpotifyConnection } from './component-profile-spotify-connection';

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonPrimary } from '@components/components/ui-kit/buttons';
 import { DividerLine } from '@components/components/ui-kit/frames';
 import { TextBold, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 export function ComponentProfileRegistration({
   onSignIn,

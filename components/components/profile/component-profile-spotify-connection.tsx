@@ -1,8 +1,10 @@
 import { Pressable, View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonOutline, ButtonPrimary } from '@components/components/ui-kit/buttons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextNormal } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { SPOTIFY_GREEN, SpotifyLogo } from './spotify-logo';
 
 /** A music-service row: logo, name, and the connect or disconnect button at the end. */

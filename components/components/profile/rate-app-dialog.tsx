@@ -1,11 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { InteractionManager } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import { useNavigation } from '@react-navigation/native';
+
 import { AlertCard } from '@components/components/ui-kit/dialogs';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { RateMyApp, rateAppDeps, type RateChoice } from './rate-app';
 
 export const RATE_DIALOG_TITLE = 'Please, Rate Us';

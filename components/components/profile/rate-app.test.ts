@@ -1,5 +1,6 @@
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
 import { FakeStoreReview } from '@components/platform/testing/store-review';
+
 import { RATE_APP_KEYS, RateMyApp, type RateAppDeps, type RateChoice } from './rate-app';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -9,6 +9,7 @@ import {
   stopHomeTestEnv,
   type HomeTestEnv,
 } from '@components/screens/home/testing/home-test-env';
+
 import { Spotify, SPOTIFY_SCOPE_TEXT, type SpotifyDeps } from './spotify';
 
 const ARTISTS = ModelArtist.toList([

@@ -1,8 +1,8 @@
 import { appConfigs } from '@brand/network/app-configs';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { LocalData } from '@components/database/local-data';
-import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { describeError, redactSecrets } from '@components/logs/safe-text';
+import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { ApiService, type TopArtistsReply } from '@components/network/api-service';
 import { platform } from '@components/platform/platform';
 import {

@@ -1,5 +1,6 @@
 import { useTextController } from '@components/components/ui-kit/text-controller';
 import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
+
 import { ComponentRegistrationForm } from './component-registration-form';
 
 export function ComponentForgetPassword({

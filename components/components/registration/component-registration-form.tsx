@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonCircleIcon } from '@components/components/ui-kit/buttons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextNormal, TextPrimary } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 /** The frame of the three account forms: caption, fields, the "Go" row, and what follows it. */
 export function ComponentRegistrationForm({

@@ -1,9 +1,11 @@
 import { Platform, View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonText } from '@components/components/ui-kit/buttons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { useTextController } from '@components/components/ui-kit/text-controller';
 import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ComponentRegistrationForm } from './component-registration-form';
 
 export function ComponentSignIn({

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { SignUpCubit } from '@components/screens/registration/sign-up/cubit/sign-up-cubit';
+
 import { ComponentSignUp } from './component-sign-up';
 
 function showForm() {

@@ -1,7 +1,8 @@
+import { evaluatePassword } from '@components/components/ui-kit/password-checklist';
 import { useTextController } from '@components/components/ui-kit/text-controller';
 import { TextFieldPassword } from '@components/components/ui-kit/text-field-password';
 import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
-import { evaluatePassword } from '@components/components/ui-kit/password-checklist';
+
 import { ComponentRegistrationForm } from './component-registration-form';
 
 export function ComponentSignUp({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
 
 /** While a request runs: the loading bar above the form, and the form takes no touches. */

@@ -1,13 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
-import type { MaterialIconName } from '@components/components/ui-kit/buttons';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
+import type { MaterialIconName } from '@components/components/ui-kit/buttons';
 import { ScreenFrame } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextNormal } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
+
 import { onPhoneCall, onSendMail } from './help-support-links';
 
 const ROW_DIVIDER = '#424242';

@@ -1,8 +1,14 @@
-import { closeDialog, Dialogs } from '@components/components/ui-kit/dialogs';
-import { auxiliaries } from '@components/components/ui-kit/auxiliaries';
-import { createRateMyApp, dialogRateApp } from '@components/components/profile/rate-app-dialog';
+import { createElement } from 'react';
+
+import {
+  BottomDialogSpotifyConnect,
+  BottomDialogSpotifyDisconnect,
+} from '@components/components/profile/bottom-dialog-spotify';
 import type { ProfileMenuActions } from '@components/components/profile/component-profile-menu';
+import { createRateMyApp, dialogRateApp } from '@components/components/profile/rate-app-dialog';
 import { Spotify } from '@components/components/profile/spotify';
+import { auxiliaries } from '@components/components/ui-kit/auxiliaries';
+import { closeDialog, Dialogs } from '@components/components/ui-kit/dialogs';
 import { ConstStrings } from '@components/constants/const-strings';
 import {
   pushNamed,
@@ -13,12 +19,10 @@ import {
 import type { ModelCompany } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
 import { platform } from '@components/platform/platform';
+
 import type { ProfileCubit } from './cubit/profile-cubit';
-import { createElement } from 'react';
-import {
-  BottomDialogSpotifyConnect,
-  BottomDialogSpotifyDisconnect,
-} from '@components/components/profile/bottom-dialog-spotify';
+
+
 
 /** App name and version from the platform; start-up's copy when the platform cannot answer. */
 async function packageInfo(): Promise<{ appName: string; version: string }> {

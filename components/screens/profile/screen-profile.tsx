@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentProfileMenu } from '@components/components/profile/component-profile-menu';
 import { ComponentProfileRegistration } from '@components/components/profile/component-profile-registration';
@@ -9,6 +10,7 @@ import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { ScreenFrame } from '@components/components/ui-kit/frames';
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
+
 import { ProfileCubit } from './cubit/profile-cubit';
 import {
   ProfileDeactivationDialogState,

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { ApiParameters } from '@components/network/api-parameters';
+
 import { pushNamed, type Navigation } from '@components/material-app/routes';
+import { ApiParameters } from '@components/network/api-parameters';
 
 /** Closes this screen and the profile beneath it, then opens a fresh profile. */
 export function reopenProfile(navigation: Navigation & { getState?: () => { index: number } }): void {

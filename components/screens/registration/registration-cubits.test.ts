@@ -8,7 +8,7 @@ import {
   stopHomeTestEnv,
   type HomeTestEnv,
 } from '@components/screens/home/testing/home-test-env';
-import type { RegistrationServices } from './registration-services';
+
 import {
   ForgetPasswordCubit,
   type ForgetPasswordCubitDeps,
@@ -17,6 +17,7 @@ import {
   ForgetPasswordErrorState,
   ForgetPasswordSuccessState,
 } from './forget-password/cubit/forget-password-states';
+import type { RegistrationServices } from './registration-services';
 import { SignInCubit, type SignInCubitDeps } from './sign-in/cubit/sign-in-cubit';
 import { SignInErrorState, SignInLoadingState, SignInSuccessState } from './sign-in/cubit/sign-in-states';
 import { SignUpCubit, type SignUpCubitDeps } from './sign-up/cubit/sign-up-cubit';

@@ -1,4 +1,5 @@
 import { Dialogs, type DialogContext } from '@components/components/ui-kit/dialogs';
+
 import type { RegistrationCheck } from './registration-services';
 
 /** Shows the dialog of a failed submit check. */

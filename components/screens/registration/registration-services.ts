@@ -1,7 +1,7 @@
+import { Validator } from '@components/components/ui-kit/validator';
 import { LocalData } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
-import { Validator } from '@components/components/ui-kit/validator';
 
 /** The stores, analytics and checks the three account forms share; tests pass fakes. */
 export interface RegistrationServices {

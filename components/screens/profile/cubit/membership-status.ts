@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { isBefore } from 'date-fns/isBefore';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
+
 import { ModelMemberStatus } from '@components/models';
 import { MEMBERSHIP_DATE_PATTERN } from '@components/utilities/utilities-membership';
 

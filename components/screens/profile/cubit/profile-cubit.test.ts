@@ -2,6 +2,7 @@ import { LocalData } from '@components/database/local-data';
 import { ModelUser } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 import { startHomeTestEnv, stopHomeTestEnv } from '@components/screens/home/testing/home-test-env';
+
 import { ProfileCubit, type ProfileCubitDeps } from './profile-cubit';
 import {
   ProfileDeactivationDialogState,

@@ -4,6 +4,7 @@ import { LocalData } from '@components/database/local-data';
 import { ModelUser, type ModelMemberStatus } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
+
 import {
   getMembershipDate,
   getMembershipStatusModel,
@@ -16,7 +17,7 @@ import {
   ProfileLoadingState,
   ProfileLogOutErrorState,
   ProfileNoMemberhsipState,
-  ProfileStates,
+  type ProfileStates,
   ProfileSuccessState,
 } from './profile-states';
 

@@ -1,10 +1,12 @@
 import { View } from 'react-native';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentForgetPassword } from '@components/components/registration/component-forget-password';
 import { RegistrationBody } from '@components/components/registration/registration-body';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
+
 import { showCheckDialog } from '../registration-dialogs';
 import { ForgetPasswordCubit } from './cubit/forget-password-cubit';
 import {

@@ -1,10 +1,12 @@
 import { View } from 'react-native';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentSignIn } from '@components/components/registration/component-sign-in';
 import { RegistrationBody } from '@components/components/registration/registration-body';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed, type QuorvelScreenProps } from '@components/material-app/routes';
+
 import { reopenProfile } from '../profile-navigation';
 import { showCheckDialog } from '../registration-dialogs';
 import { SignInCubit } from './cubit/sign-in-cubit';

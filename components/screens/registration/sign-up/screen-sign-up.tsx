@@ -1,10 +1,12 @@
 import { View } from 'react-native';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentSignUp } from '@components/components/registration/component-sign-up';
 import { RegistrationBody } from '@components/components/registration/registration-body';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
+
 import { reopenProfile } from '../profile-navigation';
 import { showCheckDialog } from '../registration-dialogs';
 import { SignUpCubit } from './cubit/sign-up-cubit';

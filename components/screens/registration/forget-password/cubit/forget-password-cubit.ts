@@ -1,19 +1,20 @@
 import { Cubit } from '@components/bloc/cubit';
 import { ServerLogInfo } from '@components/logs/server-log';
 import { ApiService } from '@components/network/api-service';
+
+import {
+  ForgetPasswordErrorState,
+  ForgetPasswordInitialState,
+  ForgetPasswordLoadingState,
+  type ForgetPasswordStates,
+  ForgetPasswordSuccessState,
+} from './forget-password-states';
 import {
   emailCheck,
   registrationServices,
   type RegistrationCheck,
   type RegistrationServices,
 } from '../../registration-services';
-import {
-  ForgetPasswordErrorState,
-  ForgetPasswordInitialState,
-  ForgetPasswordLoadingState,
-  ForgetPasswordStates,
-  ForgetPasswordSuccessState,
-} from './forget-password-states';
 
 export interface ForgetPasswordCubitDeps extends RegistrationServices {
   forgotPassword(email: string): Promise<boolean>;

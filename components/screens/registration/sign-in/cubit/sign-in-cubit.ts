@@ -3,19 +3,20 @@ import { ServerLogInfo } from '@components/logs/server-log';
 import type { ModelUser } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
+
+import {
+  SignInErrorState,
+  SignInInitialState,
+  SignInLoadingState,
+  type SignInStates,
+  SignInSuccessState,
+} from './sign-in-states';
 import {
   emailCheck,
   registrationServices,
   type RegistrationCheck,
   type RegistrationServices,
 } from '../../registration-services';
-import {
-  SignInErrorState,
-  SignInInitialState,
-  SignInLoadingState,
-  SignInStates,
-  SignInSuccessState,
-} from './sign-in-states';
 
 export interface SignInCubitDeps extends RegistrationServices {
   signIn(email: string, password: string): Promise<ModelUser>;

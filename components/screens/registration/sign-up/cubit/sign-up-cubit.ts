@@ -2,6 +2,14 @@ import { Cubit } from '@components/bloc/cubit';
 import { ServerLogInfo } from '@components/logs/server-log';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
+
+import {
+  SignUpErrorState,
+  SignUpInitialState,
+  SignUpLoadingState,
+  type SignUpStates,
+  SignUpSuccessState,
+} from './sign-up-states';
 import {
   emailCheck,
   MAX_PASSWORD_LENGTH,
@@ -9,13 +17,6 @@ import {
   type RegistrationCheck,
   type RegistrationServices,
 } from '../../registration-services';
-import {
-  SignUpErrorState,
-  SignUpInitialState,
-  SignUpLoadingState,
-  SignUpStates,
-  SignUpSuccessState,
-} from './sign-up-states';
 
 export interface SignUpCubitDeps extends RegistrationServices {
   signUp(email: string, password: string): Promise<void>;
