@@ -22,8 +22,6 @@ import { platform } from '@components/platform/platform';
 
 import type { ProfileCubit } from './cubit/profile-cubit';
 
-
-
 /** App name and version from the platform; start-up's copy when the platform cannot answer. */
 async function packageInfo(): Promise<{ appName: string; version: string }> {
   try {
