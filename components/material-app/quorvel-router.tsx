@@ -4,16 +4,19 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen-common-help-support';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenProfile } from '@components/screens/profile/screen-profile';
 import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
 import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-sign-in';
 import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
+import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
@@ -37,12 +40,12 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenOrderDetails': null,
   '/ScreenVenue': null,
   '/ScreenPerformer': null,
-  '/ScreenCommonWebView': null,
+  '/ScreenCommonWebView': ScreenCommonWebViewPage,
   '/ScreenSearchEvent': null,
   '/ScreenMap': ScreenMap,
-  '/ScreenMapInfo': null,
+  '/ScreenMapInfo': ScreenMapInfo,
   '/ScreenCommonHelpSupport': ScreenCommonHelpSupport,
-  '/ScreenCheckout': null,
+  '/ScreenCheckout': ScreenCheckout,
 };
 
 setScreenLookup((name) => routeTable[name] !== null);

@@ -6,6 +6,7 @@ import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
 import { createLinks } from './links';
+import { createMapApps } from './map-apps';
 import { createMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
@@ -14,6 +15,7 @@ import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
 import { createSpotifyBridge } from './spotify-bridge';
 import { createStoreReview } from './store-review';
+import { createWebView } from './web-view';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -36,5 +38,7 @@ export function installRunningPlatform(): void {
     links: createLinks(),
     storeReview: createStoreReview(),
     spotifyBridge: createSpotifyBridge(),
+    webView: createWebView(),
+    mapApps: createMapApps(),
   });
 }
