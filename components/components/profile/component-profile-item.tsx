@@ -40,6 +40,8 @@ export function ComponentProfileItem({
   return (
     <Pressable
       accessibilityRole="button"
+      // Title then subtitle, as shown; the icon glyph stays out of the name.
+      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', padding: sizes.space1 }}
     >
