@@ -59,8 +59,9 @@ async function expectNoSecret(page: Page, consoleLines: string[], secrets: strin
     expect(collected).not.toContain(secret);
     expect(consoleLines.join('\n')).not.toContain(secret);
   }
-  // The session token lives in the secure store, never in plain local storage.
+  // The session token (43 URL-safe base64 characters) lives in the secure store only.
   expect(token).toBeNull();
+  expect(collected).not.toMatch(/[A-Za-z0-9_-]{43}/);
 }
 
 test.afterEach(async ({ request }) => {
@@ -208,7 +209,7 @@ test('Terms & Policies and Delete Account open their pages', async ({ page }) =>
   await openProfile(page);
   await signIn(page, SHOPPER.email, SHOPPER.password);
   await tap(item(page, 'Terms & Policies'));
-  await expect(page.getByText('Terms & Policies', { exact: true })).toBeVisible();
+  await expect(page.getByText('Terms & Policies', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.locator('iframe[src*="/terms?wcId="]')).toBeAttached();
   await shot(page, 'account-terms');
   await tap(button(page, 'Back'));

@@ -40,12 +40,11 @@ export function ComponentProfileItem({
   return (
     <Pressable
       accessibilityRole="button"
-      // Title then subtitle, as shown; the icon glyph stays out of the name.
-      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', padding: sizes.space1 }}
     >
-      <View style={{ flex: 1 }}>
+      {/* Named by its texts: the icon glyph stays out of the name. */}
+      <View style={{ flex: 1 }} aria-hidden>
         <MaterialIcons name={icon} size={sizes.sizeIcon} color={iconColor} />
       </View>
       <View style={{ flex: 8 }}>
