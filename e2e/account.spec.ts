@@ -217,3 +217,35 @@ test('Terms & Policies and Delete Account open their pages', async ({ page }) =>
   await expect(page.locator('iframe[src*="/forms/account-request"]')).toBeAttached();
   await shot(page, 'account-delete-account');
 });
+
+test('signing up with an e-mail already taken shows the backend message and keeps the form', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await tap(button(page, 'Sign Up'));
+  await field(page, 'Email').fill(SHOPPER.email);
+  await field(page, 'Password').fill(NEW_PASSWORD);
+  await tap(button(page, 'Go'));
+  await expect(page.getByText('An account with this e-mail address already exists.')).toBeVisible();
+  await tap(button(page, 'Okay'));
+  await expect(field(page, 'Email')).toHaveValue(SHOPPER.email);
+});
+
+// Every seeded membership case reads as a signed-in customer (the membership item itself is
+// switched off in this brand; its texts are covered by the profile screen's tests).
+for (const [email, password] of [
+  ['member.active@quorvel.test', 'ActiveMember2026'],
+  ['member.cancelled@quorvel.test', 'CancelMember2026'],
+  ['member.external@quorvel.test', 'OutsideMember2026'],
+  ['member.expired@quorvel.test', 'ExpiredMember2026'],
+  ['new.customer@quorvel.test', 'FreshStart2026'],
+] as const) {
+  test(`${email} signs in to the profile menu`, async ({ page }) => {
+    await openProfile(page);
+    await signIn(page, email, password);
+    await expect(page.getByText(email, { exact: true })).toBeVisible();
+    await expect(item(page, 'Delete Account')).toBeVisible();
+    // This brand builds the membership item and the music section switched off.
+    await expect(page.getByText(/Membership|Become a Member|Music Connection/)).toHaveCount(0);
+  });
+}
