@@ -82,30 +82,16 @@ export function ComponentProfileMenu({
         </View>
       ) : null}
       <ComponentProfileHeader title="Services" />
-      <ComponentProfileItem
-        title="Help & support"
-        subtitle="Get ticket & event help."
-        icon="help-outline"
-        onPress={actions.onHelpSupport}
-      />
-      <ComponentProfileItem
-        title="Rate us"
-        subtitle="Help others explore the app."
-        icon="star-outline"
-        onPress={actions.onRateUs}
-      />
-      <ComponentProfileItem
-        title="Terms & Policies"
-        subtitle="Learn about terms & policies."
-        icon="rule"
-        onPress={actions.onTerms}
-      />
-      <ComponentProfileItem
-        title="About Application"
-        subtitle="More about application."
-        icon="info-outline"
-        onPress={actions.onAbout}
-      />
+      {(
+        [
+          ['Help & support', 'Get ticket & event help.', 'help-outline', actions.onHelpSupport],
+          ['Rate us', 'Help others explore the app.', 'star-outline', actions.onRateUs],
+          ['Terms & Policies', 'Learn about terms & policies.', 'rule', actions.onTerms],
+          ['About Application', 'More about application.', 'info-outline', actions.onAbout],
+        ] as const
+      ).map(([title, subtitle, icon, onPress]) => (
+        <ComponentProfileItem key={title} title={title} subtitle={subtitle} icon={icon} onPress={onPress} />
+      ))}
       {sections.isMembershipVisible ? (
         <ComponentProfileMembershipItem status={membershipStatus()} onPress={actions.onMembership} />
       ) : null}

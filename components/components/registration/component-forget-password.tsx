@@ -1,7 +1,4 @@
-import { useTextController } from '@components/components/ui-kit/text-controller';
-import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
-
-import { ComponentRegistrationForm } from './component-registration-form';
+import { ComponentRegistrationForm, RegistrationEmailField } from './component-registration-form';
 
 export function ComponentForgetPassword({
   onEmail,
@@ -10,17 +7,9 @@ export function ComponentForgetPassword({
   onEmail: (text: string) => void;
   onSubmit: () => void;
 }) {
-  const emailController = useTextController();
   return (
     <ComponentRegistrationForm caption="Write your email," onSubmit={onSubmit}>
-      <TextFieldPrimary
-        label="Email"
-        prefixIcon="email"
-        controller={emailController}
-        onChange={onEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      <RegistrationEmailField onChange={onEmail} />
     </ComponentRegistrationForm>
   );
 }

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { ButtonCircleIcon } from '@components/components/ui-kit/buttons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
+import { useTextController } from '@components/components/ui-kit/text-controller';
+import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
 import { TextNormal, TextPrimary } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';
 
@@ -34,5 +36,26 @@ export function ComponentRegistrationForm({
       </View>
       {extra}
     </View>
+  );
+}
+
+/** The e-mail field of every account form; its controller starts with `initial`. */
+export function RegistrationEmailField({
+  initial = '',
+  onChange,
+}: {
+  initial?: string;
+  onChange: (text: string) => void;
+}) {
+  const controller = useTextController(initial);
+  return (
+    <TextFieldPrimary
+      label="Email"
+      prefixIcon="email"
+      controller={controller}
+      onChange={onChange}
+      keyboardType="email-address"
+      autoComplete="email"
+    />
   );
 }

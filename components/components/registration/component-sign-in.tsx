@@ -6,7 +6,7 @@ import { useTextController } from '@components/components/ui-kit/text-controller
 import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
 import { useConstSizes } from '@components/constants/const-sizes';
 
-import { ComponentRegistrationForm } from './component-registration-form';
+import { ComponentRegistrationForm, RegistrationEmailField } from './component-registration-form';
 
 export function ComponentSignIn({
   email,
@@ -23,7 +23,6 @@ export function ComponentSignIn({
   onForgotPassword: () => void;
 }) {
   const sizes = useConstSizes();
-  const emailController = useTextController(email);
   const passwordController = useTextController();
   return (
     <ComponentRegistrationForm
@@ -42,14 +41,7 @@ export function ComponentSignIn({
         </View>
       }
     >
-      <TextFieldPrimary
-        label="Email"
-        prefixIcon="email"
-        controller={emailController}
-        onChange={onEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      <RegistrationEmailField initial={email} onChange={onEmail} />
       <TextFieldPrimary
         label="Password"
         prefixIcon="password"

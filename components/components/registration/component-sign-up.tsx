@@ -1,9 +1,8 @@
 import { evaluatePassword } from '@components/components/ui-kit/password-checklist';
 import { useTextController } from '@components/components/ui-kit/text-controller';
 import { TextFieldPassword } from '@components/components/ui-kit/text-field-password';
-import { TextFieldPrimary } from '@components/components/ui-kit/text-field-primary';
 
-import { ComponentRegistrationForm } from './component-registration-form';
+import { ComponentRegistrationForm, RegistrationEmailField } from './component-registration-form';
 
 export function ComponentSignUp({
   onEmail,
@@ -17,18 +16,10 @@ export function ComponentSignUp({
   onPasswordAccepted: (accepted: boolean) => void;
   onSubmit: () => void;
 }) {
-  const emailController = useTextController();
   const passwordController = useTextController();
   return (
     <ComponentRegistrationForm caption="Welcome," onSubmit={onSubmit}>
-      <TextFieldPrimary
-        label="Email"
-        prefixIcon="email"
-        controller={emailController}
-        onChange={onEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      <RegistrationEmailField onChange={onEmail} />
       <TextFieldPassword
         controller={passwordController}
         // The field reports success only; a change that breaks a rule clears the flag here.

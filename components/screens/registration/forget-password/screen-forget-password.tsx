@@ -7,7 +7,7 @@ import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
 
-import { showCheckDialog } from '../registration-dialogs';
+import { submitChecked } from '../registration-dialogs';
 import { ForgetPasswordCubit } from './cubit/forget-password-cubit';
 import {
   ForgetPasswordErrorState,
@@ -23,11 +23,7 @@ export function ScreenForgetPassword({ navigation }: QuorvelScreenProps<'/Screen
     if (s instanceof ForgetPasswordSuccessState) void Dialogs.successResetEmail(navigation);
     else if (s instanceof ForgetPasswordErrorState) void Dialogs.errorResetEmail(navigation);
   });
-  const submit = () => {
-    const failed = cubit.check();
-    if (failed) showCheckDialog(failed, navigation);
-    else void cubit.forgetPassword();
-  };
+  const submit = () => submitChecked(cubit, navigation, () => cubit.forgetPassword());
   return (
     <View style={{ flex: 1 }}>
       {appBarCommon('Forget Password')}

@@ -8,7 +8,7 @@ import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed, type QuorvelScreenProps } from '@components/material-app/routes';
 
 import { reopenProfile } from '../profile-navigation';
-import { showCheckDialog } from '../registration-dialogs';
+import { submitChecked } from '../registration-dialogs';
 import { SignInCubit } from './cubit/sign-in-cubit';
 import { SignInErrorState, SignInLoadingState, SignInSuccessState } from './cubit/sign-in-states';
 
@@ -20,11 +20,7 @@ export function ScreenSignIn({ navigation }: QuorvelScreenProps<'/ScreenCubitSig
     if (s instanceof SignInErrorState) void Dialogs.error(s.error, navigation);
     else if (s instanceof SignInSuccessState) reopenProfile(navigation);
   });
-  const submit = () => {
-    const failed = cubit.check();
-    if (failed) showCheckDialog(failed, navigation);
-    else void cubit.callSignIn();
-  };
+  const submit = () => submitChecked(cubit, navigation, () => cubit.callSignIn());
   return (
     <View style={{ flex: 1 }}>
       {appBarCommon('Sign In')}

@@ -8,7 +8,7 @@ import { Dialogs } from '@components/components/ui-kit/dialogs';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
 
 import { reopenProfile } from '../profile-navigation';
-import { showCheckDialog } from '../registration-dialogs';
+import { submitChecked } from '../registration-dialogs';
 import { SignUpCubit } from './cubit/sign-up-cubit';
 import { SignUpErrorState, SignUpLoadingState, SignUpSuccessState } from './cubit/sign-up-states';
 
@@ -25,11 +25,7 @@ export function ScreenSignUp({ navigation }: QuorvelScreenProps<'/ScreenCubitSig
       });
     }
   });
-  const submit = () => {
-    const failed = cubit.check();
-    if (failed) showCheckDialog(failed, navigation);
-    else void cubit.callSignUp();
-  };
+  const submit = () => submitChecked(cubit, navigation, () => cubit.callSignUp());
   return (
     <View style={{ flex: 1 }}>
       {appBarCommon('Sign Up')}
