@@ -145,6 +145,7 @@ test('a seeded customer signs in and sees the menu; About shows the app name and
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
   await expect(page.getByText('https://www.quorvel.example', { exact: true })).toBeVisible();
   await shot(page, 'account-about');
+  await expectAccessible(page, 'about dialog');
   await tap(button(page, 'Close'));
 
   await tap(item(page, 'Rate us'));
@@ -152,6 +153,7 @@ test('a seeded customer signs in and sees the menu; About shows the app name and
   await expect(button(page, 'Rate Now')).toBeVisible();
   await expect(button(page, 'No Thanks')).toBeVisible();
   await shot(page, 'account-rate-us');
+  await expectAccessible(page, 'rating dialog');
   await tap(button(page, 'Later'));
   await expect(page.getByText('Please, Rate Us', { exact: true })).toHaveCount(0);
 

@@ -7,8 +7,7 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import { RateMyApp, rateAppDeps, type RateChoice } from './rate-app';
 
 export const RATE_DIALOG_TITLE = 'Please, Rate Us';
-// Dark enough on white for small text (WCAG AA).
-const BUTTON_COLOR = '#1565C0';
+const BUTTON_COLOR = KitColors.linkBlue;
 
 function RateTitle({ title }: { title: string }) {
   const sizes = useConstSizes();
