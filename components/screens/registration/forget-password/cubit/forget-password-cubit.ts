@@ -36,6 +36,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
     this.email = text;
   }
 
+  /** The first failing submit check, in order; null when the form may be sent. */
   check(): RegistrationCheck | null {
     return emailCheck(this.email);
   }

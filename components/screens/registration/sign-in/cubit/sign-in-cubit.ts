@@ -37,7 +37,6 @@ export class SignInCubit extends Cubit<SignInStates> {
     this.email = deps.store().getString('EMAIL');
   }
 
-  /** The first failing submit check, in order; null when the form may be sent. */
   setEmail(text: string): void {
     this.email = text;
   }
@@ -46,6 +45,7 @@ export class SignInCubit extends Cubit<SignInStates> {
     this.password = text;
   }
 
+  /** The first failing submit check, in order; null when the form may be sent. */
   check(): RegistrationCheck | null {
     return emailCheck(this.email) ?? (this.password === '' ? 'validationEmpty' : null);
   }

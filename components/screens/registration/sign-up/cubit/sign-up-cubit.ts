@@ -51,6 +51,7 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     this.password = text;
   }
 
+  /** The first failing submit check, in order; null when the form may be sent. */
   check(): RegistrationCheck | null {
     return (
       emailCheck(this.email) ??
