@@ -131,6 +131,14 @@ test('a wrong password shows the backend message; an empty one is caught before 
   await tap(button(page, 'Okay'));
   await expect(field(page, 'Email')).toHaveValue(SHOPPER.email);
   await expectAccessible(page, 'sign-in form');
+
+  // Back on the profile, it loads the customer again.
+  const beforeBack = await admin.mark();
+  await tap(button(page, 'Back'));
+  await expect(button(page, 'Sign In')).toBeVisible();
+  await expect
+    .poll(async () => (await admin.requests({ path: '/customers/nvCurrent', since: beforeBack })).length)
+    .toBe(1);
 });
 
 test('a seeded customer signs in and sees the menu; About shows the app name and version', async ({
