@@ -13,7 +13,7 @@ import { ConstStrings } from '@components/constants/const-strings';
 import {
   pushNamed,
   pushNamedThen,
-  pushNamedUnchecked,
+  pushNamedChecked,
   type NavigationWithFocus,
 } from '@components/material-app/routes';
 import type { ModelCompany } from '@components/models';
@@ -92,7 +92,7 @@ export function profileMenuActions(
       pushNamed(navigation, '/ScreenCommonWebView', { title: 'Delete Account', url: company.requestFormUrl }),
     openMembership: () => {
       // This brand has no membership page: the router shows its page for undefined routes.
-      pushNamedUnchecked(navigation, '/ScreenMembership', { isFromOnboarding: false });
+      pushNamedChecked(navigation, '/ScreenMembership', { isFromOnboarding: false });
       whenShownAgain(navigation, () => cubit.onMembershipClosed());
     },
   };
