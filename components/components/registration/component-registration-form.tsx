@@ -8,6 +8,8 @@ import { TextFieldPrimary } from '@components/components/ui-kit/text-field-prima
 import { TextNormal, TextPrimary } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';
 
+import { useFormBusy } from './registration-body';
+
 /** The frame of the three account forms: caption, fields, the "Go" row, and what follows it. */
 export function ComponentRegistrationForm({
   caption,
@@ -48,8 +50,10 @@ export function RegistrationEmailField({
   onChange: (text: string) => void;
 }) {
   const controller = useTextController(initial);
+  const busy = useFormBusy();
   return (
     <TextFieldPrimary
+      editable={!busy}
       label="Email"
       prefixIcon="email"
       controller={controller}

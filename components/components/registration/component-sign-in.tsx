@@ -7,6 +7,7 @@ import { TextFieldPrimary } from '@components/components/ui-kit/text-field-prima
 import { useConstSizes } from '@components/constants/const-sizes';
 
 import { ComponentRegistrationForm, RegistrationEmailField } from './component-registration-form';
+import { useFormBusy } from './registration-body';
 
 export function ComponentSignIn({
   email,
@@ -24,6 +25,7 @@ export function ComponentSignIn({
 }) {
   const sizes = useConstSizes();
   const passwordController = useTextController();
+  const busy = useFormBusy();
   return (
     <ComponentRegistrationForm
       caption="Welcome,"
@@ -44,6 +46,7 @@ export function ComponentSignIn({
       <RegistrationEmailField initial={email} onChange={onEmail} />
       <TextFieldPrimary
         label="Password"
+        editable={!busy}
         prefixIcon="password"
         obscure
         controller={passwordController}

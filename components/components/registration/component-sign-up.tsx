@@ -3,6 +3,7 @@ import { useTextController } from '@components/components/ui-kit/text-controller
 import { TextFieldPassword } from '@components/components/ui-kit/text-field-password';
 
 import { ComponentRegistrationForm, RegistrationEmailField } from './component-registration-form';
+import { useFormBusy } from './registration-body';
 
 export function ComponentSignUp({
   onEmail,
@@ -17,11 +18,13 @@ export function ComponentSignUp({
   onSubmit: () => void;
 }) {
   const passwordController = useTextController();
+  const busy = useFormBusy();
   return (
     <ComponentRegistrationForm caption="Welcome," onSubmit={onSubmit}>
       <RegistrationEmailField onChange={onEmail} />
       <TextFieldPassword
         controller={passwordController}
+        editable={!busy}
         // The field reports success only; a change that breaks a rule clears the flag here.
         onSuccess={() => onPasswordAccepted(true)}
         onChange={(text) => {
