@@ -1,7 +1,7 @@
 import { appConfigs } from '@brand/network/app-configs';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { LocalData } from '@components/database/local-data';
-import { describeError, redactSecrets } from '@components/logs/safe-text';
+import { describeError } from '@components/logs/safe-text';
 import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { ApiService, type TopArtistsReply } from '@components/network/api-service';
 import { platform } from '@components/platform/platform';
@@ -96,7 +96,7 @@ export class Spotify {
         ServerLogError.message('Spotify Error authenticationToken not implemented');
       } else {
         const code = error instanceof SpotifyPlatformError ? error.code : 'unknown';
-        const message = error instanceof Error ? redactSecrets(error.message) : describeError(error);
+        const message = error instanceof Error ? error.message : describeError(error);
         ServerLogError.message('Spotify Error authenticationToken ' + code + ', message: ' + message);
       }
       throw error;
