@@ -6,12 +6,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen-common-help-support';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenPerformer } from '@components/screens/performer/screen-performer';
 import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
+import { ScreenProfile } from '@components/screens/profile/screen-profile';
+import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
+import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-sign-in';
+import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenVenue } from '@components/screens/venue/screen-venue';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
@@ -30,10 +35,10 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
   '/ScreenOnBoarding': ScreenOnBoarding,
-  '/ScreenProfile': null,
-  '/ScreenCubitSignIn': null,
-  '/ScreenCubitSignUp': null,
-  '/ScreenForgetPassword': null,
+  '/ScreenProfile': ScreenProfile,
+  '/ScreenCubitSignIn': ScreenSignIn,
+  '/ScreenCubitSignUp': ScreenSignUp,
+  '/ScreenForgetPassword': ScreenForgetPassword,
   '/ScreenMenuTickets': null,
   '/ScreenTicketMenuDetails': null,
   '/ScreenOrderDetails': null,
@@ -43,7 +48,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenSearchEvent': ScreenSearchEvent,
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': ScreenMapInfo,
-  '/ScreenCommonHelpSupport': null,
+  '/ScreenCommonHelpSupport': ScreenCommonHelpSupport,
   '/ScreenCheckout': ScreenCheckout,
 };
 

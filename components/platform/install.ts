@@ -6,6 +6,7 @@ import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
 import { createLocation } from './location';
+import { createLinks } from './links';
 import { createMapApps } from './map-apps';
 import { createMessaging } from './messaging';
 import { createOrientation } from './orientation';
@@ -13,6 +14,8 @@ import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
+import { createSpotifyBridge } from './spotify-bridge';
+import { createStoreReview } from './store-review';
 import { createWebView } from './web-view';
 
 /**
@@ -34,6 +37,9 @@ export function installRunningPlatform(): void {
     connectivity: createConnectivity(),
     appExit: createAppExit(),
     location: createLocation(),
+    links: createLinks(),
+    storeReview: createStoreReview(),
+    spotifyBridge: createSpotifyBridge(),
     webView: createWebView(),
     mapApps: createMapApps(),
   });
