@@ -8,6 +8,8 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
+import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -26,8 +28,8 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenCubitSignUp': null,
   '/ScreenForgetPassword': null,
   '/ScreenMenuTickets': null,
-  '/ScreenTicketMenuDetails': null,
-  '/ScreenOrderDetails': null,
+  '/ScreenTicketMenuDetails': ScreenTicketMenuDetails,
+  '/ScreenOrderDetails': ScreenOrderDetails,
   '/ScreenVenue': null,
   '/ScreenPerformer': null,
   '/ScreenCommonWebView': null,
