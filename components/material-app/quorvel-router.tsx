@@ -10,6 +10,7 @@ import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
 import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
+import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
@@ -32,7 +33,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenOrderDetails': ScreenOrderDetails,
   '/ScreenVenue': null,
   '/ScreenPerformer': null,
-  '/ScreenCommonWebView': null,
+  '/ScreenCommonWebView': ScreenCommonWebViewPage,
   '/ScreenSearchEvent': null,
   '/ScreenMap': ScreenMap,
   '/ScreenMapInfo': null,

@@ -5,11 +5,13 @@ import type { ConnectivityPort } from './connectivity-port';
 import type { CrashLogPort } from './crash-log-port';
 import type { HostedServicesPort } from './hosted-services-port';
 import type { KeyValuePort } from './key-value-port';
+import type { MapAppsPort } from './map-apps-port';
 import type { MessagingPort } from './messaging-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PerformancePort } from './performance-port';
 import type { SecureStorePort } from './secure-store-port';
+import type { WebViewPort } from './web-view-port';
 
 /** Every outside service the app reaches. Filled once at start-up; tests install fakes. */
 export interface Platform {
@@ -25,6 +27,8 @@ export interface Platform {
   clipboard: ClipboardPort;
   connectivity: ConnectivityPort;
   appExit: AppExitPort;
+  webView: WebViewPort;
+  mapApps: MapAppsPort;
 }
 
 const installed: Partial<Platform> = {};
