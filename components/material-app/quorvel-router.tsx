@@ -8,6 +8,7 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
 import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
 import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
@@ -28,7 +29,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenCubitSignIn': null,
   '/ScreenCubitSignUp': null,
   '/ScreenForgetPassword': null,
-  '/ScreenMenuTickets': null,
+  '/ScreenMenuTickets': ScreenMenuTickets,
   '/ScreenTicketMenuDetails': ScreenTicketMenuDetails,
   '/ScreenOrderDetails': ScreenOrderDetails,
   '/ScreenVenue': null,

@@ -16,10 +16,12 @@ import {
 } from '@components/components/ui-kit/texts';
 import type { ModelTicket } from '@components/models';
 
+import { showTicketTransfer, type OnTransferPage } from './ticket-transfer-sheet';
+
 interface Props {
   order: ModelTicket;
   onOrder: (orderId: number) => void;
-  onClaim: (order: ModelTicket) => void;
+  onTransferPage: OnTransferPage;
 }
 
 function KeyValue({ label, value }: { label: string; value: string }) {
@@ -33,7 +35,7 @@ function KeyValue({ label, value }: { label: string; value: string }) {
 }
 
 /** One order card; the claim button shows only for orders with a transfer page. */
-export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: Props) {
+export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferPage }: Props) {
   const sizes = useConstSizes();
   const inset = { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 / 2 };
   const open = () => onOrder(order.orderId);
@@ -59,7 +61,10 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: 
         </Pressable>
         {order.transferUrl !== undefined && (
           <View style={{ marginTop: sizes.space0, marginBottom: sizes.space1 }}>
-            <ButtonOutline text="Claim My Tickets" onPress={() => onClaim(order)} />
+            <ButtonOutline
+              text="Claim My Tickets"
+              onPress={() => showTicketTransfer(order, onTransferPage)}
+            />
           </View>
         )}
       </View>

@@ -1,8 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GenericState, ModelTicket } from '@components/models';
 
+import { overlays } from '@components/components/ui-kit/overlay-store';
+import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeWebView } from '@components/platform/testing/web-view';
+
 import { ScreenCommonHomeTickets } from './screen-common-home-tickets';
+
+let web: FakeWebView;
+beforeEach(() => {
+  fillTestParameters('http://127.0.0.1:8080');
+  web = new FakeWebView();
+  installPlatform({ webView: web });
+});
+afterEach(() => {
+  act(() => overlays.closeAll());
+  resetPlatform();
+});
 
 const orders = ModelTicket.toList([
   {
@@ -25,7 +41,7 @@ const orders = ModelTicket.toList([
 ]);
 
 function show(state: GenericState, list: readonly ModelTicket[] = orders) {
-  const actions = { onProfile: jest.fn(), onOrder: jest.fn(), onClaim: jest.fn() };
+  const actions = { onProfile: jest.fn(), onOrder: jest.fn(), onTransferPage: jest.fn() };
   render(<ScreenCommonHomeTickets state={state} orders={list} {...actions} />);
   return actions;
 }
@@ -44,21 +60,28 @@ test('loading shows only the indicator', () => {
   expect(screen.queryByText('Order #1001')).toBeNull();
 });
 
-test('the orders show as cards; only an order with a transfer page can be claimed', () => {
-  const { onOrder, onClaim } = show(GenericState.tickets);
+test('the orders show as cards; only an order with a transfer page can be claimed, in the claim sheet', () => {
+  const { onOrder, onTransferPage } = show(GenericState.tickets);
   expect(screen.getByText('Order #1001')).toBeTruthy();
   expect(screen.getByText('Mobile Transfer')).toBeTruthy();
   expect(screen.getByText('Order #1002')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'Claim My Tickets' })).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Claim My Tickets' }));
-  expect(onClaim).toHaveBeenCalledWith(orders[0]);
+  expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet']);
   expect(onOrder).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Jazz Evening'));
   expect(onOrder).toHaveBeenCalledWith(1002);
   fireEvent.press(screen.getByText('Mobile Transfer'));
   expect(onOrder).toHaveBeenLastCalledWith(1001);
-  expect(onClaim).toHaveBeenCalledTimes(1);
+
+  // The sheet's page content goes to the tab's transfer-page action with the order number.
+  render(<>{overlays.entries[0].render()}</>);
+  web.finish('<html><body>Our penguin could not find this transfer.</body></html>');
+  expect(onTransferPage).toHaveBeenCalledWith(
+    '<html><body>Our penguin could not find this transfer.</body></html>',
+    1001,
+  );
 });
 
 test('no orders: "No Order Found."', () => {
