@@ -1,17 +1,19 @@
 import type { ComponentType } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
-import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
-import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
+import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
+import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
+
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 

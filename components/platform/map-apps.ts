@@ -1,4 +1,5 @@
 import { getApps, showLocation, type MapId } from 'react-native-map-link';
+
 import type { MapAppsPort } from './map-apps-port';
 
 export function createMapApps(): MapAppsPort {

@@ -1,6 +1,7 @@
 import { appConfigs } from '@brand/network/app-configs';
-import type { MessagingPort, PushMessage } from './messaging-port';
+
 import { createNotConfiguredMessaging } from './messaging-not-configured';
+import type { MessagingPort, PushMessage } from './messaging-port';
 
 type RemoteMessage = {
   notification?: { title?: string; body?: string; android?: object };

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
+
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
 import { PAGE_HTML_EXPRESSION, type PlatformWebViewProps, type WebViewPort } from './web-view-port';
 
 const HTML_MESSAGE_KEY = 'quorvelPageHtml';

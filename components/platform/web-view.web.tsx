@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { PlatformWebViewProps, WebViewPort } from './web-view-port';
 
 /** The frame's document when it is on the app's own origin; a foreign page cannot be read. */

@@ -1,6 +1,5 @@
 import { ApiService } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
-
 import { transferClaimPage, transferErrorPage } from '@sandbox/pages/transfer';
 
 import { errorUtilities } from './utilities-errors';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBold } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelOrderDetailsHeader } from '@components/models';
 
 export function ComponentHeader({ header }: { header: ModelOrderDetailsHeader }) {

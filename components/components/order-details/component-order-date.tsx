@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TextBase, TextBold, TextPrimaryBold } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { TextBase, TextBold, TextPrimaryBold } from '@components/components/ui-kit/texts';
 import type { ModelOrderDetailsDate } from '@components/models';
 
 /** Month and day are set apart by exactly two spaces, as the backend's date blocks are designed. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
-import { ModelOrderDetails } from '@components/models';
+import { type ModelOrderDetails } from '@components/models';
 
 import { ComponentOrderDetailsList } from './component-order-details-list';
 import { mixedOrderDetails } from './testing/order-details-fixture';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { ButtonTextPrimary } from '@components/components/ui-kit/buttons';
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBold, TextNormal } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelOrderDetailsRowTransferURL } from '@components/models';
 
 export interface TransferLinks {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { TextBold, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelOrderDetailsRow } from '@components/models';
 
 import { InfoButton } from './info-button';

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { Dialogs } from '@components/components/ui-kit/dialogs';
 
 /** The info-outline icon of a detail row: shows the row's information text in the info dialog. */
 export function InfoButton({ title, info }: { title: string; info: string }) {

@@ -1,5 +1,7 @@
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { act } from '@testing-library/react-native';
+
 import type { PlatformWebViewProps, WebViewPort } from '../web-view-port';
 
 /**

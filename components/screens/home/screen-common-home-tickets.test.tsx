@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GenericState, ModelTicket } from '@components/models';
-
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { GenericState, ModelTicket } from '@components/models';
 import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeWebView } from '@components/platform/testing/web-view';

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit } from '@components/bloc/use-cubit';
-import { ConstStrings } from '@components/constants/const-strings';
-import { useConstSizes } from '@components/constants/const-sizes';
 import {
   ComponentOrderDetailsList,
   readOrderDetails,
@@ -12,6 +11,8 @@ import {
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { ItemNotFound, LoadingIndicator } from '@components/components/ui-kit/status-views';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { ConstStrings } from '@components/constants/const-strings';
 import { pushNamed, type Navigation, type QuorvelScreenProps } from '@components/material-app/routes';
 import type { ModelOrderDetails } from '@components/models';
 

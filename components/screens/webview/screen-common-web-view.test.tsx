@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { OverlayContext } from '@components/components/ui-kit/overlay-context';
 import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeWebView } from '@components/platform/testing/web-view';
+
 import { BAD_ADDRESS_MESSAGE, ScreenCommonWebView, WEB_VIEW_LOADING_MS } from './screen-common-web-view';
 
 const PAGE = 'http://localhost:8080/checkout/tevo?tevoEventId=T&quantity=2';

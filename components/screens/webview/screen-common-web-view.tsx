@@ -1,15 +1,17 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { AppBarCommon } from '@components/components/ui-kit/app-bars';
 import { OverlayContext } from '@components/components/ui-kit/overlay-context';
 import { ItemNotFound, LoadingIndicator } from '@components/components/ui-kit/status-views';
 import { TextBase } from '@components/components/ui-kit/texts';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { QuorvelScreenProps } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 import { platform } from '@components/platform/platform';
+
 import { judgeNavigation } from './web-view-rules';
 
 /** After any progress report the indicator goes this much later, even if the page never finishes. */

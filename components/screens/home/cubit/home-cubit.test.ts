@@ -3,8 +3,6 @@ import { LocalData } from '@components/database/local-data';
 import { ModelHomeItem, ModelLocation } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 
-import { feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
-import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '../testing/home-test-env';
 import { HomeCubit } from './home-cubit';
 import {
   HomeErrorConcertState,
@@ -13,9 +11,11 @@ import {
   HomeErrorTheaterState,
   HomeErrorTicketState,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
 } from './home-states';
+import { feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
+import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '../testing/home-test-env';
 
 const FEED = '/FeedSegments/getFeed';
 const RECENT = '/CustomerActivity/recent-performers';

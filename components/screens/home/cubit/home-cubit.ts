@@ -21,7 +21,7 @@ import {
   HomeNotificationPermissionAccepted,
   HomeNotificationPermissionDenied,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
   HomeTicketsState,
 } from './home-states';
@@ -77,6 +77,24 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** What the holder reaches outside itself; tests may pass fakes. */
+export interface HomeCubitDeps {
+  api: Pick<
+    typeof ApiService,
+    'getFeed' | 'getRecentPerformers' | 'getCurrentUser' | 'getUpcomingOrders' | 'reverseGeocode'
+  >;
+  store(): Pick<LocalData, 'getString' | 'setString' | 'setBool' | 'setDouble'>;
+  readToken(): Promise<string>;
+  analytics(): Pick<AnalyticsService, 'logScreenView'>;
+}
+
+const defaultDeps: HomeCubitDeps = {
+  api: ApiService,
+  store: () => LocalData.instance,
+  readToken: () => Keychain.get(),
+  analytics: () => locator.get(AnalyticsService),
+};
+
 export class HomeCubit extends Cubit<HomeStates> {
   readonly screens = homeScreens;
   currentIndex = 0;
@@ -90,17 +108,16 @@ export class HomeCubit extends Cubit<HomeStates> {
   token = '';
   modelUser: ModelUser | undefined;
 
-  constructor() {
+  constructor(private readonly deps: HomeCubitDeps = defaultDeps) {
     super(new HomeInitialState());
   }
 
-  // Push-message handling and the notification permission join here with the push-notification work.
   init(): void {
     void this.getHomeScreen();
   }
 
   async getHomeScreen(): Promise<void> {
-    this.token = await readToken();
+    this.token = await this.readToken();
     switch (this.currentIndex) {
       case 0:
         await this.callExploreScreen();
@@ -150,7 +167,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       return;
     }
     try {
-      this[tab.cache] = await ApiService.getFeed(postalCode, tab.type);
+      this[tab.cache] = await this.deps.api.getFeed(postalCode, tab.type);
       this.dataAnalytics(this[tab.cache], tab.screenName);
       this.emit(new HomeSuccessState());
     } catch (error) {
@@ -159,7 +176,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   getLocation(): { postalCode: string } {
-    const store = LocalData.instance;
+    const store = this.deps.store();
     this.address = store.getString(LocalDataKeys.ADDRESS);
     if (this.address === '') {
       const location = ConstStrings.getDefaultLocation();
@@ -174,13 +191,13 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   dataAnalytics(list: readonly unknown[], screenName: string): void {
     if (list.length === 0) ServerLogWarning.emptyScreen(screenName);
-    void analytics().logScreenView('HomeCubit', screenName);
+    void this.deps.analytics().logScreenView('HomeCubit', screenName);
   }
 
   async callRecentlyViewed(): Promise<void> {
     if (this.token === '') return;
     try {
-      this.recentlyViewed = await ApiService.getRecentPerformers();
+      this.recentlyViewed = await this.deps.api.getRecentPerformers();
       this.emit(new HomeSuccessState());
     } catch {
       // Recently viewed is a nicety: the feed stands without it and keeps the last segment.
@@ -188,11 +205,11 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async callCurrentUser(): Promise<void> {
-    const store = LocalData.instance;
+    const store = this.deps.store();
     this.emit(new HomeLoadingState());
     let user: ModelUser;
     try {
-      user = await ApiService.getCurrentUser();
+      user = await this.deps.api.getCurrentUser();
     } catch (error) {
       void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
       const status = error instanceof ModelError ? error.statusCode : undefined;
@@ -210,7 +227,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callUpcomingOrders(): Promise<void> {
     this.emit(new HomeLoadingState());
     try {
-      this.upcomingOrders = await ApiService.getUpcomingOrders();
+      this.upcomingOrders = await this.deps.api.getUpcomingOrders();
       this.emit(new HomeTicketsState());
     } catch (error) {
       this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
@@ -220,7 +237,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   onSelectedLocation(location: ModelLocation): Promise<void> {
     // A place without coordinates cannot be a feed location; keep the current one.
     if (location.latitude == null || location.longitude == null) return Promise.resolve();
-    const store = LocalData.instance;
+    const store = this.deps.store();
     void store.setString(LocalDataKeys.ADDRESS, location.address);
     void store.setString(LocalDataKeys.POSTAL_CODE, location.postcode);
     void store.setDouble(LocalDataKeys.LONGITUDE, location.longitude);
@@ -232,13 +249,13 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callCurrentLocationAddress(position: DevicePosition): Promise<void> {
     let location: ModelLocation;
     try {
-      location = await ApiService.reverseGeocode(position.latitude, position.longitude);
+      location = await this.deps.api.reverseGeocode(position.latitude, position.longitude);
     } catch {
       // A failed lookup leaves the current location in place.
       return;
     }
     if (location.latitude == null || location.longitude == null) return;
-    void LocalData.instance.setString(LocalDataKeys.REGION_CODE, location.postcode);
+    void this.deps.store().setString(LocalDataKeys.REGION_CODE, location.postcode);
     await this.onSelectedLocation(location);
   }
 
@@ -250,6 +267,15 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.modelTheater = [];
   }
 
+  // An unreadable secure store counts as signed out: the feed still loads instead of the tab staying blank.
+  private async readToken(): Promise<string> {
+    try {
+      return await this.deps.readToken();
+    } catch {
+      return '';
+    }
+  }
+
   onAccepted(): void {
     this.emit(new HomeNotificationPermissionAccepted());
   }
@@ -257,17 +283,4 @@ export class HomeCubit extends Cubit<HomeStates> {
   onDenied(): void {
     this.emit(new HomeNotificationPermissionDenied());
   }
-}
-
-// An unreadable secure store counts as signed out: the feed still loads instead of the tab staying blank.
-async function readToken(): Promise<string> {
-  try {
-    return await Keychain.get();
-  } catch {
-    return '';
-  }
-}
-
-function analytics(): AnalyticsService {
-  return locator.get(AnalyticsService);
 }

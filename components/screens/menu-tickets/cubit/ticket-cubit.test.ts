@@ -2,7 +2,7 @@ import { ModelTicket, ModelUser } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 
 import { TICKET_TAB_PAST, TICKET_TAB_UPCOMING, TicketCubit, type TicketCubitDeps } from './ticket-cubit';
-import { TicketErrorState, TicketLoadingState, TicketStates, TicketSuccessState } from './ticket-states';
+import { TicketErrorState, TicketLoadingState, type TicketStates, TicketSuccessState } from './ticket-states';
 
 function order(orderId: number): ModelTicket {
   return ModelTicket.fromJson({

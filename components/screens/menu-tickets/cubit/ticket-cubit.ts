@@ -10,7 +10,7 @@ import {
   TicketErrorState,
   TicketInitialState,
   TicketLoadingState,
-  TicketStates,
+  type TicketStates,
   TicketSuccessState,
 } from './ticket-states';
 

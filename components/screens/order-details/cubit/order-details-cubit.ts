@@ -1,6 +1,6 @@
 import { Cubit } from '@components/bloc/cubit';
 
-import { OrderDetailsStates, OrderDetailsSuccessState } from './order-details-states';
+import { type OrderDetailsStates, OrderDetailsSuccessState } from './order-details-states';
 
 /** The order-details screen loads nothing itself; its holder starts in, and stays in, success. */
 export class OrderDetailsCubit extends Cubit<OrderDetailsStates> {

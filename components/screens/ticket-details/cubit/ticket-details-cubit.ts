@@ -7,7 +7,7 @@ import {
   TicketDetailsErrorState,
   TicketDetailsInitialState,
   TicketDetailsLoadingState,
-  TicketDetailsStates,
+  type TicketDetailsStates,
   TicketDetailsSuccessState,
 } from './ticket-details-states';
 
