@@ -55,24 +55,16 @@ async function urgentReports(request: APIRequestContext): Promise<{ orderId: num
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** Taps "Claim My Tickets" on the card of `orderId` and returns the transfer page's frame. */
+/** Taps "Claim My Tickets" on the card of `order` and returns the transfer page's frame. */
 async function claim(page: Page, order: Order): Promise<Frame> {
-  const card = page.getByRole('button', { name: new RegExp(`^Order #${order.orderId},`) });
-  await card.scrollIntoViewIfNeeded();
-  const claimButtons = page.getByRole('button', { name: 'Claim My Tickets', exact: true });
-  const all = await page.getByRole('button', { name: /^Order #\d+,|^Claim My Tickets$/ }).all();
-  // The claim button follows its own card's button.
-  let index = -1;
-  let claims = 0;
-  for (const [i, b] of all.entries()) {
-    const name = await b.getAttribute('aria-label');
-    if (name?.startsWith(`Order #${order.orderId},`)) index = i;
-    else if (name === 'Claim My Tickets') {
-      if (index >= 0 && i === index + 1) break;
-      claims++;
-    }
-  }
-  await tap(claimButtons.nth(claims));
+  const claimButton = page.getByRole('button', { name: 'Claim My Tickets', exact: true });
+  // The innermost block holding both the order's number and a claim button is that card's.
+  const card = page
+    .locator('div')
+    .filter({ has: page.getByText(`Order #${order.orderId}`, { exact: true }) })
+    .filter({ has: claimButton })
+    .last();
+  await tap(card.getByRole('button', { name: 'Claim My Tickets', exact: true }));
   const frame = page.frameLocator(`iframe[title="${order.eventName}"]`);
   await expect(frame.locator('h1')).toBeVisible();
   const found = page.frames().find((f) => f.url() === order.transferUrl);
@@ -110,9 +102,10 @@ test('My Tickets: the tabs switch without asking again, an order opens, its info
   await tap(tab(page, 'Upcoming'));
   await expect(page.getByText(`Order #${upcoming[0].orderId}`, { exact: true })).toBeVisible();
   expect(await admin.requests({ path: '/customers/get*', since })).toEqual([]);
-  // Each list was asked for once while the screen lived.
+  // Each list was asked for once by the app while the screen lived (the test's own look-ups carry
+  // no app headers).
   for (const path of ['/customers/getUpcomingOrders', '/customers/getPastOrders'])
-    expect(await admin.requests({ path })).toHaveLength(1);
+    expect((await admin.requests({ path })).filter((r) => r.headers['x-app-name'])).toHaveLength(1);
 
   await tap(page.getByText(upcoming[0].eventName, { exact: true }).first());
   await expect(page.getByText('Order Details', { exact: true })).toBeVisible();

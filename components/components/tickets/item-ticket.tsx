@@ -44,11 +44,7 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferP
   return (
     <View style={styles.card}>
       <View style={[styles.upper, inset]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Order #${order.orderId}, ${order.eventName}, ${order.eventDate}`}
-          onPress={open}
-        >
+        <Pressable accessibilityRole="button" onPress={open}>
           <TextLightBold text={`Order #${order.orderId}`} size={sizes.font17} />
           <TextPrimaryBold text={order.eventName} size={sizes.font17} />
           <View style={styles.dateRow}>
