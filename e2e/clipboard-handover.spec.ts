@@ -26,13 +26,13 @@ test('a session link from the marketplace origin is adopted: its page opens and 
   const since = await admin.mark();
   await page.goto('/');
 
-  // The orders list (or, until it is registered, the fallback page naming it) opens over the splash.
-  const fallback = page.getByText('No Route Defined For /ScreenMenuTickets Screen', { exact: true });
+  // My Tickets opens over the splash; the session has no customer, so there is no order to list.
   await expect
     .poll(async () => (await admin.requests({ path: '/customers/validateToken', since })).length)
     .toBe(1);
   await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
-  if ((await fallback.count()) > 0) await expect(fallback).toBeVisible();
+  await expect(page.getByText('My Tickets', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
   expect(await admin.requests({ path: '/customers/session', method: 'POST', since })).toHaveLength(0);
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
 });

@@ -169,6 +169,31 @@ test('claiming: each load of the failing transfer page sends one urgent report, 
   expect((await urgentReports(request)).map((r) => r.orderId)).toEqual([failing.orderId, failing.orderId]);
 });
 
+test('the transfer block of an order opens the terms and its transfer page, which is not watched', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
+  await tap(page.getByText(`Order #${FAILING_TRANSFER}`, { exact: true }));
+  await expect(page.getByText('By claiming these tickets,', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'terms & conditions' }).scrollIntoViewIfNeeded();
+  await shot(page, 'order-details-transfer');
+
+  await tap(page.getByRole('button', { name: 'terms & conditions' }));
+  await expect(page.getByText('Terms & Policies', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Terms & Policies"]').locator('h1')).toHaveText(
+    'Terms & Policies',
+  );
+  await tap(page.getByRole('button', { name: 'Back' }).last());
+
+  await tap(page.getByRole('button', { name: 'Claim My Tickets', exact: true }));
+  const frame = page.frameLocator('iframe[title="Claim My Tickets"]');
+  await expect(frame.getByText('Something went wrong')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await urgentReports(request)).toEqual([]);
+});
+
 test('the home Tickets tab claims through the same sheet and reports the failing page', async ({
   page,
   request,
