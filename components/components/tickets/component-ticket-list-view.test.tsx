@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
-import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeWebView } from '@components/platform/testing/web-view';
 import { transferClaimPage, transferErrorPage } from '@sandbox/pages/transfer';
 
 import { ComponentTicketListView } from './component-ticket-list-view';
+import { claimSheetEachTest } from './testing/claim-sheet-env';
 import { ticketOrders } from './testing/ticket-fixtures';
 
-let web: FakeWebView;
-beforeEach(() => {
-  fillTestParameters('http://127.0.0.1:8080');
-  web = new FakeWebView();
-  installPlatform({ webView: web });
-});
-afterEach(() => {
-  act(() => overlays.closeAll());
-  resetPlatform();
-});
+const webView = claimSheetEachTest();
 
 function show(orders = ticketOrders) {
   const actions = { onOrder: jest.fn(), onTransferPage: jest.fn() };
@@ -54,16 +43,16 @@ test('claiming opens the transfer page in a sheet titled with the event, without
   claim(1);
   // `screen` is now the sheet alone.
   expect(screen.getByText('Jazz Evening')).toBeTruthy();
-  expect(web.loads.map((l) => l.url)).toEqual(['http://127.0.0.1:8080/transfer/broken-1002']);
+  expect(webView().loads.map((l) => l.url)).toEqual(['http://127.0.0.1:8080/transfer/broken-1002']);
   expect(onOrder).not.toHaveBeenCalled();
 });
 
 test('every finished load of the transfer page hands its HTML and the order number over', () => {
   const { onTransferPage } = show();
   claim(1);
-  web.start();
-  web.finish(transferErrorPage());
-  web.navigate('http://127.0.0.1:8080/transfer/broken-1002', transferErrorPage());
+  webView().start();
+  webView().finish(transferErrorPage());
+  webView().navigate('http://127.0.0.1:8080/transfer/broken-1002', transferErrorPage());
   expect(onTransferPage.mock.calls).toEqual([
     [transferErrorPage(), 1002],
     [transferErrorPage(), 1002],
@@ -73,7 +62,7 @@ test('every finished load of the transfer page hands its HTML and the order numb
 test('the working page of another order is handed over with that order number', () => {
   const { onTransferPage } = show();
   claim(0);
-  web.finish(transferClaimPage(1001, 'ok-1001'));
+  webView().finish(transferClaimPage(1001, 'ok-1001'));
   expect(onTransferPage).toHaveBeenCalledWith(transferClaimPage(1001, 'ok-1001'), 1001);
 });
 
