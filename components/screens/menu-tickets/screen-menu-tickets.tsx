@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
@@ -27,15 +27,21 @@ export function ScreenMenuTickets({ navigation }: QuorvelScreenProps<'/ScreenMen
     void cubit.callCurrentCustomer();
   }, [cubit]);
 
+  // Stable, so the memoised cards do not redraw on every state.
+  const onOrder = useCallback(
+    (orderId: number) => pushNamed(navigation, '/ScreenTicketMenuDetails', { orderId }),
+    [navigation],
+  );
+  const onTransferPage = useCallback(
+    (pageContent: string, orderId: number) => void Utilities.onTransferURLError(pageContent, orderId),
+    [],
+  );
+
   let body = null;
   if (state instanceof TicketLoadingState) body = <LoadingIndicator />;
   else if (state instanceof TicketSuccessState)
     body = (
-      <ComponentTicketListView
-        orders={cubit.orders}
-        onOrder={(orderId) => pushNamed(navigation, '/ScreenTicketMenuDetails', { orderId })}
-        onTransferPage={(pageContent, orderId) => void Utilities.onTransferURLError(pageContent, orderId)}
-      />
+      <ComponentTicketListView orders={cubit.orders} onOrder={onOrder} onTransferPage={onTransferPage} />
     );
 
   const items = [
