@@ -10,7 +10,9 @@ import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenMap } from '@components/screens/map/screen-map';
 import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
+import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
 import { ScreenPerformer } from '@components/screens/performer/screen-performer';
 import { ScreenProfile } from '@components/screens/profile/screen-profile';
 import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
@@ -18,6 +20,7 @@ import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-si
 import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
 import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
+import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 import { ScreenVenue } from '@components/screens/venue/screen-venue';
 import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 
@@ -39,9 +42,9 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenCubitSignIn': ScreenSignIn,
   '/ScreenCubitSignUp': ScreenSignUp,
   '/ScreenForgetPassword': ScreenForgetPassword,
-  '/ScreenMenuTickets': null,
-  '/ScreenTicketMenuDetails': null,
-  '/ScreenOrderDetails': null,
+  '/ScreenMenuTickets': ScreenMenuTickets,
+  '/ScreenTicketMenuDetails': ScreenTicketMenuDetails,
+  '/ScreenOrderDetails': ScreenOrderDetails,
   '/ScreenVenue': ScreenVenue,
   '/ScreenPerformer': ScreenPerformer,
   '/ScreenCommonWebView': ScreenCommonWebViewPage,

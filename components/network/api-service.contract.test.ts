@@ -303,10 +303,16 @@ describe('the catalogue against the sandbox', () => {
     ).resolves.toEqual(expect.any(String));
     await expect(ApiService.getRecentPerformers()).resolves.toBeInstanceOf(ModelHomeItem);
 
-    await Utilities.onTransferURLError('https://transfer.example/penguin', order.orderId);
+    // Each transfer page's content goes through the check: only the failing one is reported.
+    const withTransfer = upcoming.filter((o) => o.transferUrl !== undefined);
+    expect(withTransfer.length).toBeGreaterThan(1);
+    for (const o of withTransfer) {
+      const html = await testClient.get<string>(o.transferUrl!, { validateStatus: () => true });
+      await Utilities.onTransferURLError(html.data, o.orderId);
+    }
     await waitFor(async () => (await admin<unknown[]>('GET', '/urgent-reports')).length > 0);
     expect(await admin('GET', '/urgent-reports')).toEqual([
-      expect.objectContaining({ orderId: order.orderId, email: appConfigs.transferErrorEmail }),
+      expect.objectContaining({ orderId: 1002, email: appConfigs.transferErrorEmail }),
     ]);
 
     await ApiService.logOut();

@@ -20,8 +20,10 @@ export interface SheetContainerProps {
   registerClose: (close: () => void) => void;
 }
 
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={style} />;
+// The library's own background is an "adjustable" element with no value: screen readers (and axe)
+// meet an empty slider. The sheet's white card is decoration only.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
@@ -50,13 +52,12 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         enableDynamicSizing
         enablePanDownToClose
         onClose={onClosed}
-        backdropComponent={backdrop}
-        handleComponent={null}
-        // The library's defaults announce the sheet as one adjustable control ("slider" on the web)
-        // around the sheet's own buttons; the content speaks for itself.
+        // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
         accessibilityRole={null}
         accessibilityLabel={null}
+        backdropComponent={backdrop}
+        handleComponent={null}
         backgroundComponent={SheetBackground}
         backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
         style={{ borderRadius: corner, overflow: 'hidden' }}
