@@ -12,6 +12,8 @@ import { createMessaging } from './messaging';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createAppExit } from './app-exit';
+import { createLocalNotifications } from './local-notifications';
+import { createNotificationPermission } from './notification-permission';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -32,5 +34,7 @@ export function installRunningPlatform(): void {
     clipboard: createClipboard(),
     connectivity: createConnectivity(),
     appExit: createAppExit(),
+    localNotifications: createLocalNotifications(),
+    notificationPermission: createNotificationPermission(),
   });
 }

@@ -5,7 +5,9 @@ import type { ConnectivityPort } from './connectivity-port';
 import type { CrashLogPort } from './crash-log-port';
 import type { HostedServicesPort } from './hosted-services-port';
 import type { KeyValuePort } from './key-value-port';
+import type { LocalNotificationsPort } from './local-notifications-port';
 import type { MessagingPort } from './messaging-port';
+import type { NotificationPermissionPort } from './notification-permission-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PerformancePort } from './performance-port';
@@ -25,6 +27,8 @@ export interface Platform {
   clipboard: ClipboardPort;
   connectivity: ConnectivityPort;
   appExit: AppExitPort;
+  localNotifications: LocalNotificationsPort;
+  notificationPermission: NotificationPermissionPort;
 }
 
 const installed: Partial<Platform> = {};

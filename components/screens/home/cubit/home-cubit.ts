@@ -4,10 +4,13 @@ import { Keychain } from '@components/database/keychain';
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
-import { ServerLogWarning } from '@components/logs/server-log';
+import { ServerLogError, ServerLogWarning } from '@components/logs/server-log';
+import type { Navigation } from '@components/material-app/routes';
 import type { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
 import { ApiService, type FeedType } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
+import { NotificationFirebase } from '@components/notification/notification-firebase';
+import { NotificationPermission } from '@components/notification/notification-permission';
 import { Utilities } from '@components/utilities/utilities';
 
 import {
@@ -94,9 +97,19 @@ export class HomeCubit extends Cubit<HomeStates> {
     super(new HomeInitialState());
   }
 
-  // Push-message handling and the notification permission join here with the push-notification work.
-  init(): void {
+  /** Push messages open their links on top of this home screen; the feed loads; then the permission prompt. */
+  init(context: Navigation): void {
+    NotificationFirebase.of(context)
+      .init()
+      .catch((error: unknown) => ServerLogError.add('Error Home notification set-up : ', error));
     void this.getHomeScreen();
+    locator
+      .get(NotificationPermission)
+      .ask(
+        () => this.onAccepted(),
+        () => this.onDenied(),
+      )
+      .catch((error: unknown) => ServerLogError.add('Error Home notification permission : ', error));
   }
 
   async getHomeScreen(): Promise<void> {

@@ -6,7 +6,11 @@ import { Api } from '@components/network/api';
 import { FakeAnalytics } from '@components/platform/fakes/analytics';
 import { FakeCrashLog } from '@components/platform/fakes/crash-log';
 import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeMessaging } from '@components/platform/fakes/messaging';
 import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeLocalNotifications } from '@components/platform/testing/local-notifications';
+import { FakeNotificationPermission } from '@components/platform/testing/notification-permission';
+import { NotificationFirebase } from '@components/notification/notification-firebase';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 
 import { FakeApi } from './fake-api';
@@ -21,6 +25,10 @@ export interface HomeTestEnv {
   secureStore: FakeSecureStore;
   analytics: FakeAnalytics;
   crashLog: FakeCrashLog;
+  messaging: FakeMessaging;
+  localNotifications: FakeLocalNotifications;
+  /** Already granted unless a test says otherwise: no prompt, no state. */
+  notificationPermission: FakeNotificationPermission;
   /** Every log line written so far, with its level prefix. */
   logLines(): Promise<string[]>;
 }
@@ -31,7 +39,19 @@ export async function startHomeTestEnv(options: { token?: string; stored?: Recor
   const secureStore = new FakeSecureStore(options.token ? { [TOKEN_SESSION]: options.token } : {});
   const analytics = new FakeAnalytics();
   const crashLog = new FakeCrashLog();
-  installPlatform({ keyValue, secureStore, analytics, crashLog });
+  const messaging = new FakeMessaging();
+  const localNotifications = new FakeLocalNotifications();
+  const notificationPermission = new FakeNotificationPermission('granted');
+  installPlatform({
+    keyValue,
+    secureStore,
+    analytics,
+    crashLog,
+    messaging,
+    localNotifications,
+    notificationPermission,
+  });
+  NotificationFirebase.resetForTests();
   LocalData.resetForTests();
   await LocalData.instance.init();
   const log = LogCore.resetForTests(new QuietConsole());
@@ -45,6 +65,9 @@ export async function startHomeTestEnv(options: { token?: string; stored?: Recor
     secureStore,
     analytics,
     crashLog,
+    messaging,
+    localNotifications,
+    notificationPermission,
     async logLines() {
       await log.flush();
       return [...crashLog.lines];
