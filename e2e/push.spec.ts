@@ -129,3 +129,29 @@ test.describe('with notifications allowed', () => {
     await expect(page.getByTestId('map-list-title')).toHaveCount(0);
   });
 });
+
+test('a message sent while the app was closed opens its page once the home screen starts', async ({
+  context,
+  page,
+  request,
+}) => {
+  const admin = sandboxAdmin(request);
+  const event = await feedEvent(request);
+  await startReturning(page);
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  const token = await listening(page, admin);
+  await page.close();
+  await expect.poll(async () => (await admin.pushTokens()).connected).not.toContain(token);
+
+  const sent = await admin.sendPush({
+    token,
+    link: `https://quorvel.example/?page_name=events&pageId=${event.id}`,
+  });
+  expect(sent.queued).toBe(true);
+  const later = await context.newPage();
+  await later.goto('/');
+  await expect(later.getByTestId('map-list-title')).toHaveText('All Sections');
+  await expect(later.getByText(event.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await later.goBack();
+  await expect(later.getByRole('tab', { name: 'Explore' })).toBeVisible();
+});
