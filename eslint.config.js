@@ -1,11 +1,104 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Outside SDKs are reached through a port in components/platform, so the web build and tests can swap them.
+const sdkImports = {
+  regex:
+    '^(expo-location|expo-clipboard|expo-notifications|expo-secure-store|expo-store-review|' +
+    '@react-native-async-storage/async-storage|@react-native-firebase/[^/]+|react-native-map-link|' +
+    'react-native-webview)(/.*)?$',
+  message: 'Outside SDKs are imported only in components/platform/**: add or use a port there.',
+};
+
+const testingImports = {
+  regex: '(^|/)testing(/|$)',
+  message: 'testing/ holds test helpers and fixtures: app code must not import it.',
+};
+
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
+// Where test helpers may be used: tests, browser specs, benchmarks and the helpers themselves.
+const testCode = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  'e2e/**',
+  'bench/**',
+  'jest.setup.ts',
+  'playwright.config.ts',
+];
+
+// A log call: console.*, the log core's levels, and the ServerLog* helpers. The one exception,
+// tokenFCMEmptyOrNUll, is called only when the push token is empty or null: what it logs is no secret.
+const logCall =
+  "CallExpression:matches([callee.object.name='console'], " +
+  '[callee.property.name=/^(log|info|warn|warning|error|debug)$/], ' +
+  "[callee.object.name=/^ServerLog/]):not([callee.property.name='tokenFCMEmptyOrNUll'])";
+
+const secretName = '[name=/token|password|body/i]';
+
 module.exports = defineConfig([
   expoConfig,
   {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '{react,react-native}', group: 'external', position: 'before' },
+            { pattern: '@{components,brand,sandbox}/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A token, password or request/response body in a log line ends up in the crash log in the clear.
+          selector:
+            `${logCall} > .arguments Identifier${secretName}, ` +
+            `${logCall} > Identifier.arguments${secretName}`,
+          message: 'Do not log a token, password or body.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // import() types stay allowed: they name lazily required modules without loading them.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    ignores: ['components/platform/**', ...testCode],
+    rules: restrictImports(sdkImports, testingImports),
+  },
+  {
+    files: ['components/platform/**'],
+    ignores: testCode,
+    rules: restrictImports(testingImports),
+  },
+  {
+    files: testCode,
+    ignores: ['components/platform/**'],
+    rules: restrictImports(sdkImports),
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // Tests of the log's redaction feed it secrets on purpose.
+      'no-restricted-syntax': 'off',
+    },
   },
   {
     ignores: [

@@ -8,4 +8,4 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-font', () => require('./components/components/ui-kit/test-support/expo-font-mock'));
+jest.mock('expo-font', () => require('./components/components/ui-kit/testing/expo-font-mock'));

@@ -4,7 +4,7 @@
 //  2. frame times while pinching and panning the 2,000-section plan.
 // Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
-import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
+
 import {
   launchChromium,
   median,
@@ -15,6 +15,7 @@ import {
   startSandbox,
   webBuild,
 } from './support';
+import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const headers = { 'X-Wcid': '1' };

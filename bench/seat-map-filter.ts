@@ -1,6 +1,7 @@
 // MapCubit's filter and sort steps on 10,000 synthetic listings, against a plain sort of 10,000 prices.
 // Run: npx tsx bench/seat-map-filter.ts
 import { performance } from 'node:perf_hooks';
+
 import { ModelMap, ModelMapSection } from '../components/models';
 import { MapCubit } from '../components/screens/map/cubit/map-cubit';
 

@@ -2,7 +2,7 @@
 // frame intervals and main-thread work while the list scrolls, with its plan thumbnails.
 // Run: npx tsx bench/seat-map-list-scroll.ts     (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 5)
 import { type Page } from 'playwright-core';
-import { SPECIAL_EVENTS } from '../sandbox/seed/seed';
+
 import {
   launchChromium,
   median,
@@ -13,6 +13,7 @@ import {
   startSandbox,
   webBuild,
 } from './support';
+import { SPECIAL_EVENTS } from '../sandbox/seed/seed';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const FRAME = 1000 / 60;

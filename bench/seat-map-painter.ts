@@ -1,13 +1,14 @@
 // The seat-map painter's pure function on the sandbox's largest plan (2,000+ sections).
 // Run: npx tsx bench/seat-map-painter.ts
 import { performance } from 'node:perf_hooks';
-import { planFor } from '../sandbox/plans';
+
 import {
   PathPainter,
   paintSeatMap,
   type PainterScene,
 } from '../components/screens/map-interactive/path-painter';
 import { prepareSeatMap } from '../components/screens/map-interactive/seat-map-plan';
+import { planFor } from '../sandbox/plans';
 
 const RUNS = 21;
 const FRAME_MS = 1000 / 60;

@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
 import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
 import { buildServer } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
@@ -27,14 +29,18 @@ export const ms = (v: number) => `${v.toFixed(1)} ms`;
  * The web build to serve: the folder `given` (from the benchmark's environment variable) when set, else a
  * fresh export into a temp folder of that name. Never ./dist: the browser-test harness owns it.
  */
-export function webBuild(outName: string, given: string | undefined = process.env.BENCH_DIST): string {
+export function webBuild(
+  outName: string,
+  given: string | undefined = process.env.BENCH_DIST,
+  extraArgs: string[] = [],
+): string {
   if (given) {
     if (!fs.existsSync(path.join(given, 'index.html'))) throw new Error(`${given} holds no web build`);
     return path.resolve(given);
   }
   const out = path.join(os.tmpdir(), outName);
   console.log(`building the web app into ${out} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...extraArgs], {
     cwd: root,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+
 import { AppRoot, main } from './main';
 
 registerRootComponent(AppRoot);

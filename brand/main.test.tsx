@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import * as locatorModule from '@components/google-services/locator';
@@ -8,14 +9,15 @@ import { Api } from '@components/network/api';
 import { ApiParameters } from '@components/network/api-parameters';
 import { AppConfig } from '@components/network/app-config';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeHostedServices } from '@components/platform/fakes/hosted-services';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
-import { FakeOrientation } from '@components/platform/fakes/orientation';
-import { FakePackageInfo } from '@components/platform/fakes/package-info';
-import { FakePerformance } from '@components/platform/fakes/performance';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeHostedServices } from '@components/platform/testing/hosted-services';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+import { FakeOrientation } from '@components/platform/testing/orientation';
+import { FakePackageInfo } from '@components/platform/testing/package-info';
+import { FakePerformance } from '@components/platform/testing/performance';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
+
 import { main } from './main';
 
 class SilentConsole extends ConsoleLogWriter {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+
 import { getAppColors } from '@brand/constants/color';
 import { MyApp } from '@brand/material-app/app-material';
 import { AppColors } from '@components/constants/app-colors';

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+
 import { ONBOARDING_FIRST_TITLE, sandboxAdmin } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

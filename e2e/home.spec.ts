@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
 import { sandboxAdmin, shot, startFresh, tap } from './support';
 
 interface Segment {

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
 import { sandboxAdmin, shot, startFresh, startReturning, type SandboxAdmin } from './support';
 
 const headers = { 'X-Wcid': '1' };

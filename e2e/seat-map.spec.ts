@@ -1,10 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 import { getAppColors } from '../brand/constants/color';
 import { AppColors } from '../components/constants/app-colors';
 import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
-import fs from 'node:fs';
-import path from 'node:path';
-import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 
 // The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a plan.
 const SOLD_OUT = 'Nora Lindqvist';

@@ -18,8 +18,9 @@
  *   await tap(page.getByText('Skip'))      a touch tap (the viewport is a phone with touch)
  *   await expectFillsViewport(page)        the page is exactly the window's height and never scrolls
  */
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
+
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
 import { sandboxAdmin, tap, type SandboxAdmin } from './support';
 
 // One shopper's walk through the app, compared after every step with what reached the sandbox: the

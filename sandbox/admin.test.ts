@@ -1,5 +1,6 @@
 import http from 'node:http';
-import { TestSandbox } from './test-support';
+
+import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

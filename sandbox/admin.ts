@@ -1,7 +1,9 @@
 // Test endpoints and fault switches. Registered only when the sandbox is built with enableAdmin.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { SandboxContext } from './context';
+
+import { type SandboxContext } from './context';
 import { ApiError, errorBody, isEmail, objectBody, queryText } from './lib/errors';
+import { SECRET_QUERY_KEY } from './lib/request-path';
 import { newToken, tokenDigest } from './lib/security';
 import { pushHub } from './standins/push';
 import type { CustomerRow } from './store';
@@ -137,7 +139,7 @@ export class RequestLog {
   add(request: FastifyRequest, p: string): void {
     const query: Record<string, string> = {};
     for (const [k, v] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
-      query[k] = k === 'access_token' || k === 'key' || k === 'token' ? '[redacted]' : String(v);
+      query[k] = SECRET_QUERY_KEY.test(k) ? '[redacted]' : String(v);
     }
     const headers: Record<string, string> = {};
     for (const h of LOGGED_HEADERS) {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Db } from './db';
 import { ApiError } from './lib/errors';
 import { tokenDigest } from './lib/security';

@@ -15,8 +15,9 @@ import {
   ModelUser,
   ModelVenue,
 } from '@components/models';
+
 import { ACCOUNTS } from './seed/accounts';
-import { TestSandbox } from './test-support';
+import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

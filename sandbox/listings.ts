@@ -1,6 +1,6 @@
 // Ticket listings are derived from the event and its plan, so they need no storage and stay the same
 // for a given seed. A listing id is the event id times 1000 plus its index.
-import { chance, intBetween, pick, Rng, rngFor } from './lib/random';
+import { chance, intBetween, pick, type Rng, rngFor } from './lib/random';
 import type { Plan } from './plans';
 
 export interface Listing {

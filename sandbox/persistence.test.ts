@@ -1,8 +1,10 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { TestSandbox } from './test-support';
+
+import Database from 'better-sqlite3';
+
+import { TestSandbox } from './testing/test-sandbox';
 
 test('a database file keeps sessions and customers across restarts and never holds a password in clear', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-db-'));

@@ -1,9 +1,10 @@
 // The app recolours plans by text substitution, so their exact text form is part of the contract.
 import { SaxesParser } from 'saxes';
-import { planFor, PlanKind } from './plans';
-import { DEFAULT_SEED } from './seed/seed';
-import { VENUES } from './seed/catalog';
+
 import { listingsFor } from './listings';
+import { planFor, type PlanKind } from './plans';
+import { VENUES } from './seed/catalog';
+import { DEFAULT_SEED } from './seed/seed';
 
 const FILL = /^fill="#[0-9A-Fa-f]{6}"$/;
 

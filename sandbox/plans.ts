@@ -2,7 +2,7 @@
 // every path is `<path d="…" id="…" fill="#rrggbb" transform="matrix(…)" …/>`, i.e. one blank and a
 // 14-character fill right after the id; the background shape comes first and carries the document's
 // first fill, stroke and opacity.
-import { intBetween, Rng, rngFor } from './lib/random';
+import { intBetween, type Rng, rngFor } from './lib/random';
 import type { VenueKind } from './seed/catalog';
 
 export interface PlanSection {

@@ -1,11 +1,14 @@
-import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import { registerAdminRoutes, FaultSwitches, RequestLog } from './admin';
-import { SandboxContext } from './context';
+import { type SandboxContext } from './context';
 import { DEFAULT_DB_PATH, openDatabase, readMeta } from './db';
 import { ApiError, errorBody } from './lib/errors';
-import { registerPages } from './pages/site';
+import { normalisedPath, SECRET_QUERY_KEY } from './lib/request-path';
 import { registerCheckoutPages } from './pages/checkout';
+import { registerPages } from './pages/site';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerCustomerRoutes } from './routes/customers';
 import { registerOrderRoutes } from './routes/orders';
@@ -70,7 +73,9 @@ export function isApiPath(p: string): boolean {
 }
 
 function redactUrl(url: string): string {
-  return url.replace(/([?&](?:access_token|token|key)=)[^&]*/gi, '$1[redacted]');
+  return url.replace(/([?&])([^=&]*)=([^&]*)/g, (all, sep: string, key: string) =>
+    SECRET_QUERY_KEY.test(key) ? `${sep}${key}=[redacted]` : all,
+  );
 }
 
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
@@ -113,18 +118,11 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const faults = new FaultSwitches();
   const requestLog = new RequestLog();
 
+  // No CORS headers: the app is served from this origin, and no other page may read the API, the
+  // admin switches or the collector. A cross-origin preflight gets no allowance.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header(
-        'Access-Control-Allow-Headers',
-        'Content-Type, lang, Authorization, X-Wcid, X-App-Name, X-App-Version, X-App-Environment',
-      );
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    }
     if (request.method === 'OPTIONS') return reply.code(204).send();
-    const p = pathOf(request.url);
+    const p = normalisedPath(request.url);
     if (ctx.enableAdmin && !p.startsWith('/__admin')) {
       requestLog.add(request, p);
       const handled = await faults.apply(request, reply, p);

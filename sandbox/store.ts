@@ -1,8 +1,8 @@
 // Row access and the JSON records the app reads. Every query is parameterised.
 import type { Db } from './db';
 import { dayText, longDateTime, monthDayText, shortDate, timeText, yearText } from './lib/dates';
-import { listingsFor, Listing, ListingMode } from './listings';
-import { planFor, Plan, PlanKind } from './plans';
+import { listingsFor, type Listing, type ListingMode } from './listings';
+import { planFor, type Plan, type PlanKind } from './plans';
 import type { Category } from './seed/catalog';
 
 export interface CityRow {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { TestSandbox } from './test-support';
+
+import { TestSandbox } from './testing/test-sandbox';
 
 let sandbox: TestSandbox;
 let root: string;

@@ -1,8 +1,9 @@
 // Serves the web build: files under the root, and index.html for any other page address (the app
 // routes on the client). Paths are resolved inside the root only.
-import type { FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

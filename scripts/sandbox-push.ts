@@ -65,16 +65,12 @@ async function main(): Promise<void> {
     console.error(`The sandbox refused the message (${response.status}): ${reason}`);
     process.exit(1);
   }
-  const result = JSON.parse(text) as {
-    delivered: number;
-    queued: boolean;
-    token: string;
-    registered: boolean;
-  };
+  const result = JSON.parse(text) as { delivered: number; queued: boolean; registered: boolean };
+  const to = options.token ? 'this token' : 'the newest registered device';
   console.log(
     result.queued
-      ? `No page is listening on token ${result.token} yet: the message waits until one connects.`
-      : `Delivered to ${result.delivered} listening page(s) on token ${result.token}.`,
+      ? `No page is listening for ${to} yet: the message waits until one connects.`
+      : `Delivered to ${result.delivered} listening page(s) for ${to}.`,
   );
   if (!result.registered) console.log('Note: the app has not registered this token with the sandbox.');
 }

@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { DEFAULT_DB_PATH } from '../sandbox/db';
 import { buildServer } from '../sandbox/server';
 

@@ -1,5 +1,5 @@
-import type { ModelCompany } from '@components/network/api-parameters';
 import { appConfigs } from '@brand/network/app-configs';
+import type { ModelCompany } from '@components/network/api-parameters';
 
 /** Quorvel's company contact record; a new record on every call. */
 export function getModelCompany(): ModelCompany {

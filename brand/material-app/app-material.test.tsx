@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+
 import { MyApp } from './app-material';
 
 let analytics: FakeAnalytics;

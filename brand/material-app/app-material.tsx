@@ -1,22 +1,23 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import {
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSwatch, getValueColor } from '@brand/material-app/swatch';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
-import { toCssColor } from '@components/constants/app-colors';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
+import { toCssColor } from '@components/constants/app-colors';
+import { browserHistory } from '@components/material-app/browser-history';
 import { QuorvelNavigator, routeTable } from '@components/material-app/quorvel-router';
 import type { RouteName } from '@components/material-app/routes';
-import { browserHistory } from '@components/material-app/browser-history';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
 
 export interface MyAppProps {

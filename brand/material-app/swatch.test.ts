@@ -1,4 +1,5 @@
 import { toCssColor } from '@components/constants/app-colors';
+
 import { getSwatch, getValueColor } from './swatch';
 
 test('the swatch of the brand primary 0xFF0084E0', () => {

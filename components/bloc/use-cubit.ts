@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
 import type { Cubit } from './cubit';
 
 /** Creates the cubit once for the component's life and closes it on unmount. */

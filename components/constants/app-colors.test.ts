@@ -1,4 +1,5 @@
 import { getAppColors } from '@brand/constants/color';
+
 import { APP_COLOR_ROLES, AppColors, toCssColor } from './app-colors';
 
 afterEach(() => AppColors.resetForTests());

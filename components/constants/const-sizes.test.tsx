@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
 import { ConstSizes, useConstSizes } from './const-sizes';
 
 test.each([

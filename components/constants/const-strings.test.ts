@@ -1,4 +1,5 @@
 import { ApiParameters } from '@components/network/api-parameters';
+
 import { ConstStrings } from './const-strings';
 
 afterEach(() => ApiParameters.resetForTests());

@@ -1,5 +1,6 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
+
 import { Keychain, TOKEN_SESSION } from './keychain';
 
 afterEach(resetPlatform);

@@ -1,5 +1,6 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+
 import { LocalData } from './local-data';
 
 /** A store whose writes wait until the test lets them through. */

@@ -1,8 +1,9 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { NotificationPermission } from '@components/notification/notification-permission';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+
 import { AnalyticsService } from './analytics-service';
 import { locator, setupLocator } from './locator';
 

@@ -1,5 +1,5 @@
-import type { AnalyticsPort } from '@components/platform/analytics-port';
 import { ServerLogError } from '@components/logs/server-log';
+import type { AnalyticsPort } from '@components/platform/analytics-port';
 import { platform } from '@components/platform/platform';
 
 /**

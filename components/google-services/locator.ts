@@ -1,4 +1,5 @@
 import { NotificationPermission } from '@components/notification/notification-permission';
+
 import { AnalyticsService } from './analytics-service';
 
 type Constructor<T> = abstract new (...args: never[]) => T;

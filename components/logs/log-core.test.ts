@@ -1,10 +1,11 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
 import { LocalData } from '@components/database/local-data';
 import { ModelError } from '@components/network/model-error';
-import { ConsoleLogWriter, LogCore } from './log-core';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+
 import { Log } from './log';
+import { ConsoleLogWriter, LogCore } from './log-core';
 import { ServerLogError, ServerLogInfo, ServerLogWarning } from './server-log';
 
 class RecordingConsole extends ConsoleLogWriter {

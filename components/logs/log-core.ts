@@ -1,5 +1,6 @@
 import { LocalData } from '@components/database/local-data';
 import { platform } from '@components/platform/platform';
+
 import { LOG_PREFIXES, Log } from './log';
 import { describeError, redactSecrets } from './safe-text';
 

@@ -60,6 +60,7 @@ export class ServerLogError {
   }
 
   static tokenFCMEmptyOrNUll(token: string | null | undefined): void {
+    // eslint-disable-next-line no-restricted-syntax -- called only for an empty or null token, which is no secret
     core().error('Error Splash Firebase FCM token Empty or Null! producedTokenFCM= ' + String(token));
   }
 

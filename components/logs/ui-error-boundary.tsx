@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { reportUiError } from './ui-error-filter';
 
 interface Props {

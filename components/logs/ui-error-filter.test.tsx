@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { render, screen } from '@testing-library/react-native';
+
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+
 import { UiErrorBoundary } from './ui-error-boundary';
 import { installUiErrorFilter, reportUiError, uninstallUiErrorFilter } from './ui-error-filter';
 

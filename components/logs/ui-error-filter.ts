@@ -1,4 +1,5 @@
 import { platform } from '@components/platform/platform';
+
 import { redactSecrets } from './safe-text';
 
 /** Libraries whose errors are expected noise: a picture that fails shows its placeholder instead. */

@@ -1,4 +1,5 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
 import { platform } from '@components/platform/platform';
 
 /** Android has no browser history: the system back key pops the stack. */

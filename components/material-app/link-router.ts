@@ -1,5 +1,6 @@
 import { ServerLogError } from '@components/logs/server-log';
 import { ApiService } from '@components/network/api-service';
+
 import { createLinkRouter } from './link-rules';
 
 export { DynamicLinkScreen, getDynamicPage, getPageId } from './link-rules';

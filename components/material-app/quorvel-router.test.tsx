@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
 import { FALLBACK_ROUTE, pushNamed, pushNamedUnchecked } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';

@@ -1,5 +1,5 @@
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
 
 import { FALLBACK_ROUTE } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';

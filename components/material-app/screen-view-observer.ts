@@ -1,4 +1,5 @@
 import { platform } from '@components/platform/platform';
+
 import { FALLBACK_ROUTE } from './routes';
 
 export interface ObservedRoute {

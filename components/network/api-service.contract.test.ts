@@ -13,9 +13,9 @@ import {
   ModelPerformer,
   ModelVenue,
 } from '@components/models';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { Utilities } from '@components/utilities/utilities';
 import { tokenDigest } from '@sandbox/lib/security';
 import { ACCOUNTS } from '@sandbox/seed/accounts';

@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 
 import { appConfigs } from '@brand/network/app-configs';
 import { TOKEN_SESSION } from '@components/database/keychain';
-import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import type { Log } from '@components/logs/log';
+import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { ModelUser } from '@components/models';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { Utilities } from '@components/utilities/utilities';
 
 import { Api, isUnderBase } from './api';

@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import { TOKEN_SESSION } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 
 import { Api } from './api';
 import { ModelError } from './model-error';

@@ -1,6 +1,7 @@
 import { appConfigs } from '@brand/network/app-configs';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakePackageInfo } from '@components/platform/fakes/package-info';
+import { FakePackageInfo } from '@components/platform/testing/package-info';
+
 import { ApiParameters } from './api-parameters';
 import { AppConfig } from './app-config';
 

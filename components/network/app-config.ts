@@ -1,7 +1,8 @@
-import { appConfigs } from '@brand/network/app-configs';
 import { getModelCompany } from '@brand/constants/string';
+import { appConfigs } from '@brand/network/app-configs';
 import type { PackageInfo } from '@components/platform/package-info-port';
 import { platform } from '@components/platform/platform';
+
 import { ApiParameters } from './api-parameters';
 
 export const PRODUCTION_PACKAGE_NAME = 'com.quorvel.Quorvel';

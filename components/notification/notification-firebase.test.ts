@@ -1,7 +1,7 @@
 import type { Navigation } from '@components/material-app/routes';
-import { FakeMessaging } from '@components/platform/fakes/messaging';
 import { HIGH_IMPORTANCE_CHANNEL } from '@components/platform/local-notifications-port';
 import { FakeLocalNotifications } from '@components/platform/testing/local-notifications';
+import { FakeMessaging } from '@components/platform/testing/messaging';
 
 import { NotificationFirebase, notificationId } from './notification-firebase';
 

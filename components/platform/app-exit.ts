@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+
 import type { AppExitPort } from './app-exit-port';
 
 export function createAppExit(): AppExitPort {

@@ -1,4 +1,5 @@
 import * as ExpoClipboard from 'expo-clipboard';
+
 import type { ClipboardPort } from './clipboard-port';
 
 export function createClipboard(): ClipboardPort {

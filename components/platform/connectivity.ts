@@ -1,6 +1,7 @@
 import { appConfigs } from '@brand/network/app-configs';
-import { createHttpProbe } from './connectivity-probe';
+
 import type { ConnectivityPort } from './connectivity-port';
+import { createHttpProbe } from './connectivity-probe';
 
 export function createConnectivity(): ConnectivityPort {
   return createHttpProbe(

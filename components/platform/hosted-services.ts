@@ -1,4 +1,5 @@
 import { appConfigs } from '@brand/network/app-configs';
+
 import { createConsoleHostedServices } from './console-services';
 import { createFirebaseHostedServices } from './firebase-services';
 import type { HostedServicesPort } from './hosted-services-port';

@@ -1,19 +1,18 @@
 import { createAnalytics } from './analytics';
+import { createAppExit } from './app-exit';
+import { createClipboard } from './clipboard';
+import { createConnectivity } from './connectivity';
 import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
+import { createLocalNotifications } from './local-notifications';
+import { createMessaging } from './messaging';
+import { createNotificationPermission } from './notification-permission';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
-// Messaging, clipboard, connectivity and app-exit adapters: imported below this line.
-import { createMessaging } from './messaging';
-import { createClipboard } from './clipboard';
-import { createConnectivity } from './connectivity';
-import { createAppExit } from './app-exit';
-import { createLocalNotifications } from './local-notifications';
-import { createNotificationPermission } from './notification-permission';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -29,7 +28,6 @@ export function installRunningPlatform(): void {
     performance: createPerformance(),
     packageInfo: createPackageInfo(),
     orientation: createOrientation(),
-    // Messaging, clipboard, connectivity and app-exit ports: one line each below.
     messaging: createMessaging(),
     clipboard: createClipboard(),
     connectivity: createConnectivity(),

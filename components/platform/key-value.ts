@@ -1,4 +1,5 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { KeyValuePort } from './key-value-port';
 
 // Our entries carry a prefix: on the web build the storage (localStorage) is shared by the whole origin,

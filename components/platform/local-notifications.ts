@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { createExpoChannel, expoNotifications } from './expo-notifications-module';
 import type { LocalNotificationsPort } from './local-notifications-port';
 

@@ -1,7 +1,8 @@
 import { appConfigs } from '@brand/network/app-configs';
+
 import { setPresentationOptions } from './expo-notifications-module';
-import type { MessagingPort, PushMessage } from './messaging-port';
 import { createNotConfiguredMessaging } from './messaging-not-configured';
+import type { MessagingPort, PushMessage } from './messaging-port';
 
 type RemoteMessage = {
   notification?: { title?: string; body?: string; android?: object };

@@ -1,5 +1,5 @@
-import { createWebMessaging } from './messaging.web';
 import type { PushMessage } from './messaging-port';
+import { createWebMessaging } from './messaging.web';
 
 class MemoryStorage {
   items = new Map<string, string>();

@@ -1,4 +1,5 @@
 import { appConfigs } from '@brand/network/app-configs';
+
 import type { MessagingPort, PushMessage } from './messaging-port';
 
 const TOKEN_KEY = 'quorvel.pushToken';

@@ -1,6 +1,6 @@
+import { fromExpoPermission } from './expo-notifications-module';
 import { HIGH_IMPORTANCE_CHANNEL } from './local-notifications-port';
 import { createWebLocalNotifications } from './local-notifications.web';
-import { fromExpoPermission } from './expo-notifications-module';
 import { createWebNotificationPermission, fromBrowserPermission } from './notification-permission.web';
 
 test.each([

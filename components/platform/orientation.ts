@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+
 import type { OrientationPort } from './orientation-port';
 
 export function createOrientation(): OrientationPort {

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+
 import type { PackageInfoPort } from './package-info-port';
 
 export function createPackageInfo(): PackageInfoPort {

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { PackageInfoPort } from './package-info-port';
 
 /** A browser has no installed package: the build's app config supplies the same values. */

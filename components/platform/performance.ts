@@ -1,4 +1,5 @@
 import { appConfigs } from '@brand/network/app-configs';
+
 import { createConsolePerformance } from './console-services';
 import { createFirebasePerformance } from './firebase-services';
 import type { PerformancePort } from './performance-port';

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { SecureStorePort } from './secure-store-port';
 
 /** The platform keystore with its default options. */

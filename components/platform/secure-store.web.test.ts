@@ -1,4 +1,5 @@
 import { webcrypto } from 'node:crypto';
+
 import { createSecureStore, type SealedEntry, type SecureVault } from './secure-store.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;

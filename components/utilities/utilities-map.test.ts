@@ -1,4 +1,5 @@
 import { AppColors, type ModelAppColors } from '@components/constants/app-colors';
+
 import { mapUtilities as U } from './utilities-map';
 
 describe('colour texts', () => {

@@ -1,6 +1,7 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
 import { LocalData } from '@components/database/local-data';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+
 import { membershipUtilities } from './utilities-membership';
 
 afterEach(() => {

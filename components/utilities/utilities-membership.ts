@@ -2,6 +2,7 @@
 import { isBefore } from 'date-fns/isBefore';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
+
 import { LocalData } from '@components/database/local-data';
 
 export const MEMBERSHIP_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
+
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ConstSizes } from '@components/constants/const-sizes';
-import type { MaterialIconName } from '@components/components/ui-kit/buttons';
+
 import type { BottomNavigationBarItem } from '@components/components/ui-kit/bottom-navigation-bar';
+import type { MaterialIconName } from '@components/components/ui-kit/buttons';
+import type { ConstSizes } from '@components/constants/const-sizes';
 
 export const navigationUtilities = {
   /** An entry of `BottomNavigationBar`; both icons at 1.3 × the kit icon size. */

@@ -1,5 +1,6 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
 import type { ConnectivityPort } from '@components/platform/connectivity-port';
+import { installPlatform, resetPlatform } from '@components/platform/platform';
+
 import { sessionUtilities } from './utilities-session';
 
 afterEach(resetPlatform);

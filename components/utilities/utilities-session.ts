@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { platform } from '@components/platform/platform';
 
 export const CONNECTIVITY_TIMEOUT_MS = 10_000;

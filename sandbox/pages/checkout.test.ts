@@ -1,4 +1,4 @@
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

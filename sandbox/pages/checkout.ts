@@ -1,9 +1,10 @@
 // The marketplace's checkout page: shows the pick, takes an e-mail and a test card, records the order
 // and redirects to the receipt page (the app reports a purchase when it sees "receipt" in the address).
 import type { FastifyInstance } from 'fastify';
-import { SandboxContext, sendHtml } from '../context';
-import { isEmail, queryText } from '../lib/errors';
+
+import { type SandboxContext, sendHtml } from '../context';
 import { longDateTime } from '../lib/dates';
+import { isEmail, queryText } from '../lib/errors';
 import type { Listing } from '../listings';
 import type { EventRow, OrderRow } from '../store';
 import { escapeHtml, page } from './html';

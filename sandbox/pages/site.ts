@@ -1,8 +1,9 @@
 // Terms, the account-request form and the ticket-transfer pages.
 import type { FastifyInstance } from 'fastify';
-import { SandboxContext, sendHtml } from '../context';
-import { isEmail, queryText } from '../lib/errors';
+
+import { type SandboxContext, sendHtml } from '../context';
 import { escapeHtml, page } from './html';
+import { isEmail, queryText } from '../lib/errors';
 
 const REQUESTS = ['Delete my account', 'Export my data', 'Correct my data'];
 

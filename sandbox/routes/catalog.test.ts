@@ -1,6 +1,6 @@
 import { fitsBanner } from '../seed/banners';
 import { CITIES } from '../seed/catalog';
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

@@ -1,19 +1,20 @@
 // Performers, venues, events, feeds, search, seat plans and customer activity.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { originOf, requireSession, SandboxContext } from '../context';
-import { bannerText } from '../seed/banners';
+
+import { originOf, requireSession, type SandboxContext } from '../context';
 import { ApiError, objectBody, positiveInt, queryText } from '../lib/errors';
-import { FEED_CHIPS, Category } from '../seed/catalog';
+import { bannerText } from '../seed/banners';
+import { FEED_CHIPS, type Category } from '../seed/catalog';
 import {
-  CityRow,
+  type CityRow,
   distanceKm,
   eventInfoRecord,
   eventRecord,
-  EventRow,
+  type EventRow,
   locationRecord,
   performerRecord,
   pictureUrl,
-  Store,
+  type Store,
   venueRecord,
 } from '../store';
 

@@ -1,5 +1,5 @@
 import { ACCOUNTS } from '../seed/accounts';
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 
 const shopper = ACCOUNTS[0];
 
@@ -137,7 +137,7 @@ describe('request rules', () => {
     expect((await sandbox.get('/images/performers/1.svg', { bare: true })).statusCode).toBe(200);
   });
 
-  test('a cross-origin preflight is answered without the app headers', async () => {
+  test('a preflight is answered without the app headers, and allows no other origin', async () => {
     const reply = await sandbox.request('OPTIONS', '/customers/nvCurrent', {
       bare: true,
       headers: {
@@ -147,8 +147,7 @@ describe('request rules', () => {
       },
     });
     expect(reply.statusCode).toBe(204);
-    expect(reply.headers['access-control-allow-headers']).toContain('X-Wcid');
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   test.each([

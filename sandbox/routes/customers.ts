@@ -1,9 +1,10 @@
 // Sessions, sign-in state, registration and membership.
 import type { FastifyInstance } from 'fastify';
-import { bearer, findSession, requireCustomer, requireSession, SandboxContext } from '../context';
+
+import { bearer, findSession, requireCustomer, requireSession, type SandboxContext } from '../context';
 import { ApiError, isEmail, objectBody, optionalText, queryText, requireText } from '../lib/errors';
 import { hashPassword, newToken, sameSecret, tokenDigest, verifyPassword } from '../lib/security';
-import { CustomerRow, userRecord } from '../store';
+import { type CustomerRow, userRecord } from '../store';
 
 const PASSWORD_RULES = 'The password must have 12 to 24 characters with at least one letter and one digit.';
 

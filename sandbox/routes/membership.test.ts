@@ -1,5 +1,5 @@
 import { ACCOUNTS } from '../seed/accounts';
-import { TestSandbox } from '../test-support';
+import { TestSandbox } from '../testing/test-sandbox';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
 

@@ -1,9 +1,10 @@
 // The signed-in customer's orders and their detail entities.
 import type { FastifyInstance } from 'fastify';
-import { originOf, requireCustomer, SandboxContext } from '../context';
-import { ApiError, objectBody, positiveInt, queryText } from '../lib/errors';
+
+import { originOf, requireCustomer, type SandboxContext } from '../context';
 import { monthUpper, timeText } from '../lib/dates';
-import { OrderRow, Store, ticketRecord, transferUrl } from '../store';
+import { ApiError, objectBody, positiveInt, queryText } from '../lib/errors';
+import { type OrderRow, type Store, ticketRecord, transferUrl } from '../store';
 
 function money(value: number): string {
   return `$${value.toFixed(2)}`;

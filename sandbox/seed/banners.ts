@@ -1,7 +1,7 @@
 // Short promotional lines for the feed's banners. The app writes them large over the banner picture,
 // so a line has to wrap to at most two short lines or it runs into the swiper's page dots.
-import { rngFor } from '../lib/random';
 import type { Category } from './catalog';
+import { rngFor } from '../lib/random';
 
 /** Characters that fit on one banner line on a narrow phone, with room to spare. */
 export const BANNER_LINE_CHARS = 15;

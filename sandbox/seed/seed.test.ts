@@ -1,5 +1,5 @@
-import { TestSandbox } from '../test-support';
 import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from './seed';
+import { TestSandbox } from '../testing/test-sandbox';
 
 const NOW = Date.parse('2026-12-19T22:00:00Z');
 const DAY = 24 * 3600 * 1000;

@@ -1,10 +1,10 @@
 import type { Db } from '../db';
 import { clearDatabase, writeMeta } from '../db';
-import { DAY_MS, localStamp, startOfUtcDay } from '../lib/dates';
-import { intBetween, pick, Rng, rngFor } from '../lib/random';
-import { hashPassword } from '../lib/security';
 import { ACCOUNTS } from './accounts';
-import { Category, CITIES, EVENT_TIMES, PERFORMERS, VENUES } from './catalog';
+import { type Category, CITIES, EVENT_TIMES, PERFORMERS, VENUES } from './catalog';
+import { DAY_MS, localStamp, startOfUtcDay } from '../lib/dates';
+import { intBetween, pick, type Rng, rngFor } from '../lib/random';
+import { hashPassword } from '../lib/security';
 
 export const DEFAULT_SEED = 20260101;
 export const SEED_VERSION = '2';

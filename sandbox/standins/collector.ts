@@ -1,10 +1,13 @@
 // Collector for the web build's analytics events and crash-log lines, with a read endpoint for tests.
 import type { FastifyInstance } from 'fastify';
-import { CollectedItem, SandboxContext } from '../context';
+
+import { type CollectedItem, type SandboxContext } from '../context';
 import { ApiError, queryText } from '../lib/errors';
 
 export const COLLECTOR_PATH = '/collector';
 const MAX_ITEMS = 5000;
+/** What the collector keeps in memory at most; the oldest items go first. */
+export const MAX_COLLECTED_BYTES = 8 * 1024 * 1024;
 
 function parse(body: unknown): unknown {
   // Browsers' sendBeacon posts text/plain; its text is the JSON.
@@ -24,15 +27,26 @@ export function registerCollector(app: FastifyInstance, ctx: SandboxContext): vo
   );
 
   let nextId = 1;
+  const sizes = new WeakMap<CollectedItem, number>();
+  let bytes = 0;
+  const sizeOf = (item: CollectedItem) => sizes.get(item) ?? 0;
   const store = (kind: CollectedItem['kind'], raw: unknown) => {
     const body = parse(raw);
     if (body === null || typeof body !== 'object')
       throw new ApiError(400, 'The body must be a JSON object or array.');
     const items = Array.isArray(body) ? body : [body];
+    // The list may have been emptied elsewhere (reseed, clear): count only what it still holds.
+    if (ctx.collected.length === 0) bytes = 0;
     for (const item of items) {
-      ctx.collected.push({ id: nextId++, kind, receivedAt: new Date().toISOString(), body: item });
+      const entry: CollectedItem = { id: nextId++, kind, receivedAt: new Date().toISOString(), body: item };
+      const size = JSON.stringify(item)?.length ?? 0;
+      sizes.set(entry, size);
+      bytes += size;
+      ctx.collected.push(entry);
     }
-    if (ctx.collected.length > MAX_ITEMS) ctx.collected.splice(0, ctx.collected.length - MAX_ITEMS);
+    while (ctx.collected.length > MAX_ITEMS || (bytes > MAX_COLLECTED_BYTES && ctx.collected.length > 1)) {
+      bytes -= sizeOf(ctx.collected.shift()!);
+    }
     return { received: items.length };
   };
 

@@ -1,7 +1,8 @@
 // Reverse geocoding stand-in: answers the nearest seeded city and records each request's headers,
 // so tests can prove the app sends none of the backend's headers to this service.
 import type { FastifyInstance } from 'fastify';
-import { SandboxContext } from '../context';
+
+import { type SandboxContext } from '../context';
 import { queryText } from '../lib/errors';
 import { sameSecret } from '../lib/security';
 import { distanceKm } from '../store';

@@ -1,9 +1,11 @@
 // Pictures drawn locally: SVG posters with the entity's initials, wide banner backdrops without
 // lettering (the app writes the banner text over them), and plain PNG artwork for clients that cannot
 // show SVG. Nothing is fetched from the internet.
-import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
-import { SandboxContext } from '../context';
+
+import type { FastifyInstance } from 'fastify';
+
+import { type SandboxContext } from '../context';
 import { ApiError } from '../lib/errors';
 import { rngFor } from '../lib/random';
 import { escapeHtml } from '../pages/html';

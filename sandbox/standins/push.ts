@@ -1,9 +1,11 @@
 // Push messages for the web build: the sandbox issues a device token, the page listens on a
 // server-sent-events stream for it, and a CLI or the form at /push sends a message to a token (by
 // default the newest one the app registered with the backend).
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import { SandboxContext, sendHtml } from '../context';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { type SandboxContext, sendHtml } from '../context';
 import { ApiError, objectBody } from '../lib/errors';
 import { newToken } from '../lib/security';
 import { escapeHtml, page } from '../pages/html';

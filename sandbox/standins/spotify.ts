@@ -1,6 +1,7 @@
 // Spotify Web API stand-in: the top-artists request with a Bearer token the stand-in issued.
 import type { FastifyInstance } from 'fastify';
-import { SandboxContext } from '../context';
+
+import { type SandboxContext } from '../context';
 import { newToken, sameSecret } from '../lib/security';
 
 export const SPOTIFY_PREFIX = '/spotify';

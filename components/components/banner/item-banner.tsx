@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { PictureRoundCorner } from '@components/components/home/feed-kit';
 import { fontFamily } from '@components/components/ui-kit/fonts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelBanner } from '@components/models';
 
 interface Props {

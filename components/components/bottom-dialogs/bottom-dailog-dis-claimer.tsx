@@ -1,6 +1,7 @@
-import { useConstSizes } from '@components/constants/const-sizes';
 import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelDisclaimer } from '@components/models';
+
 import { ComponentTitleContent } from './component-title-content';
 
 /** A listing's disclaimer: its name above its description. */

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { BottomDialogFilter, type BottomDialogFilterProps } from './bottom-dialog-filter';
 
 function setup(overrides: Partial<BottomDialogFilterProps> = {}) {

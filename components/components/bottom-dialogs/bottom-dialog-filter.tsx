@@ -1,11 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { ButtonClear, ButtonClose } from '@components/components/ui-kit/buttons';
 import { BottomDialogFrame, DividerLine } from '@components/components/ui-kit/frames';
 import { TextBase, TextHeader, TextHeaderBottomDialog } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ticketsLabel } from './bottom-dialog-quantity';
 import { RangeSlider } from './range-slider';
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+
 import { fontFamily } from '@components/components/ui-kit/fonts';
+import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 export function ticketsLabel(n: number): string {
   return n === 1 ? ' Ticket' : ' Tickets';

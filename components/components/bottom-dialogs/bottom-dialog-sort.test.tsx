@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ModelKeyValue } from '@components/models';
+
 import { BottomDialogSort } from './bottom-dialog-sort';
 
 const options = [

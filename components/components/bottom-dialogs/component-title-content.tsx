@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { TextBold, TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 /** A bold title above its light body text. */
 export function ComponentTitleContent({ title, content }: { title: string; content: string }) {

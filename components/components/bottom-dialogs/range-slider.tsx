@@ -1,4 +1,3 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { createContext, useContext, useMemo, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -8,7 +7,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+
 import { fontFamily } from '@components/components/ui-kit/fonts';
+
 import { sliderStops, stepThumb } from './range-slider-steps';
 
 type Props = {

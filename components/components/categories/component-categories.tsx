@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 interface Props {
   labels: readonly string[];

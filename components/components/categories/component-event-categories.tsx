@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppColors } from '@components/constants/app-colors';
 import { ItemEvent } from '@components/components/events/item-event';
 import { FeedHeading } from '@components/components/home/feed-heading';
 import { ItemNotFound } from '@components/components/home/feed-kit';
+import { AppColors } from '@components/constants/app-colors';
 import type { ModelEvent, ModelEventCategory } from '@components/models';
 
 import { ComponentCategories } from './component-categories';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
 import { FeedRow } from '@components/components/home/feed-rows';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLight, TextLightBold } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelEvent } from '@components/models';
 
 import { getAddress } from './get-address';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 import { FeedHeading } from './feed-heading';
 import { DividerLine, ItemNotFound } from './feed-kit';

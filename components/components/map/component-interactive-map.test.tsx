@@ -1,11 +1,14 @@
 import { useState } from 'react';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Circle, Path } from 'react-native-svg';
+
 import { AppColors } from '@components/constants/app-colors';
 import { ModelMapSection } from '@components/models';
-import { FIXTURE_PLAN } from '@components/screens/map-interactive/fixture-plan';
+import { FIXTURE_PLAN } from '@components/screens/map-interactive/testing/fixture-plan';
+
 import { ComponentInteractiveMap, contentScaleOf } from './component-interactive-map';
 
 const listing = (id: number, svgId: string, name: string) =>

@@ -1,10 +1,12 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { TextLight } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelMapSection } from '@components/models';
 import { SeatMapCanvas } from '@components/screens/map-interactive/seat-map-canvas';
 import { prepareSeatMap } from '@components/screens/map-interactive/seat-map-plan';
+
 import { ZoomPanView, type ZoomPanHandle } from './zoom-pan-view';
 
 type Props = {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { ComponentMapToolbar } from './component-map-toolbar';
 
 const toolbar = (isAny: boolean) => (

@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { fontFamily } from '@components/components/ui-kit/fonts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { fontFamily } from '@components/components/ui-kit/fonts';
 
 type Props = {
   isAny: boolean;

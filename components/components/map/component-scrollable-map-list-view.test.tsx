@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ModelMapSection } from '@components/models';
-import { FIXTURE_PLAN } from '@components/screens/map-interactive/fixture-plan';
+import { FIXTURE_PLAN } from '@components/screens/map-interactive/testing/fixture-plan';
+
 import { ComponentScrollableMapListView, MapSheetController } from './component-scrollable-map-list-view';
 import { FloatingButtonMap } from './floating-button-map';
 

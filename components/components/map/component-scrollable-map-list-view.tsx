@@ -1,13 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useConstSizes } from '@components/constants/const-sizes';
+
 import { DividerLine } from '@components/components/ui-kit/frames';
 import { ItemNotFound } from '@components/components/ui-kit/status-views';
 import { TextBold } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelMapSection } from '@components/models';
+
 import { floatingButtonMapClearance } from './floating-button-map';
 import { ItemMap } from './item-map';
 

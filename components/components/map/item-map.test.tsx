@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { ModelDisclaimer, ModelMapSection } from '@components/models';
+
 import { ItemMap } from './item-map';
 
 const listing = (disclaimer?: ModelDisclaimer) =>

@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import type { ModelDisclaimer, ModelMapSection } from '@components/models';
 import { SeatMapThumbnail } from '@components/screens/map-interactive/seat-map-thumbnail';
 import { thumbnailPrepared } from '@components/screens/map-interactive/thumbnail-layers';

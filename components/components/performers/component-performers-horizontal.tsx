@@ -1,8 +1,8 @@
 import { FlatList, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { FeedHeading, type FeedHeadingIcon } from '@components/components/home/feed-heading';
 import { ItemNotFound } from '@components/components/home/feed-kit';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelPerformer } from '@components/models';
 
 import { ItemPerformerHorizontal } from './item-performer-horizontal';

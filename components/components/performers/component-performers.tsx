@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { FeedHeading } from '@components/components/home/feed-heading';
 import { ItemNotFound, PictureRoundCorner } from '@components/components/home/feed-kit';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelPerformer } from '@components/models';
 
 export const PERFORMER_GRID_COLUMNS = 3;

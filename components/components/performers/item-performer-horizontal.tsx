@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { PictureRoundCorner } from '@components/components/home/feed-kit';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelPerformer } from '@components/models';
 
 interface Props {

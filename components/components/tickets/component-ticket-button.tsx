@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { ButtonPrimary } from '@components/components/ui-kit/buttons';
+import { useConstSizes } from '@components/constants/const-sizes';
 
 /** "Go to Profile" for the signed-out state of the ticket screens. */
 export function ComponentTicketButton({ onPress }: { onPress: () => void }) {

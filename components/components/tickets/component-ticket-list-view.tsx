@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useConstSizes } from '@components/constants/const-sizes';
 import { ItemNotFound } from '@components/components/ui-kit/status-views';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelTicket } from '@components/models';
 
 import { ItemTicket } from './item-ticket';

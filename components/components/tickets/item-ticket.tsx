@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { ButtonOutline } from '@components/components/ui-kit/buttons';
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
@@ -14,6 +13,8 @@ import {
   TextNormal,
   TextPrimaryBold,
 } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelTicket } from '@components/models';
 
 interface Props {

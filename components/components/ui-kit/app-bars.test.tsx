@@ -1,8 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ConstSizes } from '@components/constants/const-sizes';
+
 import { appBarCommon, appBarMap, appBarMapHeight } from './app-bars';
 
 function withNavigation(ui: ReactElement) {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ConstSizes } from '@components/constants/const-sizes';
 import { navigationUtilities } from '@components/utilities/utilities-navigation';
+
 import { BottomNavigationBar } from './bottom-navigation-bar';
 
 const sizes = ConstSizes(812, 375);

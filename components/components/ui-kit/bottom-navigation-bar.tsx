@@ -1,8 +1,11 @@
 import { cloneElement, useContext, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from './kit-colors';
 import { TextBase } from './texts';
 

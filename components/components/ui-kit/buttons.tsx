@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -9,12 +7,17 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
+
+import { KitColors } from './kit-colors';
 import { OverlayContext } from './overlay-context';
 import { overlays } from './overlay-store';
 import { TextBase, TextPrimary, textBaseStyle, type FontWeight, type TextDecoration } from './texts';
-import { KitColors } from './kit-colors';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

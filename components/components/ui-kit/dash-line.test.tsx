@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DashLine, dashCount } from './dash-line';
 
 test.each([

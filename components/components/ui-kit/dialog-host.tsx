@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import { BottomSheetContainer } from './bottom-sheet-container';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';

@@ -1,7 +1,10 @@
+import { BackHandler } from 'react-native';
+
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+
 import { ApiParameters } from '@components/network/api-parameters';
+
 import { Dialogs, DialogHost, type DialogAction, type DialogContext } from './dialogs';
 import { overlays } from './overlay-store';
 

@@ -16,17 +16,20 @@
  * - Every entry returns a promise that settles when its dialog has closed.
  * - `closeDialog()` closes the topmost dialog or sheet from anywhere (e.g. a cubit listener).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 import { ApiParameters } from '@components/network/api-parameters';
+
 import type { MaterialIconName } from './buttons';
 import { KitColors } from './kit-colors';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
-import { TextController, useTextController } from './text-controller';
+import { type TextController, useTextController } from './text-controller';
 import { TextFieldPrimary } from './text-field-primary';
 import { TextBase } from './texts';
 

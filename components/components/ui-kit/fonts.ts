@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+
 import { Alata_400Regular } from '@expo-google-fonts/alata';
 
 /** Family name under which the root view loads Alata (`useFonts(appFonts)`). */

@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { ButtonClose, type MaterialIconName } from './buttons';
 import { KitColors } from './kit-colors';
 import { TextBold, TextHeaderBottomDialog } from './texts';

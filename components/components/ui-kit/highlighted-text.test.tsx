@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { HighlightedText, highlightSpans } from './highlighted-text';
 
 const n = (text: string) => ({ text, highlighted: false });

@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
+
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { fontFamily } from './fonts';
 import { KitColors } from './kit-colors';
 

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { getAppColors } from '@brand/constants/color';
 import { AppColors } from '@components/constants/app-colors';
+
 import { ButtonLoading, ButtonPrimary } from './buttons';
 import { HeaderWithButton } from './frames';
 import { PictureRoundCorner } from './pictures';

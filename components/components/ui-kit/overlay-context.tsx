@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { overlays } from './overlay-store';
 
 export interface OverlayHandle {

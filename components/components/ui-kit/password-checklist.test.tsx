@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { KitColors } from './kit-colors';
 import { evaluatePassword, passwordRules, ruleLabel } from './password-checklist';
 import { TextController } from './text-controller';

@@ -1,8 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
+
+import { LinearGradient } from 'expo-linear-gradient';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from './kit-colors';
 
 type Phase = 'loading' | 'loaded' | 'failed';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { SearchTextField } from './search-text-field';
 import { TextController } from './text-controller';
 

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { auxiliaries } from './auxiliaries';
 import { ButtonClose } from './buttons';
 import { DialogHost } from './dialog-host';

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from './kit-colors';
 import { evaluatePassword, passwordRules, ruleLabel } from './password-checklist';
 import type { TextController } from './text-controller';

@@ -1,8 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import type { MaterialIconName } from './buttons';
 import { fontFamily, noFocusRing } from './fonts';
 import { KitColors } from './kit-colors';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
+
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { fontFamily } from './fonts';
 import { KitColors } from './kit-colors';
 

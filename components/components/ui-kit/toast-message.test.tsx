@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
 import { DialogHost } from './dialog-host';
 import { ToastMessage } from './toast-message';
 

@@ -1,6 +1,9 @@
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { View } from 'react-native';
+
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
 import { useConstSizes } from '@components/constants/const-sizes';
+
 import { KitColors } from './kit-colors';
 import { TextBase } from './texts';
 

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@components/constants/app-colors';
-import { useConstSizes } from '@components/constants/const-sizes';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { FeedRow } from '@components/components/home/feed-rows';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLightBold } from '@components/components/ui-kit/texts';
+import { AppColors } from '@components/constants/app-colors';
+import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelVenue } from '@components/models';
 
 interface Props {

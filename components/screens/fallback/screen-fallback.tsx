@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Shown for a route name outside the route table. */
 export function ScreenFallback({ route }: NativeStackScreenProps<ParamListBase>) {

@@ -5,7 +5,7 @@ import {
   HomeNotificationPermissionAccepted,
   HomeNotificationPermissionDenied,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
   HomeTicketsState,
 } from './cubit/home-states';

@@ -1,12 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNavigation } from '@react-navigation/native';
+
 import type { FeedActions } from '@components/components/home/generic/screen/combine-components';
 import { chooseComposer } from '@components/components/home/generic/screen/composers';
+import { pushNamed } from '@components/material-app/routes';
 import { ModelPerformer, type GenericState, type ModelHomeItem } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
-import { pushNamed } from '@components/material-app/routes';
 import { Utilities } from '@components/utilities/utilities';
 
 import { useHomeCubit } from './home-cubit-context';

@@ -1,6 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useNavigation } from '@react-navigation/native';
 
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
@@ -58,7 +59,7 @@ export function ScreenHome() {
       { modelCompany: ApiParameters.instance.modelCompany },
       () => void cubit.getHomeScreen(),
     );
-  // The location choice sheet arrives with location selection; until then the route's fallback page says so.
+  // No page is registered for the location sheet yet: the router's fallback page answers this push.
   const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];

@@ -1,8 +1,8 @@
 import { hitTest, resolveTap } from './hit-test';
 import { hexToColor, PathPainter, type PainterScene, paintSeatMap, readMatrixScale } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
+import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './testing/fixture-plan';
 import { withoutHiddenOutlines } from './use-seat-map-layers';
-import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './fixture-plan';
 
 const PRIMARY = 0xff112233;
 const TERTIARY = 0xff445566;

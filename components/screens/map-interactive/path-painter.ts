@@ -10,6 +10,7 @@
  *   paintSeatMap({ ...scene, selectedIndex, contentScale }); // all three, in drawing order
  */
 import { mapUtilities } from '@components/utilities/utilities-map';
+
 import { type NativePath, type Placement, type Rect, placeRect } from './native-path';
 import type { SeatMapElement } from './seat-map-plan';
 

@@ -1,6 +1,6 @@
+import type { MapTransform } from './map-transform';
 import type { NativePath } from './native-path';
 import type { PainterSection } from './path-painter';
-import type { MapTransform } from './map-transform';
 import type { SeatMapElement } from './seat-map-plan';
 
 /**

@@ -1,11 +1,13 @@
 import React from 'react';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Path } from 'react-native-svg';
+
 import { MapTransform } from './map-transform';
 import { SeatMapCanvas } from './seat-map-canvas';
 import type { SeatMapCanvasProps } from './seat-map-canvas-types';
 import { prepareSeatMap } from './seat-map-plan';
-import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './fixture-plan';
+import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './testing/fixture-plan';
 
 const plan = prepareSeatMap(FIXTURE_PLAN);
 if (!plan.ok) throw new Error(plan.message);

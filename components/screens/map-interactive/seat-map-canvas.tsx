@@ -11,7 +11,9 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, type GestureResponderEvent, Pressable } from 'react-native';
+
 import Svg, { Circle, G, Path } from 'react-native-svg';
+
 import type { DotShape, PathShape } from './path-painter';
 import { type SeatMapCanvasProps, TAP_SLOP } from './seat-map-canvas-types';
 import { useSeatMapLayers } from './use-seat-map-layers';

@@ -10,6 +10,7 @@
  * Props are documented in seat-map-canvas-types.ts.
  */
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
+
 import type { DotShape, PathShape } from './path-painter';
 import { type SeatMapCanvasProps, TAP_SLOP } from './seat-map-canvas-types';
 import { useSeatMapLayers } from './use-seat-map-layers';

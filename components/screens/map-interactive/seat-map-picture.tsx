@@ -5,7 +5,9 @@
  */
 import React from 'react';
 import { View } from 'react-native';
+
 import { SvgXml } from 'react-native-svg';
+
 import type { SeatMapPictureProps } from './seat-map-picture-types';
 
 export type { SeatMapPictureProps };

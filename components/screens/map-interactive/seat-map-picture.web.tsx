@@ -4,8 +4,9 @@
  *   <SeatMapPicture svg={text} width={w} height={h} accessibilityLabel="Seat map" />
  */
 import React, { useMemo } from 'react';
-import { svgDataUrl } from './svg-data-url';
+
 import type { SeatMapPictureProps } from './seat-map-picture-types';
+import { svgDataUrl } from './svg-data-url';
 
 export type { SeatMapPictureProps };
 

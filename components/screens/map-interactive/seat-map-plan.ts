@@ -1,4 +1,5 @@
 import { mapUtilities } from '@components/utilities/utilities-map';
+
 import type { NativePath } from './native-path';
 import { SvgParser, walkXml } from './svg-parser';
 

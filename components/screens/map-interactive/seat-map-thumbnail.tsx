@@ -4,6 +4,7 @@
  * Draws nothing when the plan or the section id is empty.
  */
 import React, { useMemo } from 'react';
+
 import { SeatMapPicture } from './seat-map-picture';
 import { thumbnailWhole } from './thumbnail-layers';
 

@@ -5,6 +5,7 @@
  *   <SeatMapThumbnail plan={svg} svgId={listing.svgId} width={w} height={h} />
  */
 import React, { useCallback, useMemo, useSyncExternalStore } from 'react';
+
 import { SeatMapPicture } from './seat-map-picture';
 import { svgDataUrl } from './svg-data-url';
 import { thumbnailBase, thumbnailHighlight, thumbnailWhole } from './thumbnail-layers';

@@ -1,9 +1,10 @@
+import { planFor } from '@sandbox/plans';
+
 import { NativePath } from './native-path';
 import { buildElements, prepareSeatMap } from './seat-map-plan';
-import { buildPath, parseColor, SvgParser } from './svg-parser';
-import { FIXTURE_PLAN } from './fixture-plan';
-import { planFor } from '@sandbox/plans';
 import { svgDataUrl } from './svg-data-url';
+import { buildPath, parseColor, SvgParser } from './svg-parser';
+import { FIXTURE_PLAN } from './testing/fixture-plan';
 
 const root = (inner: string, attrs = 'height="10" width="10" viewBox="0 0 10 10"') =>
   `<svg ${attrs}>${inner}</svg>`;

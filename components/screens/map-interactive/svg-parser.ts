@@ -1,5 +1,6 @@
-import { SaxesParser } from 'saxes';
 import { absolutize, normalize, parsePath } from 'path-data-parser';
+import { SaxesParser } from 'saxes';
+
 import { NativePath } from './native-path';
 
 /** The path-data parser's sink: every command arrives here as one of four builder calls. */

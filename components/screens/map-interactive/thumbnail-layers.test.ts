@@ -1,5 +1,6 @@
 import { AppColors } from '@components/constants/app-colors';
 import { planFor, type PlanKind } from '@sandbox/plans';
+
 import { thumbnailBase, thumbnailHighlight, thumbnailWhole } from './thumbnail-layers';
 
 beforeAll(() => {

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+
 import { AppColors } from '@components/constants/app-colors';
+
 import { resolveTap } from './hit-test';
 import { type PathShape, PathPainter } from './path-painter';
 import type { SeatMapCanvasProps } from './seat-map-canvas-types';

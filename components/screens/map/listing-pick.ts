@@ -1,5 +1,5 @@
-import type { ModelEvent, ModelMapSection } from '@components/models';
 import type { RouteArguments } from '@components/material-app/routes';
+import type { ModelEvent, ModelMapSection } from '@components/models';
 import { Utilities } from '@components/utilities/utilities';
 
 export type ListingPick =

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { AppColors } from '@components/constants/app-colors';
+import type { RouteArguments } from '@components/material-app/routes';
 import {
   GenericState,
   ModelDisclaimer,
@@ -8,7 +10,7 @@ import {
   ModelKeyValue,
   ModelMapSection,
 } from '@components/models';
-import type { RouteArguments } from '@components/material-app/routes';
+
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 
 const event = new ModelEvent({

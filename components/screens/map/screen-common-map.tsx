@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useConstSizes } from '@components/constants/const-sizes';
-import { appBarMap } from '@components/components/ui-kit/app-bars';
-import { auxiliaries } from '@components/components/ui-kit/dialogs';
-import { LoadingIndicator } from '@components/components/ui-kit/status-views';
+
 import { BottomDailogDisClaimer } from '@components/components/bottom-dialogs/bottom-dailog-dis-claimer';
 import {
   BottomDialogFilter,
@@ -20,9 +18,14 @@ import {
   MapSheetController,
 } from '@components/components/map/component-scrollable-map-list-view';
 import { FloatingButtonMap } from '@components/components/map/floating-button-map';
-import { GenericState, type ModelEvent, type ModelKeyValue, type ModelMapSection } from '@components/models';
+import { appBarMap } from '@components/components/ui-kit/app-bars';
+import { auxiliaries } from '@components/components/ui-kit/dialogs';
+import { LoadingIndicator } from '@components/components/ui-kit/status-views';
+import { useConstSizes } from '@components/constants/const-sizes';
 import { ServerLogInfo } from '@components/logs/server-log';
 import type { RouteArguments } from '@components/material-app/routes';
+import { GenericState, type ModelEvent, type ModelKeyValue, type ModelMapSection } from '@components/models';
+
 import { checkoutArguments, pickListing } from './listing-pick';
 import { LiveValue, LiveView } from './live-value';
 

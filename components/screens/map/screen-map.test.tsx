@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Cubit } from '@components/bloc/cubit';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ModelEvent } from '@components/models';
+
 import {
   MapErrorState,
   MapInitialState,

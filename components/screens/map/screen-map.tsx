@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed, type QuorvelScreenProps, type RouteArguments } from '@components/material-app/routes';
+
 import { MapCubit } from './cubit/map-cubit';
 import { MapErrorState, MapNoTicketState, mapGenericState } from './cubit/map-states';
 import { ScreenCommonMap } from './screen-common-map';

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StackActions } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
+
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { locator, setupLocator } from '@components/google-services/locator';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+
 import { ScreenOnBoarding } from './screen-onboarding';
 
 let analytics: FakeAnalytics;

@@ -7,16 +7,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary } from '@components/components/ui-kit/buttons';
+import { TextBase } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { ButtonCircleIcon, ButtonPrimary, ButtonTextPrimary, TextBase } from '@components/components/ui-kit';
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
 import { replaceNamed, type QuorvelScreenProps } from '@components/material-app/routes';
+
 import { contents } from './boarding-contents';
 
 type Navigation = QuorvelScreenProps<'/ScreenOnBoarding'>['navigation'];

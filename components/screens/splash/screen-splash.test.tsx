@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { FALLBACK_ROUTE } from '@components/material-app/routes';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeAppExit } from '@components/platform/fakes/app-exit';
-import { FakeClipboard } from '@components/platform/fakes/clipboard';
-import { FakeMessaging } from '@components/platform/fakes/messaging';
+import { FakeAppExit } from '@components/platform/testing/app-exit';
+import { FakeClipboard } from '@components/platform/testing/clipboard';
+import { FakeMessaging } from '@components/platform/testing/messaging';
+
 import { FakeSplashServices, ORIGIN } from './cubit/fake-splash-services';
 import { ScreenSplash } from './screen-splash';
 

@@ -12,6 +12,7 @@ import {
   type QuorvelScreenProps,
 } from '@components/material-app/routes';
 import { platform } from '@components/platform/platform';
+
 import { SplashCubit } from './cubit/splash-cubit';
 import { createSplashServices, type SplashServices } from './cubit/splash-services';
 import {

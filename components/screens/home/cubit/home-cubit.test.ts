@@ -1,12 +1,10 @@
 import { appConfigs } from '@brand/network/app-configs';
 import { LocalData } from '@components/database/local-data';
-import { ModelHomeItem, ModelLocation } from '@components/models';
 import type { Navigation } from '@components/material-app/routes';
+import { ModelHomeItem, ModelLocation } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 import type { NotificationPermissionStatus } from '@components/platform/notification-permission-port';
 
-import { event, feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
-import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '../testing/home-test-env';
 import { HomeCubit } from './home-cubit';
 import {
   HomeErrorConcertState,
@@ -15,9 +13,11 @@ import {
   HomeErrorTheaterState,
   HomeErrorTicketState,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
 } from './home-states';
+import { event, feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
+import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '../testing/home-test-env';
 
 const FEED = '/FeedSegments/getFeed';
 const RECENT = '/CustomerActivity/recent-performers';

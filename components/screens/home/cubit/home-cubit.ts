@@ -24,7 +24,7 @@ import {
   HomeNotificationPermissionAccepted,
   HomeNotificationPermissionDenied,
   HomeSignInState,
-  HomeStates,
+  type HomeStates,
   HomeSuccessState,
   HomeTicketsState,
 } from './home-states';
@@ -80,6 +80,29 @@ export interface DevicePosition {
   longitude: number;
 }
 
+/** What the holder reaches outside itself; tests may pass fakes. */
+export interface HomeCubitDeps {
+  api: Pick<
+    typeof ApiService,
+    'getFeed' | 'getRecentPerformers' | 'getCurrentUser' | 'getUpcomingOrders' | 'reverseGeocode'
+  >;
+  store(): Pick<LocalData, 'getString' | 'setString' | 'setBool' | 'setDouble'>;
+  readToken(): Promise<string>;
+  analytics(): Pick<AnalyticsService, 'logScreenView'>;
+  /** The push-message service, its links opening on top of `context`. */
+  notifications(context: Navigation): Pick<NotificationFirebase, 'init'>;
+  notificationPermission(): Pick<NotificationPermission, 'ask'>;
+}
+
+const defaultDeps: HomeCubitDeps = {
+  api: ApiService,
+  store: () => LocalData.instance,
+  readToken: () => Keychain.get(),
+  analytics: () => locator.get(AnalyticsService),
+  notifications: (context) => NotificationFirebase.of(context),
+  notificationPermission: () => locator.get(NotificationPermission),
+};
+
 export class HomeCubit extends Cubit<HomeStates> {
   readonly screens = homeScreens;
   currentIndex = 0;
@@ -93,18 +116,19 @@ export class HomeCubit extends Cubit<HomeStates> {
   token = '';
   modelUser: ModelUser | undefined;
 
-  constructor() {
+  constructor(private readonly deps: HomeCubitDeps = defaultDeps) {
     super(new HomeInitialState());
   }
 
   /** Push messages open their links on top of this home screen; the feed loads; then the permission prompt. */
   init(context: Navigation): void {
-    NotificationFirebase.of(context)
+    this.deps
+      .notifications(context)
       .init()
       .catch((error: unknown) => ServerLogError.add('Error Home notification set-up : ', error));
     void this.getHomeScreen();
-    locator
-      .get(NotificationPermission)
+    this.deps
+      .notificationPermission()
       .ask(
         () => this.onAccepted(),
         () => this.onDenied(),
@@ -113,7 +137,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async getHomeScreen(): Promise<void> {
-    this.token = await readToken();
+    this.token = await this.readToken();
     switch (this.currentIndex) {
       case 0:
         await this.callExploreScreen();
@@ -163,7 +187,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       return;
     }
     try {
-      this[tab.cache] = await ApiService.getFeed(postalCode, tab.type);
+      this[tab.cache] = await this.deps.api.getFeed(postalCode, tab.type);
       this.dataAnalytics(this[tab.cache], tab.screenName);
       this.emit(new HomeSuccessState());
     } catch (error) {
@@ -172,7 +196,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   getLocation(): { postalCode: string } {
-    const store = LocalData.instance;
+    const store = this.deps.store();
     this.address = store.getString(LocalDataKeys.ADDRESS);
     if (this.address === '') {
       const location = ConstStrings.getDefaultLocation();
@@ -187,13 +211,13 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   dataAnalytics(list: readonly unknown[], screenName: string): void {
     if (list.length === 0) ServerLogWarning.emptyScreen(screenName);
-    void analytics().logScreenView('HomeCubit', screenName);
+    void this.deps.analytics().logScreenView('HomeCubit', screenName);
   }
 
   async callRecentlyViewed(): Promise<void> {
     if (this.token === '') return;
     try {
-      this.recentlyViewed = await ApiService.getRecentPerformers();
+      this.recentlyViewed = await this.deps.api.getRecentPerformers();
       this.emit(new HomeSuccessState());
     } catch {
       // Recently viewed is a nicety: the feed stands without it and keeps the last segment.
@@ -201,11 +225,11 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async callCurrentUser(): Promise<void> {
-    const store = LocalData.instance;
+    const store = this.deps.store();
     this.emit(new HomeLoadingState());
     let user: ModelUser;
     try {
-      user = await ApiService.getCurrentUser();
+      user = await this.deps.api.getCurrentUser();
     } catch (error) {
       void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
       const status = error instanceof ModelError ? error.statusCode : undefined;
@@ -223,7 +247,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callUpcomingOrders(): Promise<void> {
     this.emit(new HomeLoadingState());
     try {
-      this.upcomingOrders = await ApiService.getUpcomingOrders();
+      this.upcomingOrders = await this.deps.api.getUpcomingOrders();
       this.emit(new HomeTicketsState());
     } catch (error) {
       this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
@@ -233,7 +257,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   onSelectedLocation(location: ModelLocation): Promise<void> {
     // A place without coordinates cannot be a feed location; keep the current one.
     if (location.latitude == null || location.longitude == null) return Promise.resolve();
-    const store = LocalData.instance;
+    const store = this.deps.store();
     void store.setString(LocalDataKeys.ADDRESS, location.address);
     void store.setString(LocalDataKeys.POSTAL_CODE, location.postcode);
     void store.setDouble(LocalDataKeys.LONGITUDE, location.longitude);
@@ -245,13 +269,13 @@ export class HomeCubit extends Cubit<HomeStates> {
   async callCurrentLocationAddress(position: DevicePosition): Promise<void> {
     let location: ModelLocation;
     try {
-      location = await ApiService.reverseGeocode(position.latitude, position.longitude);
+      location = await this.deps.api.reverseGeocode(position.latitude, position.longitude);
     } catch {
       // A failed lookup leaves the current location in place.
       return;
     }
     if (location.latitude == null || location.longitude == null) return;
-    void LocalData.instance.setString(LocalDataKeys.REGION_CODE, location.postcode);
+    void this.deps.store().setString(LocalDataKeys.REGION_CODE, location.postcode);
     await this.onSelectedLocation(location);
   }
 
@@ -263,6 +287,15 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.modelTheater = [];
   }
 
+  // An unreadable secure store counts as signed out: the feed still loads instead of the tab staying blank.
+  private async readToken(): Promise<string> {
+    try {
+      return await this.deps.readToken();
+    } catch {
+      return '';
+    }
+  }
+
   onAccepted(): void {
     this.emit(new HomeNotificationPermissionAccepted());
   }
@@ -270,17 +303,4 @@ export class HomeCubit extends Cubit<HomeStates> {
   onDenied(): void {
     this.emit(new HomeNotificationPermissionDenied());
   }
-}
-
-// An unreadable secure store counts as signed out: the feed still loads instead of the tab staying blank.
-async function readToken(): Promise<string> {
-  try {
-    return await Keychain.get();
-  } catch {
-    return '';
-  }
-}
-
-function analytics(): AnalyticsService {
-  return locator.get(AnalyticsService);
 }

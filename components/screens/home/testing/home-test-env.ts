@@ -1,17 +1,17 @@
-import { LocalData } from '@components/database/local-data';
 import { TOKEN_SESSION } from '@components/database/keychain';
+import { LocalData } from '@components/database/local-data';
 import { locator, setupLocator } from '@components/google-services/locator';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { Api } from '@components/network/api';
-import { FakeAnalytics } from '@components/platform/fakes/analytics';
-import { FakeCrashLog } from '@components/platform/fakes/crash-log';
-import { FakeKeyValue } from '@components/platform/fakes/key-value';
-import { FakeMessaging } from '@components/platform/fakes/messaging';
-import { FakeSecureStore } from '@components/platform/fakes/secure-store';
-import { FakeLocalNotifications } from '@components/platform/testing/local-notifications';
-import { FakeNotificationPermission } from '@components/platform/testing/notification-permission';
 import { NotificationFirebase } from '@components/notification/notification-firebase';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeAnalytics } from '@components/platform/testing/analytics';
+import { FakeCrashLog } from '@components/platform/testing/crash-log';
+import { FakeKeyValue } from '@components/platform/testing/key-value';
+import { FakeLocalNotifications } from '@components/platform/testing/local-notifications';
+import { FakeMessaging } from '@components/platform/testing/messaging';
+import { FakeNotificationPermission } from '@components/platform/testing/notification-permission';
+import { FakeSecureStore } from '@components/platform/testing/secure-store';
 
 import { FakeApi } from './fake-api';
 

@@ -1,13 +1,14 @@
 import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { GenericState, type ModelEvent, ModelMap, ModelMapSection } from '@components/models';
 import { ModelError } from '@components/network/model-error';
+
 import { MAP_RETRY_MS, MapCubit, type MapCubitDeps } from './map-cubit';
 import {
   MapErrorState,
   MapInitialState,
   MapLoadingState,
   MapNoTicketState,
-  MapStates,
+  type MapStates,
   MapSuccessState,
   mapGenericState,
 } from './map-states';

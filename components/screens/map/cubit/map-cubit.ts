@@ -8,12 +8,13 @@ import { ApiService } from '@components/network/api-service';
 // The two area files, not the whole Utilities namespace: keeps this holder free of UI imports.
 import { activityUtilities } from '@components/utilities/utilities-activity';
 import { errorUtilities } from '@components/utilities/utilities-errors';
+
 import {
   MapErrorState,
   MapInitialState,
   MapLoadingState,
   MapNoTicketState,
-  MapStates,
+  type MapStates,
   MapSuccessState,
 } from './map-states';
 

@@ -1,10 +1,11 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeClipboard } from '@components/platform/fakes/clipboard';
-import { FakeConnectivity } from '@components/platform/fakes/connectivity';
-import { FakeMessaging } from '@components/platform/fakes/messaging';
+import { FakeClipboard } from '@components/platform/testing/clipboard';
+import { FakeConnectivity } from '@components/platform/testing/connectivity';
+import { FakeMessaging } from '@components/platform/testing/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
-import { SplashCubit } from './splash-cubit';
+
 import { FakeSplashServices as FakeServices, ORIGIN } from './fake-splash-services';
+import { SplashCubit } from './splash-cubit';
 import {
   SplashHomeScreenState,
   SplashNoInternetState,

@@ -1,6 +1,7 @@
 import { Cubit } from '@components/bloc/cubit';
 import { isOnOrigin, parseAddress } from '@components/material-app/link-address';
 import { platform } from '@components/platform/platform';
+
 import type { SplashServices } from './splash-services';
 import {
   SplashHomeScreenState,

@@ -4,11 +4,11 @@ import { ComponentBannerSwiper } from '@components/components/banner/component-b
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
 import { ComponentEvents } from '@components/components/events/component-events';
 import { LoadingIndicator } from '@components/components/home/feed-kit';
+import { ComponentPerformers } from '@components/components/performers/component-performers';
 import {
   ComponentPerformersHorizontal,
   ComponentRecentlyViewed,
 } from '@components/components/performers/component-performers-horizontal';
-import { ComponentPerformers } from '@components/components/performers/component-performers';
 import { ComponentVenues } from '@components/components/venues/component-venues';
 import { ServerLogError } from '@components/logs/server-log';
 import {
@@ -16,7 +16,7 @@ import {
   ModelBanner,
   ModelEvent,
   ModelEventCategory,
-  ModelHomeItem,
+  type ModelHomeItem,
   ModelPerformer,
   ModelVenue,
 } from '@components/models';

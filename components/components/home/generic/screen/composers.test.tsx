@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComponentBannerSwiper } from '@components/components/banner/component-banner-swiper';
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';

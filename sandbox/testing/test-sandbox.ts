@@ -1,7 +1,9 @@
 // Helpers for the sandbox's own tests: a sandbox on a free port and a client that sends the app's headers.
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { buildServer, BuildServerOptions } from './server';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type BuildServerOptions } from '../server';
 
 export const APP_HEADERS = {
   'content-type': 'application/json',
