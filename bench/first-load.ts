@@ -61,12 +61,12 @@ runBench(async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
-    const scripts: { url: string; body: Buffer; at: number }[] = [];
+    const scripts: { url: string; bytes: Buffer; at: number }[] = [];
     let painted = Number.POSITIVE_INFINITY;
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
       const at = Date.now();
-      scripts.push({ url: response.url(), body: await response.body(), at });
+      scripts.push({ url: response.url(), bytes: await response.body(), at });
     });
     await page.goto(base + '/');
     await page.getByText(heading, { exact: true }).first().waitFor();
@@ -76,12 +76,14 @@ runBench(async () => {
     let raw = 0;
     let gz = 0;
     for (const s of loaded) {
-      raw += s.body.length;
-      gz += gzipSync(s.body, { level: 9 }).length;
+      raw += s.bytes.length;
+      gz += gzipSync(s.bytes, { level: 9 }).length;
     }
     console.log(`scripts loaded before the feed "${heading}" painted: ${loaded.length}`);
     for (const s of loaded)
-      console.log(`  ${path.basename(new URL(s.url).pathname)}  ${(s.body.length / 1024).toFixed(0)} KB raw`);
+      console.log(
+        `  ${path.basename(new URL(s.url).pathname)}  ${(s.bytes.length / 1024).toFixed(0)} KB raw`,
+      );
     console.log(
       `first-load JavaScript: ${(gz / 1024).toFixed(0)} KB gzipped, ${(raw / 1024).toFixed(0)} KB raw (target <= ${TARGET_KB} KB gzipped)`,
     );
@@ -91,7 +93,7 @@ runBench(async () => {
       const file = path.join(dist, new URL(s.url).pathname);
       const mapFile = file + '.map';
       if (!fs.existsSync(mapFile)) continue;
-      for (const [name, size] of moduleSizes(s.body.toString('utf8'), fs.readFileSync(mapFile, 'utf8')))
+      for (const [name, size] of moduleSizes(s.bytes.toString('utf8'), fs.readFileSync(mapFile, 'utf8')))
         sizes.set(name, (sizes.get(name) ?? 0) + size);
     }
     if (sizes.size === 0)
