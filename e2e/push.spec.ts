@@ -156,3 +156,33 @@ test('a message sent while the app was closed opens its page once the home scree
   await later.goBack();
   await expect(later.getByRole('tab', { name: 'Explore' })).toBeVisible();
 });
+
+test.describe('the notification prompt on opening home', () => {
+  for (const [answer, toast] of [
+    ['granted', 'Granted Notification Permission.'],
+    ['default', 'Denied Notification Permission.'],
+  ] as const) {
+    test(`answered "${answer}": the toast "${toast}"`, async ({ page }) => {
+      // The browser's prompt, answered as the shopper would.
+      await page.addInitScript((reply) => {
+        let permission = 'default';
+        const prompts: string[] = [];
+        (window as unknown as { prompts: string[] }).prompts = prompts;
+        const Stub = function () {} as unknown as typeof Notification;
+        Object.defineProperty(Stub, 'permission', { get: () => permission });
+        Stub.requestPermission = async () => {
+          prompts.push(reply);
+          permission = reply;
+          return reply as NotificationPermission;
+        };
+        window.Notification = Stub;
+      }, answer);
+      await startReturning(page);
+      await expect(page.getByText(toast, { exact: true })).toBeVisible();
+      await shot(page, `push-permission-${answer}`);
+      expect(await page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([
+        answer,
+      ]);
+    });
+  }
+});
