@@ -6,9 +6,11 @@ import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
 import { createLinks } from './links';
+import { createLocalNotifications } from './local-notifications';
 import { createLocation } from './location';
 import { createMapApps } from './map-apps';
 import { createMessaging } from './messaging';
+import { createNotificationPermission } from './notification-permission';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
@@ -42,5 +44,7 @@ export function installRunningPlatform(): void {
     spotifyBridge: createSpotifyBridge(),
     webView: createWebView(),
     mapApps: createMapApps(),
+    localNotifications: createLocalNotifications(),
+    notificationPermission: createNotificationPermission(),
   });
 }

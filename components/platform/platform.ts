@@ -6,9 +6,11 @@ import type { CrashLogPort } from './crash-log-port';
 import type { HostedServicesPort } from './hosted-services-port';
 import type { KeyValuePort } from './key-value-port';
 import type { LinksPort } from './links-port';
+import type { LocalNotificationsPort } from './local-notifications-port';
 import type { LocationPort } from './location-port';
 import type { MapAppsPort } from './map-apps-port';
 import type { MessagingPort } from './messaging-port';
+import type { NotificationPermissionPort } from './notification-permission-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PerformancePort } from './performance-port';
@@ -37,6 +39,8 @@ export interface Platform {
   spotifyBridge: SpotifyBridgePort;
   webView: WebViewPort;
   mapApps: MapAppsPort;
+  localNotifications: LocalNotificationsPort;
+  notificationPermission: NotificationPermissionPort;
 }
 
 const installed: Partial<Platform> = {};

@@ -45,7 +45,7 @@ export function ScreenHome() {
   const navigation = useNavigation<HomeNavigation>();
   const sizes = useConstSizes();
   const cubit = useCubit(() => new HomeCubit());
-  useEffect(() => cubit.init(), [cubit]);
+  useEffect(() => cubit.init(navigation), [cubit, navigation]);
   useCubitState(cubit);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeNotificationPermissionDenied)
