@@ -7,6 +7,7 @@ import { mutatePlans } from '@components/screens/map-interactive/testing/plan-mu
 import { planFor, type PlanKind } from '@sandbox/plans';
 
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
+import { mapCallbacks } from './testing/map-callbacks';
 
 const event = new ModelEvent({
   id: 8,
@@ -51,15 +52,7 @@ function props(svg: string): ScreenCommonMapProps {
     sortList: [new ModelKeyValue({ label: 'Price - Low', code: 'LTH' })],
     sortName: 'Price - Low',
     sortIndex: 0,
-    onFilterMap: jest.fn(),
-    onMapClean: jest.fn(),
-    onFilterQuantity: jest.fn(),
-    setAny: jest.fn(),
-    onFilterRange: jest.fn(),
-    onFilterClean: jest.fn(),
-    onSortIndex: jest.fn(),
-    onInfo: jest.fn(),
-    onCheckout: jest.fn(),
+    ...mapCallbacks(),
   };
 }
 
