@@ -337,23 +337,71 @@ test('a walk through the app records exactly the analytics events and customer a
       activities: [],
     },
     {
-      moment: 'signed out on the profile, then sign-in succeeded',
+      moment: 'signed out on the profile, then a password reset requested and answered',
       act: async (p) => {
         await tap(button(p, 'Go to Profile'));
         await expect(p.getByText(email, { exact: true })).toBeVisible();
         await tap(button(p, 'Log out'));
         await tap(button(p, 'Yes'));
         await tap(button(p, 'Sign In'));
+        await tap(button(p, 'Forgot Password'));
+        await field(p, 'Email').fill(email);
+        await tap(button(p, 'Go'));
+        await expect(
+          p.getByText('The reset link was sent to your email account successfully.'),
+        ).toBeVisible();
+        await tap(button(p, 'Okay'));
+      },
+      analytics: [
+        [route('/ScreenProfile')],
+        [route('/ScreenCubitSignIn')],
+        [route('/ScreenForgetPassword')],
+        [event('login', { method: 'ForgetPasswordCubit' })],
+      ],
+      activities: [],
+    },
+    {
+      moment: 'back to sign-in, and sign-in succeeded',
+      act: async (p) => {
+        await tap(button(p, 'Back'));
         await field(p, 'Password').fill(PASSWORD);
         await tap(button(p, 'Go'));
         await expect(p.getByText(email, { exact: true })).toBeVisible();
       },
       analytics: [
-        [route('/ScreenProfile')],
         [route('/ScreenCubitSignIn')],
         [event('login', { method: 'SignInCubit' })],
         [route('/ScreenProfile')],
       ],
+      activities: [],
+    },
+    {
+      moment: 'back home, and a location search run',
+      act: async (p) => {
+        await tap(button(p, 'Back'));
+        await expect(tab(p, 'Explore')).toBeVisible();
+        await tap(p.getByRole('button', { name: /^Location: / }));
+        await tap(button(p, 'Select Location'));
+        await p.getByRole('textbox', { name: 'Search' }).fill('Brook');
+        await expect(button(p, 'Brooklyn, NY, US')).toBeVisible();
+      },
+      analytics: [
+        [route('/HomeScreen')],
+        [event('search', { search_term: 'Brook' })],
+        [screen('SearchLocationCubit', 'Location Search')],
+      ],
+      activities: [],
+    },
+    {
+      moment: 'Brooklyn chosen: the explore feed loads for its postcode',
+      act: async (p) => {
+        await tap(button(p, 'Brooklyn, NY, US'));
+        await expect(p.getByText('Location Selection', { exact: true })).toHaveCount(0);
+        // The Tickets tab loads no feed; the Explore tab loads the new postcode's.
+        await selectTab(p, 'Explore');
+        await expect(p.getByRole('button', { name: 'Location: Brooklyn, NY, US' })).toBeVisible();
+      },
+      analytics: [[screen('HomeCubit', 'ExploreScreen')]],
       activities: [],
     },
   ];
