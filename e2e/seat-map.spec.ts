@@ -3,121 +3,28 @@ import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import {
+  headers,
+  label,
+  openEvent,
+  openHome,
+  openOrdinaryEventMap,
+  ordinaryEvent,
+  rows,
+  sheetHeader,
+  tapAvailableSection,
+  type Listing,
+} from './seat-map-road';
 import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 import { getAppColors } from '../brand/constants/color';
 import { AppColors } from '../components/constants/app-colors';
 import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
-import { IDIOM_PLAN_EVENTS, OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS } from '../sandbox/seed/seed';
+import { IDIOM_PLAN_EVENTS, SIZED_PLAN_EVENTS } from '../sandbox/seed/seed';
 
 // The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a
 // plan; events with plans of their own (sizes, drawing tools) are not the ordinary venue plans either.
 const SOLD_OUT = 'Nora Lindqvist';
 const NO_PLAN = 'Starlight Avenue';
-const SPECIAL_IDS = new Set([1, 2, 3, ...Object.values<number>(OWN_PLAN_EVENTS)]);
-
-interface FeedSegment {
-  entityType: string;
-  results: { id?: number; name?: string }[];
-}
-
-interface Listing {
-  id: number;
-  svgId: string;
-  name: string;
-  price: number;
-  availableTicketQuantities: number[];
-}
-
-const headers = { 'X-Wcid': '1' };
-
-/** The first ordinary event of the explore feed (one with a plan and listings), from the sandbox itself. */
-async function ordinaryEvent(
-  request: APIRequestContext,
-): Promise<{ id: number; name: string; listings: Listing[] }> {
-  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
-  expect(reply.ok()).toBe(true);
-  const events = ((await reply.json()) as FeedSegment[])
-    .filter((s) => s.entityType === 'Event')
-    .flatMap((s) => s.results)
-    .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
-  for (const e of events) {
-    const map = await (
-      await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, {
-        headers,
-      })
-    ).json();
-    if (map.svgBase !== '' && map.tickets.length > 3)
-      return { id: e.id!, name: e.name!, listings: map.tickets };
-  }
-  throw new Error('the explore feed has no ordinary event with a plan');
-}
-
-/** A returning shopper: onboarding already seen, so the splash routes straight to the home feed. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
-}
-
-async function openEvent(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
-}
-
-/** A returning shopper opens the seat map of an ordinary event from the explore feed. */
-async function openOrdinaryEventMap(page: Page, request: APIRequestContext) {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
-  return event;
-}
-
-/** A toolbar button's label; the icon glyph in front of it is not part of it. */
-const label = (text: string) => new RegExp(`^\\W*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-const rows = (page: Page) => page.getByTestId(/^item-map-/);
-const sheetHeader = (page: Page) => page.getByTestId('map-list-sheet');
-
-type Point = { x: number; y: number };
-
-/** Centres of the availability dots, in page coordinates. */
-async function dotCentres(page: Page): Promise<Point[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
-      .map((c) => c.getBoundingClientRect())
-      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-  );
-}
-
-/**
- * Taps an available section: its dot when one is in view, otherwise after dragging the map
- * so that the nearest dot comes to the middle of the uncovered map.
- */
-async function tapAvailableSection(page: Page): Promise<void> {
-  const canvas = (await page.getByTestId('interactive-map').boundingBox())!;
-  const sheetTop = (await sheetHeader(page).boundingBox())!.y;
-  const bottom = Math.min(canvas.y + canvas.height, sheetTop) - 6;
-  const inView = (p: Point) =>
-    p.x > canvas.x + 6 && p.x < canvas.x + canvas.width - 6 && p.y > canvas.y + 6 && p.y < bottom;
-  let target = (await dotCentres(page)).find(inView);
-  if (!target) {
-    const middle = { x: canvas.x + canvas.width / 2, y: (canvas.y + bottom) / 2 };
-    const byDistance = (a: Point, b: Point) =>
-      Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y);
-    const nearest = (await dotCentres(page)).sort(byDistance)[0];
-    await page.mouse.move(middle.x, middle.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(
-        middle.x + ((middle.x - nearest.x) * i) / 10,
-        middle.y + ((middle.y - nearest.y) * i) / 10,
-      );
-    }
-    await page.mouse.up();
-    target = (await dotCentres(page)).sort(byDistance)[0];
-    expect(inView(target)).toBe(true);
-  }
-  await page.touchscreen.tap(target.x, target.y);
-}
 
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
@@ -249,7 +156,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
     const n = picked.availableTicketQuantities[0];
     await tap(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`, exact: true }));
   }
-  await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
+  await expect(page.getByText('Checkout', { exact: true })).toBeVisible();
 });
 
 /** The drawn plan's box (every shape of the canvas) against the map area above the resting sheet. */
@@ -616,9 +523,9 @@ test('an event without a plan lists its tickets at full height, without a map', 
   const sheet = (await sheetHeader(page).boundingBox())!;
   expect(sheet.y).toBeLessThan(toolbar.y + toolbar.height + 30);
   await shot(page, 'seat-map-no-plan');
-  // The info action opens the event information route (its fallback page until that screen lands).
+  // The info action opens the event information page.
   await tap(page.getByRole('button', { name: 'Event information' }));
-  await expect(page.getByText('No Route Defined For /ScreenMapInfo Screen')).toBeVisible();
+  await expect(page.getByText('Event Info', { exact: true })).toBeVisible();
 });
 
 test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({
