@@ -10,6 +10,7 @@ import { appConfigs } from '@brand/network/app-configs';
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
 import { Keychain } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
+import { ModelVenue } from '@components/models';
 import { ModelFormatError } from '@components/models/model-reading';
 import { Api, type ApiReply } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
@@ -36,6 +37,8 @@ import {
   TicketDetailsErrorState,
   TicketDetailsSuccessState,
 } from './ticket-details/cubit/ticket-details-states';
+import { VenueCubit } from './venue/cubit/venue-cubit';
+import { VenueDialogEmptyState, VenueErrorState, VenueSuccessState } from './venue/cubit/venue-states';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
 const PER_CUBIT = 300;
@@ -51,13 +54,14 @@ interface Case {
   call: () => Promise<unknown>;
   /** Drives a fresh cubit through that call; its last published state. */
   drive: () => Promise<unknown>;
-  success: new () => object;
+  /** The states a read reply may end in (an empty page is a state of its own on some screens). */
+  success: (new () => object)[];
   error: (message: string) => object;
 }
 
 let app: FastifyInstance;
 let realApi: Api;
-let ids: { event: number; order: number };
+let ids: { event: number; order: number; venue: number };
 
 function lastState<S>(cubit: { subscribe(l: (s: S) => void): () => void }) {
   const states: S[] = [];
@@ -74,7 +78,7 @@ const cases: Record<string, () => Case> = {
       await cubit.init(ids.event);
       return last();
     },
-    success: InfoSuccessState,
+    success: [InfoSuccessState],
     error: (m) => new InfoErrorState(m),
   }),
   TicketDetailsCubit: () => ({
@@ -85,7 +89,7 @@ const cases: Record<string, () => Case> = {
       await cubit.getTicketDetails(ids.order);
       return last();
     },
-    success: TicketDetailsSuccessState,
+    success: [TicketDetailsSuccessState],
     error: (m) => new TicketDetailsErrorState(m),
   }),
   SearchLocationCubit: () => ({
@@ -101,7 +105,7 @@ const cases: Record<string, () => Case> = {
       await cubit.callSearchLocation('Bro');
       return last();
     },
-    success: SearchLocationSuccessState,
+    success: [SearchLocationSuccessState],
     error: (m) => new SearchLocationErrorState(m),
   }),
   SearchEventCubit: () => ({
@@ -117,8 +121,25 @@ const cases: Record<string, () => Case> = {
       await cubit.search('a');
       return last();
     },
-    success: SearchEventSuccessState,
+    success: [SearchEventSuccessState],
     error: (m) => new SearchEventErrorState(m),
+  }),
+  VenueCubit: () => ({
+    call: () => ApiService.getVenueEvents(ids.venue, 1),
+    drive: async () => {
+      const cubit = new VenueCubit({
+        getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
+        store: () => new MemoryListStore(),
+        analytics,
+        customerActivity: () => {},
+        defaultVenuePictureUrl: () => 'https://brand.example/venue.png',
+      });
+      const last = lastState(cubit);
+      await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
+      return last();
+    },
+    success: [VenueSuccessState, VenueDialogEmptyState],
+    error: (m) => new VenueErrorState(m),
   }),
 };
 
@@ -140,7 +161,7 @@ beforeAll(async () => {
   await Keychain.set((await ApiService.createSession()).sessionToken);
   await realApi.init();
   await ApiService.signIn(ACCOUNTS[0].email, ACCOUNTS[0].password);
-  ids = { event: 12, order: (await ApiService.getUpcomingOrders())[0].orderId };
+  ids = { event: 12, venue: 1, order: (await ApiService.getUpcomingOrders())[0].orderId };
 });
 
 afterAll(async () => {
@@ -197,7 +218,7 @@ test.each(Object.keys(cases))(
         let expected: object;
         try {
           await c.call();
-          expected = new c.success();
+          expected = { read: true };
         } catch (error) {
           // The readers' own suite proves only format errors come out; here they must reach the screen.
           if (!(error instanceof ModelFormatError)) throw error;
@@ -210,8 +231,8 @@ test.each(Object.keys(cases))(
           faults.push(`${mutation.kind} at "${mutation.at}": threw ${String(error)}`);
           continue;
         }
-        if (expected instanceof c.success) {
-          if (state instanceof c.success) successes++;
+        if ('read' in expected) {
+          if (c.success.some((kind) => state instanceof kind)) successes++;
           else
             faults.push(`${mutation.kind} at "${mutation.at}": read, but published ${JSON.stringify(state)}`);
         } else {
