@@ -240,18 +240,17 @@ test.describe('signed in', () => {
     const performer = performers.results[0] as { id: number; name: string };
     let since = await admin.mark();
     await tap(page.getByRole('button', { name: performer.name, exact: true }).first());
-    await expect(
-      page.getByText('No Route Defined For /ScreenPerformer Screen', { exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: performer.name, exact: true })).toBeVisible();
     await expect
       .poll(
         async () => (await admin.requests({ path: '/CustomerActivity/track', method: 'POST', since })).length,
       )
-      .toBe(1);
+      // Once by the feed and once by the performer page as it starts.
+      .toBe(2);
     const tracked = (await (await request.get('/__admin/activities')).json()) as { entityId: unknown }[];
     expect(tracked.map((a) => String(a.entityId))).toContain(String(performer.id));
     since = await admin.mark();
-    await tap(page.getByRole('link', { name: /back/ }).first());
+    await tap(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }));
     await expect(tab(page, 'Explore')).toBeVisible();
     await expect
       .poll(async () => (await admin.requests({ path: '/CustomerActivity/recent-performers', since })).length)
