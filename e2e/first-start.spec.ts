@@ -112,10 +112,10 @@ const backs: [string, (page: Page) => Promise<unknown>][] = [
   ['the browser back button', (page) => page.goBack()],
 ];
 for (const [how, back] of backs) {
-  test(`the profile opens from the person icon, and ${how} returns to home`, async ({ page }) => {
+  test(`the profile opens from the home app bar, and ${how} returns to home`, async ({ page }) => {
     await startReturning(page, { waitFor: 'Explore' });
     await tap(page.getByRole('button', { name: 'Profile' }));
-    const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+    const signIn = page.getByRole('button', { name: 'Sign In' }).first();
     await expect(signIn).toBeVisible();
     await expectFillsViewport(page);
     await back(page);

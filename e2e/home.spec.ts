@@ -240,17 +240,19 @@ test.describe('signed in', () => {
     const performer = performers.results[0] as { id: number; name: string };
     let since = await admin.mark();
     await tap(page.getByRole('button', { name: performer.name, exact: true }).first());
-    await expect(page.getByRole('heading', { name: performer.name, exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('screen-performer').getByRole('heading', { name: performer.name, exact: true }),
+    ).toBeVisible();
+    // Recorded by the feed's tap and again by the performer page as it starts.
     await expect
       .poll(
         async () => (await admin.requests({ path: '/CustomerActivity/track', method: 'POST', since })).length,
       )
-      // Once by the feed and once by the performer page as it starts.
       .toBe(2);
     const tracked = (await (await request.get('/__admin/activities')).json()) as { entityId: unknown }[];
     expect(tracked.map((a) => String(a.entityId))).toContain(String(performer.id));
     since = await admin.mark();
-    await tap(page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }));
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(tab(page, 'Explore')).toBeVisible();
     await expect
       .poll(async () => (await admin.requests({ path: '/CustomerActivity/recent-performers', since })).length)
