@@ -123,6 +123,11 @@ test('a walk through the app records exactly the analytics events and customer a
   const admin = sandboxAdmin(request);
   const recorded = new Recorded(admin, request);
   const mapEvent = await ordinaryEvent(request);
+  const explore = await record<{ entityType: string; results: { id: number; name: string }[] }[]>(
+    request,
+    '/FeedSegments/getFeed?postalCode=10007&type=explore',
+  );
+  const trending = explore.find((s) => s.entityType === 'Performer')!.results[0];
   const performer = await record<{ id: number; name: string }>(request, '/ItemPerformers/21');
   const venue = await record<{ id: number; name: string; address: string }>(request, '/ItemVenues/1');
   const email = `walk.${Date.now()}@quorvel.test`;
@@ -189,6 +194,33 @@ test('a walk through the app records exactly the analytics events and customer a
       moment: 'explore again: served from its cache, so not reported again',
       act: (p) => selectTab(p, 'Explore'),
       analytics: [],
+      activities: [],
+    },
+    {
+      moment: 'a performer opened from the feed: the feed and the performer page each record it',
+      act: async (p) => {
+        await tap(button(p, trending.name).first());
+        await expect(p.getByTestId('screen-performer')).toBeVisible();
+        await expect(
+          p
+            .getByTestId('performer-event-rows')
+            .getByText(/ Events/)
+            .first(),
+        ).toBeVisible();
+      },
+      analytics: [[route('/ScreenPerformer')], [screen('PerformerCubit', 'Performer')]],
+      activities: [
+        { entityType: 'Performer', entityId: trending.id },
+        { entityType: 'Performer', entityId: trending.id },
+      ],
+    },
+    {
+      moment: 'back to home from the performer page',
+      act: async (p) => {
+        await tap(button(p, 'Back'));
+        await expect(tab(p, 'Explore')).toBeVisible();
+      },
+      analytics: [[route('/HomeScreen')]],
       activities: [],
     },
     {
