@@ -1,119 +1,31 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { ordinaryEvent } from './seat-map-road';
-import { sandboxAdmin, tap, type SandboxAdmin } from './support';
+import { sandboxAdmin, tap } from './support';
+import {
+  button,
+  event,
+  eventSearch,
+  field,
+  grouped,
+  performerLoaded,
+  record,
+  Recorded,
+  route,
+  screen,
+  searchFor,
+  selectTab,
+  sortedGroups,
+  tab,
+  ticketsLabel,
+  type Step,
+} from './walk-support';
 
 // One shopper's walk through the app, compared after every step with what reached the sandbox: the
 // analytics events in the collector and the customer activities posted to the backend. Each step
 // lists exactly what it must record; nothing else may arrive.
 
-interface Analytic {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
-interface Activity {
-  entityType: 'Event' | 'Performer' | 'Venue';
-  entityId: number;
-}
-
-interface Step {
-  moment: string;
-  act: (page: Page) => Promise<void>;
-  /**
-   * Groups in the order they must arrive; within a group the order is free, because the work behind
-   * it runs concurrently (the splash's session call runs alongside routing).
-   */
-  analytics: Analytic[][];
-  activities: Activity[];
-}
-
-const headers = { 'X-Wcid': '1' };
 const PASSWORD = 'WalkThrough2026';
-
-/** The navigator's screen view: the route name, no class. */
-const route = (name: string): Analytic => ({ name: 'screen_view', params: { screen_name: name } });
-/** A state holder's screen view. */
-const screen = (screenClass: string, name: string): Analytic => ({
-  name: 'screen_view',
-  params: { screen_class: screenClass, screen_name: name },
-});
-const event = (name: string, params?: Record<string, unknown>): Analytic =>
-  params ? { name, params } : { name };
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function selectTab(page: Page, name: string): Promise<void> {
-  await tap(tab(page, name));
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
-async function record<T>(request: APIRequestContext, path: string): Promise<T> {
-  const reply = await request.get(path, { headers });
-  expect(reply.ok(), path).toBe(true);
-  return (await reply.json()) as T;
-}
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, name: 'Email' | 'Password') =>
-  page.getByLabel(name, { exact: true }).filter({ visible: true });
-const ticketsLabel = (n: number) => `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`;
-
-async function searchFor(page: Page, text: string): Promise<void> {
-  const box = page.getByRole('textbox', { name: 'Search' });
-  await box.fill(text);
-  await expect(page.getByText('Performers', { exact: true })).toBeVisible();
-}
-
-class Recorded {
-  private collectorSince = 0;
-  private activitiesSeen = 0;
-
-  constructor(
-    private readonly admin: SandboxAdmin,
-    private readonly request: APIRequestContext,
-  ) {}
-
-  private async activities(): Promise<Activity[]> {
-    const all = (await (await this.request.get('/__admin/activities')).json()) as Activity[];
-    return all.map(({ entityType, entityId }) => ({ entityType, entityId }));
-  }
-
-  /** Starts counting from now. */
-  async mark(): Promise<void> {
-    const items = await this.admin.events({ kind: 'analytics' });
-    this.collectorSince = items.length ? items[items.length - 1].id : 0;
-    this.activitiesSeen = (await this.activities()).length;
-  }
-
-  /** What arrived since the mark, analytics in the order the page sent them. */
-  async since(): Promise<{ analytics: Analytic[]; activities: Activity[] }> {
-    const items = await this.admin.events({ kind: 'analytics', since: this.collectorSince });
-    const analytics = items
-      .map((item) => item.body as unknown as Analytic & { seq: number })
-      .sort((a, b) => a.seq - b.seq)
-      .map(({ name, params }) => (params === undefined ? { name } : { name, params }));
-    return { analytics, activities: (await this.activities()).slice(this.activitiesSeen) };
-  }
-}
-
-/** Puts each group of the arrived list in the expected group's canonical order, so groups compare as sets. */
-function grouped(arrived: Analytic[], expected: Analytic[][]): Analytic[][] {
-  const key = (a: Analytic) => JSON.stringify(a);
-  const result: Analytic[][] = [];
-  let at = 0;
-  for (const group of expected) {
-    const slice = arrived.slice(at, at + group.length);
-    at += group.length;
-    result.push(slice.sort((a, b) => key(a).localeCompare(key(b))));
-  }
-  if (at < arrived.length) result.push(arrived.slice(at));
-  return result;
-}
-
-const sortedGroups = (groups: Analytic[][]) =>
-  groups.map((g) => [...g].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))));
 
 test('a walk through the app records exactly the analytics events and customer activities it should, in order, each once', async ({
   page,
@@ -123,6 +35,11 @@ test('a walk through the app records exactly the analytics events and customer a
   const admin = sandboxAdmin(request);
   const recorded = new Recorded(admin, request);
   const mapEvent = await ordinaryEvent(request);
+  const explore = await record<{ entityType: string; results: { id: number; name: string }[] }[]>(
+    request,
+    '/FeedSegments/getFeed?postalCode=10007&type=explore',
+  );
+  const trending = explore.find((s) => s.entityType === 'Performer')!.results[0];
   const performer = await record<{ id: number; name: string }>(request, '/ItemPerformers/21');
   const venue = await record<{ id: number; name: string; address: string }>(request, '/ItemVenues/1');
   const email = `walk.${Date.now()}@quorvel.test`;
@@ -189,6 +106,28 @@ test('a walk through the app records exactly the analytics events and customer a
       moment: 'explore again: served from its cache, so not reported again',
       act: (p) => selectTab(p, 'Explore'),
       analytics: [],
+      activities: [],
+    },
+    {
+      moment: 'a performer opened from the feed: the feed and the performer page each record it',
+      act: async (p) => {
+        await tap(button(p, trending.name).first());
+        await expect(p.getByTestId('screen-performer')).toBeVisible();
+        await performerLoaded(p);
+      },
+      analytics: [[route('/ScreenPerformer')], [screen('PerformerCubit', 'Performer')]],
+      activities: [
+        { entityType: 'Performer', entityId: trending.id },
+        { entityType: 'Performer', entityId: trending.id },
+      ],
+    },
+    {
+      moment: 'back to home from the performer page',
+      act: async (p) => {
+        await tap(button(p, 'Back'));
+        await expect(tab(p, 'Explore')).toBeVisible();
+      },
+      analytics: [[route('/HomeScreen')]],
       activities: [],
     },
     {
@@ -260,23 +199,14 @@ test('a walk through the app records exactly the analytics events and customer a
         await tap(p.getByText('Teams, Artists & Venues', { exact: true }));
         await searchFor(p, performer.name);
       },
-      analytics: [
-        [route('/ScreenSearchEvent')],
-        [event('search', { search_term: performer.name })],
-        [screen('SearchEventCubit', 'SearchEvent')],
-      ],
+      analytics: [[route('/ScreenSearchEvent')], ...eventSearch(performer.name)],
       activities: [],
     },
     {
       moment: 'the performer page opened from the results and loaded',
       act: async (p) => {
         await tap(button(p, performer.name));
-        await expect(
-          p
-            .getByTestId('performer-event-rows')
-            .getByText(/ Events/)
-            .first(),
-        ).toBeVisible();
+        await performerLoaded(p);
       },
       analytics: [[route('/ScreenPerformer')], [screen('PerformerCubit', 'Performer')]],
       activities: [{ entityType: 'Performer', entityId: performer.id }],
@@ -288,11 +218,7 @@ test('a walk through the app records exactly the analytics events and customer a
         await tap(button(p, 'Clear search'));
         await searchFor(p, venue.name);
       },
-      analytics: [
-        [route('/ScreenSearchEvent')],
-        [event('search', { search_term: venue.name })],
-        [screen('SearchEventCubit', 'SearchEvent')],
-      ],
+      analytics: [[route('/ScreenSearchEvent')], ...eventSearch(venue.name)],
       activities: [],
     },
     {
