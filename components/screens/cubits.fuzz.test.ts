@@ -2,26 +2,19 @@
 // The screens' cubits fed mutated backend replies through a client that answers with them: each ends
 // in its success state or publishes its error state with the record's format error text, and nothing
 // escapes as an exception or an unhandled rejection.
-import type { AddressInfo } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
-
-import { appConfigs } from '@brand/network/app-configs';
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
-import { Keychain } from '@components/database/keychain';
-import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { ModelVenue } from '@components/models';
 import { ModelFormatError } from '@components/models/model-reading';
 import { Api, type ApiReply } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
-import { fillTestParameters } from '@components/network/testing/api-parameters-fixture';
 import { JsonMutator } from '@components/network/testing/json-mutations';
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/testing/crash-log';
-import { FakeSecureStore } from '@components/platform/testing/secure-store';
+import {
+  type SignedInBackend,
+  startSignedInBackend,
+  stopSignedInBackend,
+} from '@components/network/testing/signed-in-backend';
 import { errorUtilities } from '@components/utilities/utilities-errors';
-import { ACCOUNTS } from '@sandbox/seed/accounts';
-import { buildServer } from '@sandbox/server';
 
 import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
@@ -43,10 +36,6 @@ import { VenueDialogEmptyState, VenueErrorState, VenueSuccessState } from './ven
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
 const PER_CUBIT = 300;
 
-class QuietConsole extends ConsoleLogWriter {
-  override write(): void {}
-}
-
 const analytics = () => ({ logSearched: async () => {}, logScreenView: async () => {} });
 
 interface Case {
@@ -59,7 +48,7 @@ interface Case {
   error: (message: string) => object;
 }
 
-let app: FastifyInstance;
+let backend: SignedInBackend;
 let realApi: Api;
 let ids: { event: number; order: number; venue: number };
 
@@ -148,28 +137,14 @@ const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeAll(async () => {
   process.on('unhandledRejection', onUnhandled);
-  app = await buildServer({ dbPath: ':memory:' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  appConfigs.selectBackend(base);
-  installPlatform({ secureStore: new FakeSecureStore(), crashLog: new FakeCrashLog() });
-  LogCore.resetForTests(new QuietConsole());
-  fillTestParameters(base);
-  realApi = new Api({ timeoutMs: 5_000 });
-  Api.setInstanceForTests(realApi);
-  await realApi.init();
-  await Keychain.set((await ApiService.createSession()).sessionToken);
-  await realApi.init();
-  await ApiService.signIn(ACCOUNTS[0].email, ACCOUNTS[0].password);
+  backend = await startSignedInBackend();
+  realApi = backend.api;
   ids = { event: 12, venue: 1, order: (await ApiService.getUpcomingOrders())[0].orderId };
 });
 
 afterAll(async () => {
   process.off('unhandledRejection', onUnhandled);
-  appConfigs.selectBackend(appConfigs.developmentBaseURL);
-  Api.setInstanceForTests(undefined);
-  resetPlatform();
-  await app.close();
+  await stopSignedInBackend(backend);
 });
 
 /** The raw reply body the client received for `call`. */
