@@ -18,6 +18,8 @@ import { errorUtilities } from '@components/utilities/utilities-errors';
 
 import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
+import { TicketCubit } from './menu-tickets/cubit/ticket-cubit';
+import { TicketErrorState, TicketSuccessState } from './menu-tickets/cubit/ticket-states';
 import { SearchEventCubit } from './search-event/cubit/search-event-cubit';
 import { SearchEventErrorState, SearchEventSuccessState } from './search-event/cubit/search-event-states';
 import { SearchLocationCubit } from './search-location/cubit/search-location-cubit';
@@ -129,6 +131,23 @@ const cases: Record<string, () => Case> = {
     },
     success: [VenueSuccessState, VenueDialogEmptyState],
     error: (m) => new VenueErrorState(m),
+  }),
+  TicketCubit: () => ({
+    call: () => ApiService.getUpcomingOrders(),
+    drive: async () => {
+      const cubit = new TicketCubit({
+        getCurrentUser: () => ApiService.getCurrentUser(),
+        getUpcomingOrders: () => ApiService.getUpcomingOrders(),
+        getPastOrders: () => ApiService.getPastOrders(),
+        isSignedIn: () => true,
+        rememberCustomer: () => {},
+      });
+      const last = lastState(cubit);
+      await cubit.callUpcomingOrders();
+      return last();
+    },
+    success: [TicketSuccessState],
+    error: (m) => new TicketErrorState(m),
   }),
 };
 
