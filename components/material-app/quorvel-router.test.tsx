@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 
+import type { LazyScreen } from './lazy-screen';
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
 import { FALLBACK_ROUTE, pushNamed, pushNamedUnchecked } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';
@@ -30,11 +31,13 @@ test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])(
   },
 );
 
-test('generate resolves a registered name to its screen with its arguments, any other to the fallback page', () => {
-  expect(generate({ name: '/ScreenOnBoarding' })).toEqual({
-    name: '/ScreenOnBoarding',
-    params: undefined,
-    component: ScreenOnBoarding,
+test('generate resolves a registered name to its screen with its arguments, any other to the fallback page', async () => {
+  const onboarding = generate({ name: '/ScreenOnBoarding' });
+  expect(onboarding).toMatchObject({ name: '/ScreenOnBoarding', params: undefined });
+  // Fetched when first opened: the table holds a stand-in that names the screen it loads.
+  expect((onboarding.component as LazyScreen).screenName).toBe('ScreenOnBoarding');
+  await expect((onboarding.component as LazyScreen).preload()).resolves.toEqual({
+    default: ScreenOnBoarding,
   });
   expect(generate({ name: '/ScreenMembership', arguments: { a: 1 } })).toEqual({
     name: FALLBACK_ROUTE,

@@ -6,11 +6,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
-import { ScreenMap } from '@components/screens/map/screen-map';
-import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 
 import { isBrowserBack } from './browser-history';
+import { lazyScreen } from './lazy-screen';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
 type RouteScreen = ComponentType<any>;
@@ -18,11 +17,16 @@ type RouteScreen = ComponentType<any>;
 /**
  * The route table. `null` marks a name whose screen has not landed yet ("still to come"): pushing
  * it shows the fallback page. A screen registers itself by replacing its `null` with the component.
+ * Only the start's screens (splash, home) come with the app's code; the others are `lazyScreen`s,
+ * fetched when first opened.
  */
 export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
-  '/ScreenOnBoarding': ScreenOnBoarding,
+  '/ScreenOnBoarding': lazyScreen(
+    () => import('@components/screens/onboarding/screen-onboarding'),
+    'ScreenOnBoarding',
+  ),
   '/ScreenProfile': null,
   '/ScreenCubitSignIn': null,
   '/ScreenCubitSignUp': null,
@@ -34,7 +38,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenPerformer': null,
   '/ScreenCommonWebView': null,
   '/ScreenSearchEvent': null,
-  '/ScreenMap': ScreenMap,
+  '/ScreenMap': lazyScreen(() => import('@components/screens/map/screen-map'), 'ScreenMap'),
   '/ScreenMapInfo': null,
   '/ScreenCommonHelpSupport': null,
   '/ScreenCheckout': null,

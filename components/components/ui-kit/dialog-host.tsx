@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
-import { BottomSheetContainer } from './bottom-sheet-container';
+import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';
 import { overlays, type OverlayEntry, type OverlayStore } from './overlay-store';
 import { ToastHost } from './toast-message';
+
+// The sheet library and its animation engine load with the first sheet, not with the app.
+const BottomSheetContainer = lazy(() =>
+  import('./bottom-sheet-container').then((module) => ({ default: module.BottomSheetContainer })),
+);
 
 /**
  * Draws every dialog, sheet and toast of the app above the navigator. Mount it once in the
@@ -33,11 +36,11 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {entries.length > 0 ? (
-        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+        <GestureRoot style={StyleSheet.absoluteFill}>
           {entries.map((entry) => (
             <OverlayView key={entry.id} entry={entry} store={store} />
           ))}
-        </GestureHandlerRootView>
+        </GestureRoot>
       ) : null}
       <ToastHost />
     </View>
@@ -57,9 +60,11 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   if (entry.kind === 'sheet') {
     return (
       <OverlayContext.Provider value={handle}>
-        <BottomSheetContainer onClosed={onClosed} registerClose={registerClose}>
-          {entry.render()}
-        </BottomSheetContainer>
+        <Suspense fallback={<SheetLoading />}>
+          <BottomSheetContainer onClosed={onClosed} registerClose={registerClose}>
+            {entry.render()}
+          </BottomSheetContainer>
+        </Suspense>
       </OverlayContext.Provider>
     );
   }
@@ -81,7 +86,19 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   );
 }
 
+/** While the sheet's code is still arriving: the dimmed page with a spinner where the sheet rises. */
+function SheetLoading() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.sheetLoading, { backgroundColor: KitColors.dialogBarrier }]}
+    >
+      <ActivityIndicator color={KitColors.white} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheetLoading: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
   layer: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

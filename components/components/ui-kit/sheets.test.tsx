@@ -3,9 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { auxiliaries } from './auxiliaries';
+import { BottomDialogFrame } from './bottom-dialog-frame';
 import { ButtonClose } from './buttons';
 import { DialogHost } from './dialog-host';
-import { BottomDialogFrame, BottomDialogTitle } from './frames';
+import { BottomDialogTitle } from './frames';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
 
@@ -47,7 +48,8 @@ test('a sheet returns the value its content closes it with', async () => {
   act(() => {
     result = auxiliaries.showBottomDialog(null, <SortSheet />);
   });
-  expect(screen.getByText('Sort by')).toBeTruthy();
+  // The sheet's code loads with the first sheet.
+  expect(await screen.findByText('Sort by')).toBeTruthy();
   fireEvent.press(screen.getByText('Price'));
   await expect(result).resolves.toBe('price');
   expect(screen.queryByText('Sort by')).toBeNull();
@@ -61,7 +63,7 @@ test('"Close" in a sheet closes only that sheet', async () => {
     first = auxiliaries.showBottomDialog(null, <Text>first sheet</Text>);
     second = auxiliaries.showBottomDialog(null, <SortSheet />);
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
   await expect(second).resolves.toBeUndefined();
   expect(screen.getByText('first sheet')).toBeTruthy();
   act(() => overlays.closeTopmost());
