@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { provideSheetContainer } from '@components/components/ui-kit/sheet-container-slot';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
@@ -13,6 +14,10 @@ import { lazyScreen } from './lazy-screen';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 
 type RouteScreen = ComponentType<any>;
+
+// Every page on the gesture and animation libraries comes from this one chunk (see gesture-screens.ts).
+const loadGestureScreens = () => import('./gesture-screens');
+provideSheetContainer(() => loadGestureScreens().then((module) => module.BottomSheetContainer));
 
 /**
  * The route table. `null` marks a name whose screen has not landed yet ("still to come"): pushing
@@ -38,7 +43,7 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/ScreenPerformer': null,
   '/ScreenCommonWebView': null,
   '/ScreenSearchEvent': null,
-  '/ScreenMap': lazyScreen(() => import('@components/screens/map/screen-map'), 'ScreenMap'),
+  '/ScreenMap': lazyScreen(loadGestureScreens, 'ScreenMap'),
   '/ScreenMapInfo': null,
   '/ScreenCommonHelpSupport': null,
   '/ScreenCheckout': null,

@@ -1,16 +1,41 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';
 import { overlays, type OverlayEntry, type OverlayStore } from './overlay-store';
+import { loadSheetContainer, type SheetContainer } from './sheet-container-slot';
 import { ToastHost } from './toast-message';
 
-// The sheet library and its animation engine load with the first sheet, not with the app.
-const BottomSheetContainer = lazy(() =>
-  import('./bottom-sheet-container').then((module) => ({ default: module.BottomSheetContainer })),
-);
+// The sheet library and its animation engine load with the first sheet, not with the app. A failed
+// fetch (offline) is tried again by the next sheet.
+let sheetContainer: SheetContainer | null = null;
+let sheetLoading: Promise<SheetContainer> | null = null;
+
+function useSheetContainer(): { container: SheetContainer | null; failed: boolean } {
+  const [container, setContainer] = useState(() => sheetContainer);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (container) return;
+    let live = true;
+    sheetLoading ??= loadSheetContainer().then(
+      (loaded) => (sheetContainer = loaded),
+      (error: unknown) => {
+        sheetLoading = null;
+        throw error;
+      },
+    );
+    sheetLoading.then(
+      (loaded) => live && setContainer(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return { container, failed };
+}
 
 /**
  * Draws every dialog, sheet and toast of the app above the navigator. Mount it once in the
@@ -60,11 +85,9 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   if (entry.kind === 'sheet') {
     return (
       <OverlayContext.Provider value={handle}>
-        <Suspense fallback={<SheetLoading />}>
-          <BottomSheetContainer onClosed={onClosed} registerClose={registerClose}>
-            {entry.render()}
-          </BottomSheetContainer>
-        </Suspense>
+        <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close}>
+          {entry.render()}
+        </SheetView>
       </OverlayContext.Provider>
     );
   }
@@ -86,19 +109,55 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   );
 }
 
-/** While the sheet's code is still arriving: the dimmed page with a spinner where the sheet rises. */
-function SheetLoading() {
+function SheetView({
+  children,
+  onClosed,
+  registerClose,
+  close,
+}: {
+  children: ReactNode;
+  onClosed: () => void;
+  registerClose: (close: () => void) => void;
+  close: () => void;
+}) {
+  const { container: Container, failed } = useSheetContainer();
+  if (Container) {
+    return (
+      <Container onClosed={onClosed} registerClose={registerClose}>
+        {children}
+      </Container>
+    );
+  }
+  // Until the sheet's code has arrived: the dimmed page with a spinner where the sheet rises.
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.sheetLoading, { backgroundColor: KitColors.dialogBarrier }]}
-    >
-      <ActivityIndicator color={KitColors.white} accessibilityLabel="Loading" />
+    <View style={[StyleSheet.absoluteFill, styles.sheetWait, { backgroundColor: KitColors.dialogBarrier }]}>
+      {failed ? (
+        <View style={styles.sheetFailed}>
+          <Text style={styles.sheetFailedText}>
+            This panel could not be opened. Please, check internet connection and try again.
+          </Text>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.sheetFailedButton}>
+            <Text style={styles.sheetFailedText}>Close</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ActivityIndicator color={KitColors.white} accessibilityLabel="Loading" />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetLoading: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
+  sheetWait: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
+  sheetFailed: {
+    backgroundColor: KitColors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginHorizontal: 16,
+    gap: 8,
+  },
+  sheetFailedText: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  sheetFailedButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   layer: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { DialogHost } from './dialog-host';
 import { BottomDialogTitle } from './frames';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
+import { provideSheetContainer } from './sheet-container-slot';
 
 // A sheet whose close() finishes at once, as the real one does after its exit animation.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -27,6 +28,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetBackdrop: () => null,
   };
 });
+
+provideSheetContainer(async () => (await import('./bottom-sheet-container')).BottomSheetContainer);
 
 afterEach(() => act(() => overlays.closeAll()));
 
