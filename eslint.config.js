@@ -50,6 +50,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     rules: {
+      // A cycle makes module start-up order matter (a screen reading an export that is still undefined).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {

@@ -148,7 +148,6 @@ test('a failing Firebase initialisation stops start-up before anything else', as
 test.each<[string, () => void, string]>([
   ['S5 (key-value store)', () => fakes.keyValue.failures.fail('getAll'), 'keyValue.getAll'],
   ['S6 (package information)', () => fakes.packageInfo.failures.fail('read'), 'packageInfo.read'],
-  ['S7 (secure store read by the client)', () => fakes.secureStore.failures.fail('get'), 'secureStore.get'],
   ['S8 (orientation)', () => fakes.orientation.failures.fail('lockPortrait'), 'orientation.lockPortrait'],
 ])('a failing %s stops start-up', async (_step, breakIt, lastCall) => {
   breakIt();
@@ -156,6 +155,17 @@ test.each<[string, () => void, string]>([
   expect(calls[calls.length - 1]).toBe(lastCall);
   expect(shown).toEqual([]);
   expect(AppColors.primary).toBe('#000000');
+});
+
+test('a session token the secure store cannot read (S7) no longer stops start-up: the splash opens', async () => {
+  fakes.secureStore.failures.fail('get', new Error('Could not decrypt the value for key TOKEN_SESSION'));
+  await start();
+  await LogCore.instance.flush();
+  expect(calls).toEqual(FULL_ORDER);
+  expect(shown).toHaveLength(1);
+  expect(fakes.crashLog.lines).toContainEqual(
+    expect.stringContaining('Keychain could not read the session token'),
+  );
 });
 
 test('a failing app_open event is logged and the app still opens', async () => {

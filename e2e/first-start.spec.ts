@@ -76,9 +76,8 @@ test('"Get Started" runs the splash again to the home screen, and a second start
           .length,
     )
     .toBe(1);
-  // Until the home screen registers its route, the fallback page names it.
-  const fallback = page.getByText('No Route Defined For /HomeScreen Screen', { exact: true });
-  if ((await fallback.count()) > 0) await expect(fallback).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByText('No Route Defined For /HomeScreen Screen', { exact: true })).toHaveCount(0);
 
   // Second start: same browser storage, so the stored session is validated and onboarding skipped.
   const since = await admin.mark();

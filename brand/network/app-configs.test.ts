@@ -58,3 +58,14 @@ test('an override still wins over the selected backend', () => {
   configs.selectBackend('https://api.quorvel.example');
   expect(configs.connectivityProbeURL).toBe('https://probe.example/');
 });
+
+test.each([
+  [undefined, 1000],
+  ['2500', 2500],
+  ['0', 1000],
+  ['soon', 1000],
+])('clipboard wait with override %s: %s ms', (override, expected) => {
+  expect(buildAppConfigs({ clipboardReadTimeoutMs: override }, undefined).clipboardReadTimeoutMs).toBe(
+    expected,
+  );
+});

@@ -15,6 +15,7 @@ const env = {
   spotifyApiBaseURL: process.env.EXPO_PUBLIC_SPOTIFY_API_BASE_URL,
   marketplaceWebOrigin: process.env.EXPO_PUBLIC_MARKETPLACE_WEB_ORIGIN,
   connectivityProbeURL: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
+  clipboardReadTimeoutMs: process.env.EXPO_PUBLIC_CLIPBOARD_READ_TIMEOUT_MS,
   defaultVenuePictureUrl: process.env.EXPO_PUBLIC_DEFAULT_VENUE_PICTURE_URL,
   transferErrorEmail: process.env.EXPO_PUBLIC_TRANSFER_ERROR_EMAIL,
   collectorURL: process.env.EXPO_PUBLIC_COLLECTOR_URL,
@@ -44,8 +45,18 @@ export interface AppConfigs {
   spotifyClientId: string;
   spotifyRedirectUrl: string;
   spotifyApiBaseURL: string;
+  /**
+   * The only origin a clipboard session link is taken from (scheme, host and port exactly): a link
+   * copied from any other page, or one dressed up with user information or a backslash to look like
+   * ours, is never read. Defaults to the backend's origin, which serves the marketplace's pages.
+   */
   marketplaceWebOrigin: string;
   connectivityProbeURL: string;
+  /**
+   * How long the splash waits for the browser's clipboard: its permission prompt may never be
+   * answered, and an unanswered read counts as an empty clipboard.
+   */
+  clipboardReadTimeoutMs: number;
   defaultVenuePictureUrl: string;
   transferErrorEmail: string;
   /** "" = no collector: analytics and crash lines stay on the console. */
@@ -74,6 +85,11 @@ function withoutTrailingSlash(url: string): string {
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 /** Placeholder until the brand supplies its hosted geocoding service's address. */
@@ -141,6 +157,7 @@ export function buildAppConfigs(overrides: Env, origin: string | undefined): App
     get defaultVenuePictureUrl() {
       return pick(overrides.defaultVenuePictureUrl, selected + '/images/venue-default.png');
     },
+    clipboardReadTimeoutMs: positiveNumber(overrides.clipboardReadTimeoutMs, 1000),
     transferErrorEmail: pick(overrides.transferErrorEmail, 'customer@quorvel.example'),
     collectorURL:
       overrides.collectorURL !== undefined

@@ -3,8 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { reportUiError } from './ui-error-filter';
 
+export const APP_FAILURE_TEXT = 'Something went wrong. Please restart the app.';
+
 interface Props {
   children: ReactNode;
+  /** What replaces the children once they failed; the app-wide message by default. */
+  renderFailure?: () => ReactNode;
 }
 
 interface State {
@@ -25,9 +29,10 @@ export class UiErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.renderFailure) return this.props.renderFailure();
     return (
       <View style={styles.failed} accessibilityRole="alert">
-        <Text style={styles.text}>Something went wrong. Please restart the app.</Text>
+        <Text style={styles.text}>{APP_FAILURE_TEXT}</Text>
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { parseQuery } from './link-address';
-import { pushNamedUnchecked, type Navigation, type RouteArguments } from './routes';
+import { pushNamedChecked, type Navigation, type RouteArguments } from './routes';
 
 export enum DynamicLinkScreen {
   performers = 'performers',
@@ -17,7 +17,7 @@ export interface LinkRouterDeps {
   getEvent(id: number): Promise<RouteArguments['/ScreenMap']['event']>;
   /** ServerLogError.linkRouter */
   logFailure(url: string, message: string): void;
-  /** Pushes a named route; the route table's `pushNamed` unless a caller needs otherwise. */
+  /** Pushes a named route; `pushNamedChecked` unless a caller needs otherwise. */
   push?: (navigation: Navigation, name: string, args: Record<string, unknown>) => void;
 }
 
@@ -52,7 +52,7 @@ export function createLinkRouter(deps: LinkRouterDeps) {
   const push =
     deps.push ??
     ((navigation: Navigation, name: string, args: Record<string, unknown>) =>
-      pushNamedUnchecked(navigation, name, args));
+      void pushNamedChecked(navigation, name, args));
   async function fetchAndPush(
     navigation: Navigation,
     destination: DynamicLinkScreen,

@@ -10,7 +10,7 @@ import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboardi
 
 import type { LazyScreen } from './lazy-screen';
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
-import { FALLBACK_ROUTE, pushNamed, pushNamedUnchecked } from './routes';
+import { FALLBACK_ROUTE, pushNamed, pushNamedChecked } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';
 
 function renderApp(observer?: ScreenViewObserver) {
@@ -48,7 +48,7 @@ test('generate resolves a registered name to its screen with its arguments, any 
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {
   const ref = renderApp();
-  await act(async () => pushNamedUnchecked(ref, '/ScreenMembership', {}));
+  await act(async () => pushNamedChecked(ref, '/ScreenMembership', {}));
   expect(screen.getByText('No Route Defined For /ScreenMembership Screen')).toBeTruthy();
   expect(ref.getCurrentRoute()?.name).toBe(FALLBACK_ROUTE);
 });
@@ -66,8 +66,8 @@ test('the screen-view observer reports each page that becomes the top route, by 
     sent.push(name);
   });
   const ref = renderApp(observer);
-  await act(async () => pushNamedUnchecked(ref, '/ScreenA'));
-  await act(async () => pushNamedUnchecked(ref, '/ScreenB'));
+  await act(async () => pushNamedChecked(ref, '/ScreenA'));
+  await act(async () => pushNamedChecked(ref, '/ScreenB'));
   await act(async () => ref.goBack());
   expect(sent).toEqual(['/ScreenMembership', '/ScreenA', '/ScreenB', '/ScreenA']);
 });

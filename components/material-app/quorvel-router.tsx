@@ -12,6 +12,7 @@ import { ScreenSplash } from '@components/screens/splash/screen-splash';
 import { isBrowserBack } from './browser-history';
 import { lazyScreen } from './lazy-screen';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
+import { withScreenBoundary } from './screen-error-boundary';
 
 type RouteScreen = ComponentType<any>;
 
@@ -51,6 +52,17 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
 
 setScreenLookup((name) => routeTable[name] !== null);
 
+// Each screen inside its own error boundary, made once so the navigator sees stable components.
+const bounded = new Map<RouteScreen, RouteScreen>();
+function boundedScreen(name: string, screen: RouteScreen): RouteScreen {
+  let found = bounded.get(screen);
+  if (!found) {
+    found = withScreenBoundary(name, screen);
+    bounded.set(screen, found);
+  }
+  return found;
+}
+
 /** Names still waiting for their screen. */
 export function pendingRoutes(): RouteName[] {
   return (Object.keys(routeTable) as RouteName[]).filter((name) => routeTable[name] === null);
@@ -85,7 +97,11 @@ export function QuorvelNavigator({ initialRouteName }: { initialRouteName: Route
       screenListeners={{ beforeRemove: keepPageWhileOverlayOpen }}
     >
       {registered.map((name) => (
-        <Stack.Screen key={name} name={name} component={routeTable[name] as RouteScreen} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={boundedScreen(name, routeTable[name] as RouteScreen)}
+        />
       ))}
       <Stack.Screen
         name={FALLBACK_ROUTE}

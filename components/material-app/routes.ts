@@ -1,8 +1,8 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type {
-  ModelCompany,
+import {
+  type ModelCompany,
   ModelEvent,
   ModelMapSection,
   ModelOrderDetails,
@@ -113,17 +113,89 @@ export function replaceNamed<N extends RouteName>(
   navigation.dispatch(StackActions.replace(to.name, to.params));
 }
 
+type Check = (value: unknown) => boolean;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isInteger: Check = (value) => Number.isInteger(value);
+const isFlag: Check = (value) => value === undefined || typeof value === 'boolean';
+const instanceOf =
+  (record: abstract new (...args: never[]) => unknown): Check =>
+  (value) =>
+    value instanceof record;
+
+/** A route without arguments ignores whatever map it is given. */
+const noArguments: Check = (args) => args === undefined || isObject(args);
+
+function keys(shape: Record<string, Check>): Check {
+  return (args) => isObject(args) && Object.entries(shape).every(([key, check]) => check(args[key]));
+}
+
+/** The run-time form of `RouteArguments`, for names and arguments the compiler never sees. */
+const ARGUMENT_CHECKS = {
+  '/HomeScreen': noArguments,
+  '/ScreenSplash': noArguments,
+  '/ScreenOnBoarding': noArguments,
+  '/ScreenProfile': keys({
+    modelCompany: keys({
+      companyName: isText,
+      companyEmail: isText,
+      companyPhone: isText,
+      companyWebPage: isText,
+      companyAddress: isText,
+      requestFormUrl: isText,
+    }),
+    automaticallyImplyLeading: isFlag,
+  }),
+  '/ScreenCubitSignIn': noArguments,
+  '/ScreenCubitSignUp': noArguments,
+  '/ScreenForgetPassword': noArguments,
+  '/ScreenMenuTickets': (args) => args === undefined || keys({ automaticallyImplyLeading: isFlag })(args),
+  '/ScreenTicketMenuDetails': keys({ orderId: isNumber }),
+  '/ScreenOrderDetails': keys({
+    orderDetails: (value) => Array.isArray(value) && value.every(instanceOf(ModelOrderDetails)),
+  }),
+  '/ScreenVenue': keys({ venue: instanceOf(ModelVenue) }),
+  '/ScreenPerformer': keys({ performer: instanceOf(ModelPerformer) }),
+  '/ScreenCommonWebView': keys({ title: isText, url: isText }),
+  '/ScreenSearchEvent': noArguments,
+  '/ScreenMap': keys({ event: instanceOf(ModelEvent) }),
+  '/ScreenMapInfo': keys({ eventId: isInteger }),
+  '/ScreenCommonHelpSupport': keys({ companyEmail: isText, companyPhone: isText, companyAddress: isText }),
+  '/ScreenCheckout': keys({
+    svg: isText,
+    event: instanceOf(ModelEvent),
+    quantity: isInteger,
+    mapSection: instanceOf(ModelMapSection),
+    quantityTicket: (value) => Array.isArray(value) && value.every(isInteger),
+    tevoEventId: isText,
+  }),
+} satisfies Record<RouteName, Check>;
+
+/** True when `args` is what route `name` reads: its screen can be drawn from them. */
+export function argumentsFit<N extends RouteName>(name: N, args: unknown): args is RouteArguments[N] {
+  return ARGUMENT_CHECKS[name](args);
+}
+
+/** What `pushNamedChecked` did: opened the route, opened the fallback page, or refused the arguments. */
+export type CheckedPush = 'pushed' | 'fallback' | 'refused';
+
 /**
- * Pushes a name known only at run time (links): a name outside the table opens the fallback page.
- * The arguments are the caller's to check.
+ * The one way in for a name known only at run time (links, the clipboard handover). A name outside
+ * the table opens the fallback page; arguments the route cannot be drawn from open nothing and are
+ * refused, so the caller chooses where to go instead of a screen failing on a missing record.
  */
-export function pushNamedUnchecked(navigation: Navigation, name: string, args?: object): void {
+export function pushNamedChecked(navigation: Navigation, name: string, args?: unknown): CheckedPush {
   if (!isRouteName(name)) {
     navigation.dispatch(StackActions.push(FALLBACK_ROUTE, { name }));
-    return;
+    return 'fallback';
   }
+  if (!argumentsFit(name, args)) return 'refused';
   const to = target(name, args);
   navigation.dispatch(StackActions.push(to.name, to.params));
+  return to.name === FALLBACK_ROUTE ? 'fallback' : 'pushed';
 }
 
 export type NavigationWithFocus = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'addListener'>;

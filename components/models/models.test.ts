@@ -2,11 +2,13 @@ import {
   GenericState,
   LoadState,
   ModelArtist,
+  ModelBanner,
   ModelEvent,
   ModelEventCategory,
   ModelEventSearch,
   ModelFormatError,
   ModelHomeItem,
+  ModelInfo,
   ModelLocation,
   ModelMap,
   ModelMapSection,
@@ -14,8 +16,11 @@ import {
   ModelOrderDetailsHeader,
   ModelOrderDetailsRowTransferURL,
   ModelSearchHistory,
+  ModelSessionToken,
   ModelTicket,
   ModelUser,
+  ModelUserMembership,
+  ModelVenue,
 } from './index';
 
 const event = {
@@ -65,12 +70,11 @@ describe('reading rules', () => {
     const error = formatError(() => ModelEvent.fromJson(json));
     expect(error.record).toBe('ModelEvent');
     expect(error.key).toBe(key);
-    expect(error.message).toContain(`"${key}"`);
   });
 
   test('a list fails whole when one element is not an object, naming its place', () => {
     const error = formatError(() => ModelEvent.toList([event, 'oops', event]));
-    expect(error.message).toMatch(/^ModelEvent list: key "\[1\]"/);
+    expect({ record: error.record, key: error.key }).toEqual({ record: 'ModelEvent list', key: '[1]' });
     expect(() => ModelEvent.toList({ 0: event })).toThrow(ModelFormatError);
   });
 
@@ -263,9 +267,8 @@ describe('ModelOrderDetails', () => {
   test('data must be an object, and a known type with a missing key fails', () => {
     expect(formatError(() => ModelOrderDetails.fromJson({ entityType: 'row', data: [] })).key).toBe('data');
     const row = ModelOrderDetails.fromJson({ entityType: 'row', data: { title: 'Seat', value: 'A1' } });
-    expect(formatError(() => row.readData()).message).toBe(
-      'ModelOrderDetailsRow: key "info": Invalid input: expected string, received undefined',
-    );
+    const error = formatError(() => row.readData());
+    expect({ record: error.record, key: error.key }).toEqual({ record: 'ModelOrderDetailsRow', key: 'info' });
   });
 });
 
@@ -321,4 +324,76 @@ test('shared enumerations', () => {
     'tickets',
     'quantity',
   ]);
+});
+
+const info = {
+  id: 9,
+  pathPicture: 'https://p.example/e.png',
+  name: 'Show',
+  address: 'Hall, Austin',
+  date: 'Jan 2',
+  time: '8:00 PM',
+  latitude: 30.27,
+  longitude: -97.74,
+};
+const banner = {
+  id: 4,
+  pathPicture: 'https://p.example/b.png',
+  text: 'Live Near Austin',
+  entityType: 'Performer',
+};
+const venue = { id: 42, name: 'Hall', address: 'Austin, TX' };
+
+describe('records without optional keys', () => {
+  test.each([
+    ['ModelInfo', (json: unknown) => ModelInfo.fromJson(json), info, { name: 'Show', latitude: 30.27 }],
+    ['ModelBanner', (json: unknown) => ModelBanner.fromJson(json), banner, banner],
+    ['ModelVenue', (json: unknown) => ModelVenue.fromJson(json), venue, venue],
+    [
+      'ModelSessionToken',
+      (json: unknown) => ModelSessionToken.fromJson(json),
+      { sessionToken: 't-1' },
+      { sessionToken: 't-1' },
+    ],
+  ])('%s reads a full reply', (_record, read, json, expected) => {
+    expect(read(json)).toMatchObject(expected);
+  });
+
+  test('ModelInfo validates its id but does not keep it', () => {
+    expect(ModelInfo.fromJson(info)).not.toHaveProperty('id');
+  });
+
+  test.each([
+    ['ModelInfo', 'id', () => ModelInfo.fromJson({ ...info, id: undefined })],
+    ['ModelInfo', 'latitude', () => ModelInfo.fromJson({ ...info, latitude: '30.27' })],
+    ['ModelBanner', 'text', () => ModelBanner.fromJson({ ...banner, text: null })],
+    ['ModelVenue', 'address', () => ModelVenue.fromJson({ ...venue, address: undefined })],
+    ['ModelVenue', 'id', () => ModelVenue.fromJson({ ...venue, id: '42' })],
+    ['ModelSessionToken', 'sessionToken', () => ModelSessionToken.fromJson({ token: 't-1' })],
+    ['ModelSessionToken', 'sessionToken', () => ModelSessionToken.fromJson({ sessionToken: 7 })],
+  ])('%s rejects a missing or wrong %s', (record, key, read) => {
+    const error = formatError(read);
+    expect({ record: error.record, key: error.key }).toEqual({ record, key });
+  });
+});
+
+describe('ModelUserMembership defaults', () => {
+  test.each([
+    ['absent', {}, ''],
+    ['null', { memberUntil: null }, ''],
+    ['present', { memberUntil: '2027-05-01T10:00:00' }, '2027-05-01T10:00:00'],
+  ])('memberUntil %s reads as %j', (_case, extra, expected) => {
+    const { memberUntil: _ignored, ...rest } = membership;
+    expect(ModelUserMembership.fromJson({ ...rest, ...extra }).memberUntil).toBe(expected);
+  });
+
+  test.each([
+    ['type', { type: null }],
+    ['name', { name: undefined }],
+    ['memberSince', { memberSince: null }],
+    ['membershipPeriod.end', { membershipPeriod: { start: '2026-05-01' } }],
+    ['_links rel and title', { _links: [{ href: 'https://m.example/1' }] }],
+  ])('an absent %s still reads', (_key, extra) => {
+    expect(ModelUserMembership.fromJson({ ...membership, ...extra })).toBeInstanceOf(ModelUserMembership);
+  });
 });

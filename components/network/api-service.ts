@@ -118,6 +118,13 @@ export const ApiService = {
     return ModelUser.fromJson(await data(api().getData('/customers/nvCurrent')));
   },
 
+  /** The customer a session token not yet stored belongs to; an anonymous token fails like a signed-out one. */
+  async getCurrentUserWithToken(sessionToken: string): Promise<ModelUser> {
+    return ModelUser.fromJson(
+      await data(api().getData('/customers/nvCurrent', undefined, { Authorization: sessionToken })),
+    );
+  },
+
   async getUpcomingOrders(): Promise<ModelTicket[]> {
     return ModelTicket.toList(await data(api().getData('/customers/getUpcomingOrders')));
   },

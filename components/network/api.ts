@@ -141,8 +141,13 @@ export class Api {
     };
   }
 
-  getData<T = unknown>(path: string, query?: ApiQuery): Promise<ApiReply<T>> {
-    return this.send<T>('GET', path, { params: query });
+  /** `headers` replace the client's own for this request only (a token not yet stored). */
+  getData<T = unknown>(
+    path: string,
+    query?: ApiQuery,
+    headers?: Record<string, string>,
+  ): Promise<ApiReply<T>> {
+    return this.send<T>('GET', path, headers ? { params: query, headers } : { params: query });
   }
 
   /**

@@ -9,7 +9,7 @@ import { ComponentSearchField } from '@components/components/home/component-sear
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { pushNamed, pushNamedUnchecked } from '@components/material-app/routes';
+import { pushNamed, pushNamedChecked } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
@@ -60,7 +60,7 @@ export function ScreenHome() {
       () => void cubit.getHomeScreen(),
     );
   // No page is registered for the location sheet yet: the router's fallback page answers this push.
-  const onLocationField = () => pushNamedUnchecked(navigation, '/BottomDialogLocationType');
+  const onLocationField = () => pushNamedChecked(navigation, '/BottomDialogLocationType');
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (

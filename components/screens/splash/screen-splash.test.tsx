@@ -8,8 +8,8 @@ import { FakeAppExit } from '@components/platform/testing/app-exit';
 import { FakeClipboard } from '@components/platform/testing/clipboard';
 import { FakeMessaging } from '@components/platform/testing/messaging';
 
-import { FakeSplashServices, ORIGIN } from './cubit/fake-splash-services';
 import { ScreenSplash } from './screen-splash';
+import { FakeSplash, ORIGIN } from './testing/fake-splash-deps';
 
 const NO_INTERNET =
   'This application needs to have internet connection to use. Please, check internet connection.';
@@ -19,13 +19,13 @@ interface Action {
   payload?: { name: string; params?: Record<string, unknown> };
 }
 
-let services: FakeSplashServices;
+let services: FakeSplash;
 let appExit: FakeAppExit;
 let clipboard: FakeClipboard;
 let actions: Action[];
 
 beforeEach(() => {
-  services = new FakeSplashServices();
+  services = new FakeSplash();
   appExit = new FakeAppExit();
   clipboard = new FakeClipboard();
   installPlatform({ appExit, clipboard, messaging: new FakeMessaging('fcm-1') });
@@ -66,7 +66,7 @@ async function renderSplash() {
       <ScreenSplash
         navigation={navigation as never}
         route={{ key: 's', name: '/ScreenSplash' } as never}
-        services={services}
+        deps={services.deps}
       />
       <DialogHost />
     </>,
@@ -91,12 +91,23 @@ test('onboarding seen: the home screen replaces the splash', async () => {
 test('an adopted clipboard link pushes its screen without a back arrow', async () => {
   clipboard.text = `${ORIGIN}/?page_name=ScreenMenuTickets&session_token=web-token`;
   await renderSplash();
-  expect(actions).toHaveLength(1);
-  const [action] = actions;
-  expect(action.type).toBe('PUSH');
-  expect(opened(action).name).toBe('/ScreenMenuTickets');
-  if (action.payload!.name !== FALLBACK_ROUTE)
-    expect(action.payload!.params).toEqual({ automaticallyImplyLeading: false });
+  expect(actions.map(opened)).toEqual([
+    { type: 'PUSH', name: '/ScreenMenuTickets', params: { automaticallyImplyLeading: false } },
+  ]);
+});
+
+test('an adopted link naming a route that needs arguments opens home instead of a broken screen', async () => {
+  clipboard.text = `${ORIGIN}/?page_name=ScreenMap&session_token=web-token`;
+  await renderSplash();
+  expect(actions.map(opened)).toEqual([expect.objectContaining({ type: 'REPLACE', name: '/HomeScreen' })]);
+});
+
+test('an adopted link naming no route pushes the fallback page for that name', async () => {
+  clipboard.text = `${ORIGIN}/?page_name=ScreenMembership&session_token=web-token`;
+  await renderSplash();
+  expect(actions).toEqual([
+    { type: 'PUSH', payload: { name: FALLBACK_ROUTE, params: { name: '/ScreenMembership' } } },
+  ]);
 });
 
 test('offline: the no-internet dialog, which a tap outside leaves open; "Okay" closes the app', async () => {

@@ -7,14 +7,13 @@ import { AppColors } from '@components/constants/app-colors';
 import { leaveApp } from '@components/material-app/browser-history';
 import {
   pushNamed,
-  pushNamedUnchecked,
+  pushNamedChecked,
   replaceNamed,
   type QuorvelScreenProps,
 } from '@components/material-app/routes';
 import { platform } from '@components/platform/platform';
 
-import { SplashCubit } from './cubit/splash-cubit';
-import { createSplashServices, type SplashServices } from './cubit/splash-services';
+import { HANDOVER_ARGUMENTS, SplashCubit, type SplashCubitDeps } from './cubit/splash-cubit';
 import {
   SplashHomeScreenState,
   SplashNoInternetState,
@@ -24,16 +23,20 @@ import {
 
 const logo = require('../../../brand/assets/images/logo.png');
 
-type Props = QuorvelScreenProps<'/ScreenSplash'> & { services?: SplashServices };
+type Props = QuorvelScreenProps<'/ScreenSplash'> & { deps?: SplashCubitDeps };
 
-export function ScreenSplash({ navigation, services }: Props) {
-  const cubit = useCubit(() => new SplashCubit(services ?? createSplashServices()));
+export function ScreenSplash({ navigation, deps }: Props) {
+  const cubit = useCubit(() => new SplashCubit(deps));
   const routedOn = useRef(false);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SplashOpenScreenState) {
-      routedOn.current = true;
-      pushNamedUnchecked(navigation, state.routeName, { automaticallyImplyLeading: false });
+      // The cubit opens only routes that need no records; should one slip through, home is safe.
+      if (pushNamedChecked(navigation, state.routeName, HANDOVER_ARGUMENTS) === 'refused') {
+        replaceNamed(navigation, '/HomeScreen');
+      } else {
+        routedOn.current = true;
+      }
     } else if (state instanceof SplashOnboardingScreenState) {
       routedOn.current = true;
       pushNamed(navigation, '/ScreenOnBoarding');

@@ -4,7 +4,6 @@ import { FakeConnectivity } from '@components/platform/testing/connectivity';
 import { FakeMessaging } from '@components/platform/testing/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
 
-import { FakeSplashServices as FakeServices, ORIGIN } from './fake-splash-services';
 import { SplashCubit } from './splash-cubit';
 import {
   SplashHomeScreenState,
@@ -13,13 +12,14 @@ import {
   SplashOpenScreenState,
   type SplashStates,
 } from './splash-states';
+import { FakeSplash, ORIGIN } from '../testing/fake-splash-deps';
 
-let services: FakeServices;
+let services: FakeSplash;
 let clipboard: FakeClipboard;
 let messaging: FakeMessaging;
 
 beforeEach(() => {
-  services = new FakeServices();
+  services = new FakeSplash();
   clipboard = new FakeClipboard();
   messaging = new FakeMessaging('fcm-1');
   installPlatform({ clipboard, messaging });
@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => resetPlatform());
 
 async function start(): Promise<{ cubit: SplashCubit; states: SplashStates[] }> {
-  const cubit = new SplashCubit(services);
+  const cubit = new SplashCubit(services.deps);
   const states: SplashStates[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.init();
@@ -115,7 +115,7 @@ test.each([
   expect(states).toEqual([new SplashOnboardingScreenState()]);
 });
 
-test('a clipboard session link from the marketplace is adopted after the backend confirms it', async () => {
+test("a signed-in customer's session link from the marketplace is adopted once the backend confirms both", async () => {
   clipboard.text = encodeURIComponent(
     `${ORIGIN}/handover?page_name=ScreenMenuTickets&session_token=web-token`,
   );
@@ -123,10 +123,83 @@ test('a clipboard session link from the marketplace is adopted after the backend
   expect(states).toEqual([new SplashOpenScreenState('/ScreenMenuTickets')]);
   expect(services.calls).toEqual([
     'GET /customers/validateToken web-token',
+    'GET /customers/nvCurrent with web-token',
     'keychain.set web-token',
     'api.init with web-token',
   ]);
   expect(clipboard.text).toBe('');
+});
+
+// The handover table: what each adopted link opens. The splash pushes an open-screen route over
+// itself; home replaces it.
+test.each([
+  [
+    'a route without arguments opens',
+    'page_name=ScreenMenuTickets',
+    new SplashOpenScreenState('/ScreenMenuTickets'),
+    [],
+  ],
+  [
+    'another route without arguments opens',
+    'page_name=ScreenSearchEvent',
+    new SplashOpenScreenState('/ScreenSearchEvent'),
+    [],
+  ],
+  [
+    'a route that needs its event opens home instead, and says why in the log',
+    'page_name=ScreenMap',
+    new SplashHomeScreenState(),
+    ['Splash handover named /ScreenMap, which needs arguments: opening home'],
+  ],
+  [
+    'a route that needs a company record opens home',
+    'page_name=ScreenProfile',
+    new SplashHomeScreenState(),
+    ['Splash handover named /ScreenProfile, which needs arguments: opening home'],
+  ],
+  [
+    'an unknown name goes to the screen, which shows the fallback page',
+    'page_name=ScreenMembership',
+    new SplashOpenScreenState('/ScreenMembership'),
+    [],
+  ],
+  [
+    'a malformed escape elsewhere in the text is tolerated',
+    'utm=50%ZZoff&page_name=ScreenMenuTickets',
+    new SplashOpenScreenState('/ScreenMenuTickets'),
+    [],
+  ],
+])('handover: %s', async (_label, query, opened, logs) => {
+  clipboard.text = `${ORIGIN}/app?${query}&session_token=web-token`;
+  const { states } = await start();
+  expect(states).toEqual([opened]);
+  expect(services.sessionToken).toBe('web-token');
+  expect(services.logs).toEqual(logs);
+  expect(clipboard.text).toBe('');
+});
+
+test('a malformed escape in an encoded link is tolerated too', async () => {
+  clipboard.text =
+    encodeURIComponent(`${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=web-token`) +
+    '%26utm%3D50%ZZoff';
+  const { states } = await start();
+  expect(states).toEqual([new SplashOpenScreenState('/ScreenMenuTickets')]);
+  expect(services.sessionToken).toBe('web-token');
+});
+
+test('an anonymous handover token is ignored: the app makes its own session and the link stays', async () => {
+  const text = `${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=anonymous-token`;
+  clipboard.text = text;
+  const { states } = await start();
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.calls.slice(0, 2)).toEqual([
+    'GET /customers/validateToken anonymous-token',
+    'GET /customers/nvCurrent with anonymous-token',
+  ]);
+  expect(services.calls).not.toContain('keychain.set anonymous-token');
+  expect(services.sessionToken).toBe('new-token');
+  expect(services.logs).toEqual(['Splash ignored a handover link without a signed-in customer']);
+  expect(clipboard.text).toBe(text);
 });
 
 test.each([
@@ -186,8 +259,8 @@ test('a probe still silent after 10 s shows the no-internet state', async () => 
   try {
     const connectivity = new FakeConnectivity(true, 12_000);
     installPlatform({ connectivity });
-    services.checkInternetConnection = sessionUtilities.checkInternetConnection;
-    const cubit = new SplashCubit(services);
+    services.deps.checkInternetConnection = () => sessionUtilities.checkInternetConnection();
+    const cubit = new SplashCubit(services.deps);
     const done = cubit.init();
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
@@ -202,7 +275,7 @@ test('onboarding seen: the home state is published while the session call is sti
   services.boardingSeen = true;
   let answer: (value: unknown) => void = () => undefined;
   services.sessionReply = () => new Promise((resolve) => (answer = resolve));
-  const cubit = new SplashCubit(services);
+  const cubit = new SplashCubit(services.deps);
   await cubit.init();
   expect(cubit.state).toBeInstanceOf(SplashHomeScreenState);
   expect(services.sessionToken).toBe('');

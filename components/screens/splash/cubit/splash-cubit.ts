@@ -1,8 +1,18 @@
+import { appConfigs } from '@brand/network/app-configs';
 import { Cubit } from '@components/bloc/cubit';
-import { isOnOrigin, parseAddress } from '@components/material-app/link-address';
+import { Keychain } from '@components/database/keychain';
+import { LocalData, LocalDataKeys } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator } from '@components/google-services/locator';
+import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
+import { isOnOrigin, parseQuery } from '@components/material-app/link-address';
+import { argumentsFit, isRouteName } from '@components/material-app/routes';
+import { ModelFormatError } from '@components/models';
+import { Api } from '@components/network/api';
+import { ApiService } from '@components/network/api-service';
 import { platform } from '@components/platform/platform';
+import { sessionUtilities } from '@components/utilities/utilities-session';
 
-import type { SplashServices } from './splash-services';
 import {
   SplashHomeScreenState,
   SplashInitialState,
@@ -11,6 +21,97 @@ import {
   SplashOpenScreenState,
   type SplashStates,
 } from './splash-states';
+
+/** The arguments a screen opened from a handover link receives. */
+export const HANDOVER_ARGUMENTS = { automaticallyImplyLeading: false } as const;
+
+/** What the splash reaches outside itself (besides the platform ports); tests pass fakes. */
+export interface SplashCubitDeps {
+  keychain: { get(): Promise<string>; set(token: string): Promise<void> };
+  api: {
+    /** Rebuilds the backend client so its headers carry the stored token. */
+    init(): Promise<void>;
+    /** POST /customers/session: the new session token, read from the reply as ModelSessionToken. */
+    createSession(): Promise<string>;
+    /** GET /customers/validateToken: true while the token is valid. */
+    validateToken(token: string): Promise<boolean>;
+    /**
+     * GET /customers/nvCurrent sent with `token` instead of the stored one: resolves when the token
+     * belongs to a signed-in customer, rejects when the backend answers no customer.
+     */
+    currentCustomer(token: string): Promise<unknown>;
+    /** POST /customers/registerPushNotification with the platform name: the backend's boolean. */
+    registerPushNotification(fcmToken: string): Promise<boolean>;
+  };
+  /** True for a reply of the wrong shape, as opposed to a failed request. */
+  isFormatError(error: unknown): boolean;
+  localData: {
+    isBoardingSeen(): boolean;
+    getTokenFCM(): string;
+    setTokenFCM(token: string): Promise<unknown>;
+  };
+  log: {
+    add(message: string, error?: unknown): void;
+    sessionTokenCall(error: unknown): void;
+    sessionTokenParsing(error: unknown): void;
+    sessionTokenValidate(error: unknown): void;
+    refreshSessionToken(): void;
+    tokenFCMGeneration(): void;
+    tokenFCMEmptyOrNUll(token: string | null): void;
+    replacedTokenFCM(): void;
+    savedTokenFCM(result: boolean): void;
+  };
+  logScreenView(screenClass: string, screenName: string): Promise<void>;
+  checkInternetConnection(): Promise<boolean>;
+  /** The marketplace's own web origin: the only origin a clipboard session link may come from. */
+  marketplaceWebOrigin(): string;
+}
+
+export const defaultSplashDeps: SplashCubitDeps = {
+  keychain: { get: () => Keychain.get(), set: (token) => Keychain.set(token) },
+  api: {
+    init: () => Api.instance.init(),
+    createSession: async () => (await ApiService.createSession()).sessionToken,
+    validateToken: (token) => ApiService.validateToken(token),
+    currentCustomer: (token) => ApiService.getCurrentUserWithToken(token),
+    registerPushNotification: (fcmToken) => ApiService.registerPushNotification(fcmToken),
+  },
+  isFormatError: (error) => error instanceof ModelFormatError,
+  localData: {
+    isBoardingSeen: () => LocalData.instance.getBool(LocalDataKeys.BOARDING_SEEN),
+    getTokenFCM: () => LocalData.instance.getString(LocalDataKeys.TOKEN_FCM_VOSK),
+    setTokenFCM: (token) => LocalData.instance.setString(LocalDataKeys.TOKEN_FCM_VOSK, token),
+  },
+  log: {
+    add: (message, error) => ServerLogError.add(message, error),
+    sessionTokenCall: (error) => ServerLogError.sessionTokenCall(error),
+    sessionTokenParsing: (error) => ServerLogError.sessionTokenParsing(error),
+    sessionTokenValidate: (error) => ServerLogError.sessionTokenValidate(error),
+    refreshSessionToken: () => ServerLogInfo.refreshSessionToken(),
+    tokenFCMGeneration: () => ServerLogError.tokenFCMGeneration(),
+    tokenFCMEmptyOrNUll: (token) => ServerLogError.tokenFCMEmptyOrNUll(token),
+    replacedTokenFCM: () => ServerLogInfo.replacedTokenFCM(),
+    savedTokenFCM: (result) => ServerLogInfo.savedTokenFCM(result),
+  },
+  logScreenView: (screenClass, screenName) =>
+    locator.get(AnalyticsService).logScreenView(screenClass, screenName),
+  checkInternetConnection: () => sessionUtilities.checkInternetConnection(),
+  marketplaceWebOrigin: () => appConfigs.marketplaceWebOrigin,
+};
+
+/**
+ * The clipboard text percent-decoded. Each run of escapes is decoded on its own, so a malformed
+ * escape elsewhere in the text (say "utm=50%ZZoff") keeps its raw text instead of dropping the link.
+ */
+function decodeHandoverText(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -25,12 +126,12 @@ export class SplashCubit extends Cubit<SplashStates> {
   /** The session and push-token work started by `init`; it outlives the routing. */
   background: Promise<void> = Promise.resolve();
 
-  constructor(private readonly services: SplashServices) {
+  constructor(private readonly deps: SplashCubitDeps = defaultSplashDeps) {
     super(new SplashInitialState());
   }
 
   async init(): Promise<void> {
-    if (!(await this.services.checkInternetConnection())) {
+    if (!(await this.deps.checkInternetConnection())) {
       this.emit(new SplashNoInternetState());
       return;
     }
@@ -41,29 +142,40 @@ export class SplashCubit extends Cubit<SplashStates> {
   }
 
   /**
-   * Adopts a session handed over by the marketplace's web site through the clipboard. Only a link on
-   * the marketplace's own origin is read, and its token is kept only once the backend confirms it;
-   * anything else leaves the clipboard alone. True when the link was taken over.
+   * Adopts a session handed over by the marketplace's web site through the clipboard. True when the
+   * link was taken over; anything else leaves the clipboard alone and the start goes on. Each check
+   * stops a different hostile clipboard:
+   * - the link must be on the marketplace's own origin: text copied from any other page is not ours;
+   * - the backend must accept the token: a made-up token would leave the app with no session;
+   * - the token must belong to a signed-in customer: an anonymous token is free for anyone to get,
+   *   and since signing in keeps the token, a planted one would hand the shopper's account and
+   *   orders to whoever planted it as soon as the shopper signs in.
    */
   async checkClipboardData(): Promise<boolean> {
     let pageName: string | undefined;
     try {
-      if ((await this.services.keychain.get()) !== '') return false;
+      if ((await this.deps.keychain.get()) !== '') return false;
       const text = await platform.clipboard.getText();
       if (!text) return false;
-      const decoded = decodeURIComponent(text);
-      if (!isOnOrigin(decoded, this.services.marketplaceWebOrigin)) return false;
-      const query = parseAddress(decoded).query;
+      const link = decodeHandoverText(text);
+      if (!isOnOrigin(link, this.deps.marketplaceWebOrigin())) return false;
+      const query = parseQuery(link);
       pageName = query.page_name;
       const token = query.session_token;
       if (!pageName || !token) return false;
-      if ((await this.services.api.validateToken(token)) !== true) return false;
-      await this.services.keychain.set(token);
-      await this.services.api.init();
+      if ((await this.deps.api.validateToken(token)) !== true) return false;
+      try {
+        await this.deps.api.currentCustomer(token);
+      } catch {
+        this.deps.log.add('Splash ignored a handover link without a signed-in customer');
+        return false;
+      }
+      await this.deps.keychain.set(token);
+      await this.deps.api.init();
     } catch {
       return false;
     }
-    this.emit(new SplashOpenScreenState('/' + pageName));
+    this.openHandoverRoute('/' + pageName);
     try {
       await platform.clipboard.setText('');
     } catch {
@@ -72,24 +184,37 @@ export class SplashCubit extends Cubit<SplashStates> {
     return true;
   }
 
+  /**
+   * A handover link carries a name but no records, so only a route that needs none may open; a name
+   * outside the table still goes to the screen, which shows the fallback page for it.
+   */
+  private openHandoverRoute(routeName: string): void {
+    if (isRouteName(routeName) && !argumentsFit(routeName, HANDOVER_ARGUMENTS)) {
+      this.deps.log.add(`Splash handover named ${routeName}, which needs arguments: opening home`);
+      this.emit(new SplashHomeScreenState());
+      return;
+    }
+    this.emit(new SplashOpenScreenState(routeName));
+  }
+
   async checkSessionToken(): Promise<void> {
     try {
-      const token = await this.services.keychain.get();
+      const token = await this.deps.keychain.get();
       if (token === '') await this.callSessionToken();
       else await this.callValidateSessionToken(token);
     } catch (error) {
-      this.services.log.add('Splash Error checkSessionToken : ' + describe(error), error);
+      this.deps.log.add('Splash Error checkSessionToken : ' + describe(error), error);
     }
   }
 
   async callSessionToken(): Promise<void> {
     try {
-      const token = await this.services.api.createSession();
-      await this.services.keychain.set(token);
-      await this.services.api.init();
+      const token = await this.deps.api.createSession();
+      await this.deps.keychain.set(token);
+      await this.deps.api.init();
     } catch (error) {
-      if (this.services.isFormatError(error)) this.services.log.sessionTokenParsing(error);
-      else this.services.log.sessionTokenCall(error);
+      if (this.deps.isFormatError(error)) this.deps.log.sessionTokenParsing(error);
+      else this.deps.log.sessionTokenCall(error);
       return;
     }
     await this.addAnalytics();
@@ -98,21 +223,21 @@ export class SplashCubit extends Cubit<SplashStates> {
   async callValidateSessionToken(token: string): Promise<void> {
     let valid: boolean;
     try {
-      valid = await this.services.api.validateToken(token);
+      valid = await this.deps.api.validateToken(token);
     } catch (error) {
-      this.services.log.sessionTokenValidate(error);
+      this.deps.log.sessionTokenValidate(error);
       return;
     }
     await this.addAnalytics();
     if (valid !== true) {
       await this.callSessionToken();
-      this.services.log.refreshSessionToken();
+      this.deps.log.refreshSessionToken();
     }
   }
 
   async addAnalytics(): Promise<void> {
     try {
-      await this.services.logScreenView('SplashCubit', 'Splash');
+      await this.deps.logScreenView('SplashCubit', 'Splash');
     } catch {
       // Analytics reports its own failures and never interrupts the start.
     }
@@ -120,14 +245,14 @@ export class SplashCubit extends Cubit<SplashStates> {
 
   async checkFCMToken(): Promise<void> {
     try {
-      if ((await this.services.keychain.get()) === '') return;
-      const stored = this.services.localData.getTokenFCM();
+      if ((await this.deps.keychain.get()) === '') return;
+      const stored = this.deps.localData.getTokenFCM();
       const current = await this.getTokenFCM();
       if (current === '' || current === stored) return;
-      if (stored !== '') this.services.log.replacedTokenFCM();
+      if (stored !== '') this.deps.log.replacedTokenFCM();
       await this.callRegisterFCMToken(current);
     } catch (error) {
-      this.services.log.add('Splash Error checkFCMToken : ' + describe(error), error);
+      this.deps.log.add('Splash Error checkFCMToken : ' + describe(error), error);
     }
   }
 
@@ -135,34 +260,32 @@ export class SplashCubit extends Cubit<SplashStates> {
     try {
       const token = await platform.messaging.getToken();
       if (!token) {
-        this.services.log.tokenFCMEmptyOrNUll(token);
+        this.deps.log.tokenFCMEmptyOrNUll(token);
         return '';
       }
       return token;
     } catch {
-      this.services.log.tokenFCMGeneration();
+      this.deps.log.tokenFCMGeneration();
       return '';
     }
   }
 
   async callRegisterFCMToken(token: string): Promise<void> {
-    if ((await this.services.keychain.get()) === '') return;
+    if ((await this.deps.keychain.get()) === '') return;
     let saved: boolean;
     try {
-      saved = await this.services.api.registerPushNotification(token);
+      saved = await this.deps.api.registerPushNotification(token);
     } catch {
       // The client has logged it; the next start tries again because nothing was stored.
       return;
     }
-    this.services.log.savedTokenFCM(saved);
-    await this.services.localData.setTokenFCM(token);
+    this.deps.log.savedTokenFCM(saved);
+    await this.deps.localData.setTokenFCM(token);
   }
 
   checkHomeScreenStatus(): void {
     this.emit(
-      this.services.localData.isBoardingSeen()
-        ? new SplashHomeScreenState()
-        : new SplashOnboardingScreenState(),
+      this.deps.localData.isBoardingSeen() ? new SplashHomeScreenState() : new SplashOnboardingScreenState(),
     );
   }
 }

@@ -1,0 +1,32 @@
+import { ModelEvent } from '@components/models';
+
+import { FALLBACK_ROUTE, pushNamedChecked } from './routes';
+
+const event = new ModelEvent({
+  id: 77,
+  name: 'Harbor Lights',
+  address: 'Pier Hall, Austin, TX',
+  day: 'Fri',
+  date: 'Mar 6',
+  time: '8:00 PM',
+  year: '2027',
+});
+
+test.each([
+  ['a route without arguments', '/ScreenMenuTickets', { automaticallyImplyLeading: false }, 'pushed'],
+  ['a route with its record', '/ScreenMap', { event }, 'pushed'],
+  ['a route with its numbers', '/ScreenTicketMenuDetails', { orderId: 1234 }, 'pushed'],
+  ['a route needing a record given none', '/ScreenMap', { automaticallyImplyLeading: false }, 'refused'],
+  ['a record that is only its JSON', '/ScreenMap', { event: { id: 77 } }, 'refused'],
+  ['an id given as text', '/ScreenMapInfo', { eventId: '7' }, 'refused'],
+  ['no arguments at all', '/ScreenCommonWebView', undefined, 'refused'],
+  ['a name outside the table', '/ScreenMembership', {}, 'fallback'],
+])('run-time push of %s: %s', (_label, name, args, outcome) => {
+  const dispatched: unknown[] = [];
+  const result = pushNamedChecked({ dispatch: (action) => dispatched.push(action) }, name, args);
+  expect(result).toBe(outcome);
+  const opened = outcome === 'fallback' ? { name: FALLBACK_ROUTE, params: { name } } : { name, params: args };
+  expect(dispatched).toEqual(
+    outcome === 'refused' ? [] : [expect.objectContaining({ type: 'PUSH', payload: opened })],
+  );
+});
