@@ -12,6 +12,7 @@ import { Api } from '@components/network/api';
 import { AppConfig } from '@components/network/app-config';
 import { installRunningPlatform } from '@components/platform/install';
 import { platform } from '@components/platform/platform';
+import { startAhead } from '@components/utilities/start-ahead';
 
 /** S1–S9: hosted services, then the process-wide singletons, in this order. */
 export async function initializeServices(): Promise<void> {
@@ -46,6 +47,7 @@ export async function main({
   bind();
   await platform.hostedServices.initializeApp();
   await initializeServices();
+  startAhead();
   installUiErrorFilter();
   // Fired without waiting; the service logs and swallows its own failure.
   void locator.get(AnalyticsService).logAppOpen();

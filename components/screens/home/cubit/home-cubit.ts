@@ -8,6 +8,7 @@ import { ServerLogWarning } from '@components/logs/server-log';
 import type { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
 import { ApiService, type FeedType } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
+import { getFeedAhead } from '@components/utilities/start-ahead';
 import { Utilities } from '@components/utilities/utilities';
 
 import {
@@ -89,7 +90,8 @@ export interface HomeCubitDeps {
 }
 
 const defaultDeps: HomeCubitDeps = {
-  api: ApiService,
+  // The first explore feed may already be on its way (asked for during start-up).
+  api: { ...ApiService, getFeed: (postalCode, type) => getFeedAhead(postalCode, type) },
   store: () => LocalData.instance,
   readToken: () => Keychain.get(),
   analytics: () => locator.get(AnalyticsService),
