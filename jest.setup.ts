@@ -9,3 +9,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-font', () => require('./components/components/ui-kit/testing/expo-font-mock'));
+
+// The app's root says where sheets come from (the route table); tests draw the dialog host on its own
+// and get the container at once. Required when the first sheet opens, so a test's mocks apply.
+ 
+const { provideSheetContainer } = require('./components/components/ui-kit/sheet-container-slot');
+provideSheetContainer(
+   
+  () => require('./components/components/ui-kit/bottom-sheet-container').BottomSheetContainer,
+);

@@ -5,28 +5,17 @@ import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';
 import { overlays, type OverlayEntry, type OverlayStore } from './overlay-store';
-import { loadSheetContainer, type SheetContainer } from './sheet-container-slot';
+import { readySheetContainer, sheetContainerArrival, type SheetContainer } from './sheet-container-slot';
 import { ToastHost } from './toast-message';
 
-// The sheet library and its animation engine load with the first sheet, not with the app. A failed
-// fetch (offline) is tried again by the next sheet.
-let sheetContainer: SheetContainer | null = null;
-let sheetLoading: Promise<SheetContainer> | null = null;
-
+// The sheet library and its animation engine load with the first sheet, not with the app.
 function useSheetContainer(): { container: SheetContainer | null; failed: boolean } {
-  const [container, setContainer] = useState(() => sheetContainer);
+  const [container, setContainer] = useState(readySheetContainer);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (container) return;
     let live = true;
-    sheetLoading ??= loadSheetContainer().then(
-      (loaded) => (sheetContainer = loaded),
-      (error: unknown) => {
-        sheetLoading = null;
-        throw error;
-      },
-    );
-    sheetLoading.then(
+    sheetContainerArrival().then(
       (loaded) => live && setContainer(() => loaded),
       () => live && setFailed(true),
     );

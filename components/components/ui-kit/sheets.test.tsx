@@ -9,7 +9,6 @@ import { DialogHost } from './dialog-host';
 import { BottomDialogTitle } from './frames';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
-import { provideSheetContainer } from './sheet-container-slot';
 
 // A sheet whose close() finishes at once, as the real one does after its exit animation.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -28,8 +27,6 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetBackdrop: () => null,
   };
 });
-
-provideSheetContainer(async () => (await import('./bottom-sheet-container')).BottomSheetContainer);
 
 afterEach(() => act(() => overlays.closeAll()));
 
@@ -51,8 +48,7 @@ test('a sheet returns the value its content closes it with', async () => {
   act(() => {
     result = auxiliaries.showBottomDialog(null, <SortSheet />);
   });
-  // The sheet's code loads with the first sheet.
-  expect(await screen.findByText('Sort by')).toBeTruthy();
+  expect(screen.getByText('Sort by')).toBeTruthy();
   fireEvent.press(screen.getByText('Price'));
   await expect(result).resolves.toBe('price');
   expect(screen.queryByText('Sort by')).toBeNull();
@@ -66,7 +62,7 @@ test('"Close" in a sheet closes only that sheet', async () => {
     first = auxiliaries.showBottomDialog(null, <Text>first sheet</Text>);
     second = auxiliaries.showBottomDialog(null, <SortSheet />);
   });
-  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await expect(second).resolves.toBeUndefined();
   expect(screen.getByText('first sheet')).toBeTruthy();
   act(() => overlays.closeTopmost());
