@@ -10,14 +10,14 @@ import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
 
 import { isBrowserBack } from './browser-history';
+import { loadGestureScreens } from './gesture-screens-loader';
 import { lazyScreen } from './lazy-screen';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 import { withScreenBoundary } from './screen-error-boundary';
 
 type RouteScreen = ComponentType<any>;
 
-// Every page on the gesture and animation libraries comes from this one chunk (see gesture-screens.ts).
-const loadGestureScreens = () => import('./gesture-screens');
+// Every page on the gesture and animation libraries comes from one chunk (see gesture-screens.ts).
 provideSheetContainer(() => loadGestureScreens().then((module) => module.BottomSheetContainer));
 
 /**
