@@ -12,9 +12,8 @@ jest.mock('expo-font', () => require('./components/components/ui-kit/testing/exp
 
 // The app's root says where sheets come from (the route table); tests draw the dialog host on its own
 // and get the container at once. Required when the first sheet opens, so a test's mocks apply.
- 
+
 const { provideSheetContainer } = require('./components/components/ui-kit/sheet-container-slot');
 provideSheetContainer(
-   
   () => require('./components/components/ui-kit/bottom-sheet-container').BottomSheetContainer,
 );
