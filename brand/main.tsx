@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { getAppColors } from '@brand/constants/color';
-import { MyApp } from '@brand/material-app/app-material';
+import { MyApp, preloadAppFonts } from '@brand/material-app/app-material';
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
@@ -44,6 +44,7 @@ export async function main({
   bind = installRunningPlatform,
   show = showRoot,
 }: StartUpOptions = {}): Promise<void> {
+  preloadAppFonts();
   bind();
   await platform.hostedServices.initializeApp();
   await initializeServices();

@@ -7,7 +7,7 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSwatch, getValueColor } from '@brand/material-app/swatch';
@@ -61,6 +61,14 @@ function initialRoute(firstScreen: MyAppProps['firstScreen']): RouteName {
     return entry === firstScreen || (isLazyScreen(entry) && entry.screenName === firstScreen.name);
   });
   return found ?? '/ScreenSplash';
+}
+
+/**
+ * Starts fetching the app's fonts, which the root view waits for, while start-up is still at work;
+ * the root view's own load then finds them on their way. A failure here is the root view's to handle.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(appFonts).catch(() => undefined);
 }
 
 export function AppMaterial({ firstScreen, appName }: MyAppProps) {
