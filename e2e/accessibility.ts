@@ -14,34 +14,47 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** Serious and critical axe findings on the page as it is now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async (tags) => {
-    type Result = {
-      violations: {
-        id: string;
-        impact: string | null;
-        help: string;
-        nodes: { target: unknown[] }[];
-      }[];
-    };
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        nodes: v.nodes.map((n) => n.target.map(String).join(' ')),
-      }));
-  }, TAGS);
+/** Which part of the page to check (CSS selectors); the whole document by default. */
+export interface AxeScope {
+  include?: string[];
+  exclude?: string[];
 }
 
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const findings = await axeFindings(page);
+/** Serious and critical axe findings on the page as it is now. */
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
+  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+  if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(
+    async ({ tags, scope }) => {
+      type Result = {
+        violations: {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: unknown[] }[];
+        }[];
+      };
+      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
+      const context =
+        scope.include || scope.exclude
+          ? { include: scope.include ?? [['html']], exclude: scope.exclude ?? [] }
+          : document;
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags } });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes.map((n) => n.target.map(String).join(' ')),
+        }));
+    },
+    { tags: TAGS, scope },
+  );
+}
+
+export async function expectAccessible(page: Page, where: string, scope: AxeScope = {}): Promise<void> {
+  const findings = await axeFindings(page, scope);
   const report = findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`);
   expect(report, `axe-core on ${where}`).toEqual([]);
 }

@@ -6,7 +6,10 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
+import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 
 import type { LazyScreen } from './lazy-screen';
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
@@ -44,6 +47,18 @@ test('generate resolves a registered name to its screen with its arguments, any 
     params: { name: '/ScreenMembership' },
     component: ScreenFallback,
   });
+});
+
+// Order links from push messages and the clipboard session link land on these screens.
+test.each([
+  ['/ScreenMenuTickets', undefined, ScreenMenuTickets],
+  ['/ScreenTicketMenuDetails', { orderId: 1234 }, ScreenTicketMenuDetails],
+  ['/ScreenOrderDetails', { orderDetails: [] }, ScreenOrderDetails],
+])('%s opens its own screen, not the fallback page', async (name, args, component) => {
+  const page = generate({ name, arguments: args });
+  expect(page).toMatchObject({ name, params: args });
+  // Fetched when first opened: the stand-in loads this very screen.
+  await expect((page.component as LazyScreen).preload()).resolves.toEqual({ default: component });
 });
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {

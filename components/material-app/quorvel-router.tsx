@@ -33,21 +33,51 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
     () => import('@components/screens/onboarding/screen-onboarding'),
     'ScreenOnBoarding',
   ),
-  '/ScreenProfile': null,
-  '/ScreenCubitSignIn': null,
-  '/ScreenCubitSignUp': null,
-  '/ScreenForgetPassword': null,
-  '/ScreenMenuTickets': null,
-  '/ScreenTicketMenuDetails': null,
-  '/ScreenOrderDetails': null,
-  '/ScreenVenue': null,
-  '/ScreenPerformer': null,
-  '/ScreenCommonWebView': null,
-  '/ScreenSearchEvent': null,
+  '/ScreenProfile': lazyScreen(loadGestureScreens, 'ScreenProfile'),
+  '/ScreenCubitSignIn': lazyScreen(
+    () => import('@components/screens/registration/sign-in/screen-sign-in'),
+    'ScreenSignIn',
+  ),
+  '/ScreenCubitSignUp': lazyScreen(
+    () => import('@components/screens/registration/sign-up/screen-sign-up'),
+    'ScreenSignUp',
+  ),
+  '/ScreenForgetPassword': lazyScreen(
+    () => import('@components/screens/registration/forget-password/screen-forget-password'),
+    'ScreenForgetPassword',
+  ),
+  '/ScreenMenuTickets': lazyScreen(
+    () => import('@components/screens/menu-tickets/screen-menu-tickets'),
+    'ScreenMenuTickets',
+  ),
+  '/ScreenTicketMenuDetails': lazyScreen(
+    () => import('@components/screens/ticket-details/screen-ticket-menu-details'),
+    'ScreenTicketMenuDetails',
+  ),
+  '/ScreenOrderDetails': lazyScreen(
+    () => import('@components/screens/order-details/screen-order-details'),
+    'ScreenOrderDetails',
+  ),
+  '/ScreenVenue': lazyScreen(() => import('@components/screens/venue/screen-venue'), 'ScreenVenue'),
+  '/ScreenPerformer': lazyScreen(
+    () => import('@components/screens/performer/screen-performer'),
+    'ScreenPerformer',
+  ),
+  '/ScreenCommonWebView': lazyScreen(
+    () => import('@components/screens/webview/screen-common-web-view'),
+    'ScreenCommonWebViewPage',
+  ),
+  '/ScreenSearchEvent': lazyScreen(
+    () => import('@components/screens/search-event/screen-search-event'),
+    'ScreenSearchEvent',
+  ),
   '/ScreenMap': lazyScreen(loadGestureScreens, 'ScreenMap'),
-  '/ScreenMapInfo': null,
-  '/ScreenCommonHelpSupport': null,
-  '/ScreenCheckout': null,
+  '/ScreenMapInfo': lazyScreen(() => import('@components/screens/map-info/screen-map-info'), 'ScreenMapInfo'),
+  '/ScreenCommonHelpSupport': lazyScreen(
+    () => import('@components/screens/help-support/screen-common-help-support'),
+    'ScreenCommonHelpSupport',
+  ),
+  '/ScreenCheckout': lazyScreen(loadGestureScreens, 'ScreenCheckout'),
 };
 
 setScreenLookup((name) => routeTable[name] !== null);

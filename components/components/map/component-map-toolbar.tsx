@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -73,7 +73,7 @@ function ToolbarButton({
 }
 
 /** Quantity, price and sort buttons above the map; the row scrolls sideways on narrow screens. */
-export function ComponentMapToolbar(p: Props) {
+export const ComponentMapToolbar = memo(function ComponentMapToolbar(p: Props) {
   const sizes = useConstSizes();
   return (
     <ScrollView
@@ -97,7 +97,7 @@ export function ComponentMapToolbar(p: Props) {
       <ToolbarButton icon="sort" text={p.sortName} label="Sort" onPress={p.onSort} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: '#FFFFFF' },

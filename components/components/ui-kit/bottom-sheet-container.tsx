@@ -5,6 +5,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -17,6 +18,12 @@ export interface SheetContainerProps {
   onClosed: () => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
+}
+
+// The library's own background is an "adjustable" element with no value: screen readers (and axe)
+// meet an empty slider. The sheet's white card is decoration only.
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
@@ -45,8 +52,13 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         enableDynamicSizing
         enablePanDownToClose
         onClose={onClosed}
+        // Not one "adjustable" element: screen readers must reach the sheet's own controls.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
         backdropComponent={backdrop}
         handleComponent={null}
+        backgroundComponent={SheetBackground}
         backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
         style={{ borderRadius: corner, overflow: 'hidden' }}
       >

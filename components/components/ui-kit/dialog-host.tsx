@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
   },
   sheetFailedText: { color: '#000000', fontSize: 16, textAlign: 'center' },
   sheetFailedButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  layer: { overflow: 'hidden' },
+  // On the web "clip", not "hidden": a hidden box can still be scrolled, and the browser scrolls it to
+  // bring a field that takes focus while its sheet slides in into view, which left the sheet 44 px up.
+  layer: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
