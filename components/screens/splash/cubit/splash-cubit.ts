@@ -11,7 +11,7 @@ import { ModelFormatError } from '@components/models';
 import { Api } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
 import { platform } from '@components/platform/platform';
-import { sessionUtilities } from '@components/utilities/utilities-session';
+import { checkInternetConnectionAhead } from '@components/utilities/start-ahead';
 
 import {
   SplashHomeScreenState,
@@ -95,7 +95,7 @@ export const defaultSplashDeps: SplashCubitDeps = {
   },
   logScreenView: (screenClass, screenName) =>
     locator.get(AnalyticsService).logScreenView(screenClass, screenName),
-  checkInternetConnection: () => sessionUtilities.checkInternetConnection(),
+  checkInternetConnection: () => checkInternetConnectionAhead(),
   marketplaceWebOrigin: () => appConfigs.marketplaceWebOrigin,
 };
 
