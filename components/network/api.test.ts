@@ -231,6 +231,26 @@ describe('failure mapping', () => {
     expect(Utilities.getErrorMessage(error)).toBe(message);
   });
 
+  test('the test-only time-out switch shortens the wait, but never against the production backend', async () => {
+    const globals = globalThis as Record<string, unknown>;
+    globals.__QUORVEL_API_TIMEOUT_MS__ = 50;
+    const settings = appConfigs as { productionBaseURL: string };
+    const productionBaseURL = settings.productionBaseURL;
+    try {
+      const shortened = await newApi(5_000);
+      await expect(shortened.getData('/slow')).rejects.toMatchObject({
+        message: 'Connection Timeout Exception',
+      });
+      // Against the production address the switch is ignored: the client's own 5 s time-out applies.
+      settings.productionBaseURL = `${base}/api`;
+      const honest = await newApi(5_000);
+      await expect(honest.getData('/slow')).resolves.toMatchObject({ data: true });
+    } finally {
+      delete globals.__QUORVEL_API_TIMEOUT_MS__;
+      settings.productionBaseURL = productionBaseURL;
+    }
+  });
+
   test('a refused connection is a connection failure', async () => {
     fillTestParameters('http://127.0.0.1:1');
     const api = await newApi();
