@@ -24,7 +24,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         id: string;
         impact: string | null;
         help: string;
-        nodes: { target: unknown[] }[];
+        nodes: { target: unknown[]; html: string }[];
       }[];
     };
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
@@ -35,13 +35,21 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         id: v.id,
         impact: v.impact ?? '',
         help: v.help,
-        nodes: v.nodes.map((n) => n.target.map(String).join(' ')),
+        // The markup says which element it is; react-native-web's class selectors do not.
+        nodes: v.nodes.map((n) => n.html.slice(0, 240)),
       }));
   }, TAGS);
 }
 
+function describe(findings: AxeFinding[]): string[] {
+  return findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`);
+}
+
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const findings = await axeFindings(page);
-  const report = findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`);
-  expect(report, `axe-core on ${where}`).toEqual([]);
+  expect(describe(await axeFindings(page)), `axe-core on ${where}`).toEqual([]);
+}
+
+/** As `expectAccessible`, but the test goes on, so that one walk reports every place it checked. */
+export async function checkAccessible(page: Page, where: string): Promise<void> {
+  expect.soft(describe(await axeFindings(page)), `axe-core on ${where}`).toEqual([]);
 }

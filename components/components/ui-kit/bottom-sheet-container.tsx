@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -17,6 +18,15 @@ export interface SheetContainerProps {
   onClosed: () => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
+}
+
+// The library's sheet and background announce themselves as an "adjustable" (a slider on the web)
+// with no value and the sheet's controls inside it. The background is only paint; on the web the
+// sheet is a dialog, elsewhere a plain container (Android knows no dialog role).
+const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
@@ -47,6 +57,10 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         onClose={onClosed}
         backdropComponent={backdrop}
         handleComponent={null}
+        accessible={false}
+        accessibilityRole={SHEET_ROLE}
+        accessibilityLabel={SHEET_ROLE ? 'Sheet' : null}
+        backgroundComponent={SheetBackground}
         backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
         style={{ borderRadius: corner, overflow: 'hidden' }}
       >

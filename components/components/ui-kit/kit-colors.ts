@@ -16,11 +16,14 @@ export const KitColors = {
   checklistMet: '#2EE292',
   checklistUnmet: '#F9433E',
   dialogGreen: '#28A745',
+  // Text on white needs 4.5:1; the icon greens and blues stay as they are.
+  dialogGreenLabel: '#1E7E34',
   dialogGrey: '#757575',
   dialogRed: '#DC3545',
   dialogCyan: '#17A2B8',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   linkBlue: '#2196F3',
+  linkBlueLabel: '#1565C0',
   toastSuccess: '#2ECC71',
   toastError: '#F44336',
 } as const;

@@ -65,7 +65,9 @@ test.each([
   ['Rock Night, Fri Mar 7 7:30 PM 2027', 'Event', '41', '/ScreenMap'],
 ])('tapping "%s" records a %s view of %s and opens %s', async (label, entityType, entityId, route) => {
   renderFeed([...feedJson()].reverse());
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  // An event's name goes on with its address.
+  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+  fireEvent.press(screen.getByRole('button', { name }));
   await settle();
   expect(tracked()).toEqual([expect.objectContaining({ entityType, entityId })]);
   expect(pushed()).toEqual([{ name: route, args: expect.any(Object) }]);

@@ -1,0 +1,203 @@
+/**
+ * axe-core over every screen, sheet and dialog a shopper can reach: no serious or critical finding
+ * anywhere. Each walk checks every place it passes and reports all of them at once.
+ */
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { checkAccessible } from './accessibility';
+import { expect, test } from './fixtures';
+import { sandboxAdmin, startFresh, tap } from './support';
+
+const headers = { 'X-Wcid': '1' };
+const SOLD_OUT = 'Nora Lindqvist';
+const NO_PLAN = 'Starlight Avenue';
+const SPECIAL_IDS = new Set([1, 2, 3]);
+
+interface Listing {
+  id: number;
+  availableTicketQuantities: number[];
+  disclaimer?: { name?: string; description?: string };
+}
+
+/** An ordinary event of the explore feed with a plan, and its listings. */
+async function ordinaryEvent(request: APIRequestContext): Promise<{ name: string; listings: Listing[] }> {
+  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
+  const segments = (await reply.json()) as {
+    entityType: string;
+    results: { id?: number; name?: string }[];
+  }[];
+  const events = segments
+    .filter((s) => s.entityType === 'Event')
+    .flatMap((s) => s.results)
+    .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
+  for (const e of events) {
+    const map = await (
+      await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, {
+        headers,
+      })
+    ).json();
+    if (map.svgBase !== '' && map.tickets.length > 3) return { name: e.name!, listings: map.tickets };
+  }
+  throw new Error('the explore feed has no ordinary event with a plan');
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByTestId('banner-dot-0')).toBeAttached();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sheet' });
+
+const openEvent = (page: Page, name: string) =>
+  tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
+
+test.afterEach(async ({ request }) => {
+  await sandboxAdmin(request).clearFaults();
+});
+
+test('splash and the three onboarding pages', async ({ page, request }) => {
+  // The splash stays up while its session call waits.
+  await sandboxAdmin(request).addFault({ path: '/customers/session', delayMs: 2500, times: 1 });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
+  await checkAccessible(page, 'splash');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
+  await checkAccessible(page, 'onboarding page 1');
+  await tap(page.getByRole('button', { name: 'Next page' }));
+  await expect(page.getByText('Shop Tickets Worry Free..', { exact: true })).toBeInViewport();
+  await checkAccessible(page, 'onboarding page 2');
+  await tap(page.getByRole('button', { name: 'Skip' }));
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await checkAccessible(page, 'onboarding page 3');
+});
+
+test('home: every tab, and the fallback page', async ({ page }) => {
+  await openHome(page);
+  for (const name of ['Explore', 'Concert', 'Tickets', 'Sport', 'Theater']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tap(tab);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(600);
+    await checkAccessible(page, `home, ${name} tab`);
+  }
+  await tap(page.getByRole('button', { name: 'Profile' }));
+  await expect(page.getByText(/^No Route Defined For/)).toBeVisible();
+  await checkAccessible(page, 'fallback page');
+});
+
+test('home: the feed failure dialog', async ({ page, request }) => {
+  await sandboxAdmin(request).addFault({
+    path: '/FeedSegments/getFeed',
+    query: { type: 'explore' },
+    status: 500,
+    message: 'The feed is resting.',
+  });
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('The feed is resting.', { exact: true })).toBeVisible();
+  await checkAccessible(page, 'error dialog over home');
+});
+
+test('the no-internet dialog', async ({ page, request }) => {
+  await sandboxAdmin(request).addFault({ path: '/', drop: true });
+  await page.goto('/start');
+  await expect(page.getByText(/needs to have internet connection/)).toBeVisible();
+  await checkAccessible(page, 'no-internet dialog');
+});
+
+test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets', async ({
+  page,
+  request,
+}) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
+  await expect(page.getByTestId(/^item-map-/).first()).toBeVisible();
+  await checkAccessible(page, 'seat map with the listing sheet');
+
+  await tap(page.getByRole('button', { name: 'Quantity filter' }));
+  await expect(page.getByText('Filter', { exact: true })).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await checkAccessible(page, 'filter sheet');
+  await tap(page.getByText('Close', { exact: true }));
+  await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
+
+  await tap(page.getByRole('button', { name: 'Sort' }));
+  await expect(page.getByText('Sort By', { exact: true })).toBeInViewport();
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await checkAccessible(page, 'sort sheet');
+  await tap(page.getByText('Close', { exact: true }));
+  await expect(page.getByText('Sort By', { exact: true })).toHaveCount(0);
+
+  const withDisclaimer = page.getByRole('button', { name: /^Disclaimer/ }).first();
+  await expect(withDisclaimer).toBeAttached();
+  await withDisclaimer.scrollIntoViewIfNeeded();
+  await tap(withDisclaimer);
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await checkAccessible(page, 'disclaimer sheet');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  const several = event.listings.find((l) => l.availableTicketQuantities.length > 1);
+  expect(several, 'a listing offering several counts').toBeDefined();
+  const row = page.getByTestId(`item-map-${several!.id}`);
+  await row.scrollIntoViewIfNeeded();
+  await tap(row);
+  const n = several!.availableTicketQuantities[0];
+  await expect(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}` })).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  await checkAccessible(page, 'quantity sheet');
+});
+
+test('seat map: a section picked, and an event without a plan', async ({ page, request }) => {
+  const event = await ordinaryEvent(request);
+  await openHome(page);
+  await openEvent(page, event.name);
+  const dot = page.getByTestId('seat-map-canvas').locator('circle').first();
+  await expect(dot).toBeAttached();
+  const box = (await dot.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
+  await checkAccessible(page, 'seat map with a section picked');
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await openEvent(page, NO_PLAN);
+  await expect(page.getByRole('button', { name: 'Sort' })).toBeVisible();
+  await expect(page.getByTestId(/^item-map-/).first()).toBeVisible();
+  await checkAccessible(page, 'seat map without a plan');
+});
+
+test('seat map dialogs: sold out, and a failed load', async ({ page, request }) => {
+  await openHome(page);
+  await openEvent(page, SOLD_OUT);
+  await expect(page.getByText('All tickets are sold out.', { exact: true })).toBeVisible();
+  await checkAccessible(page, 'sold-out dialog');
+  await tap(page.getByText('Okay', { exact: true }));
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+
+  const event = await ordinaryEvent(request);
+  await sandboxAdmin(request).addFault({
+    path: '/TicketItems/tevo/get',
+    status: 500,
+    message: 'The seat plans are being updated.',
+  });
+  await openEvent(page, event.name);
+  await expect(page.getByText('The seat plans are being updated.', { exact: true })).toBeVisible();
+  await checkAccessible(page, 'seat-map error dialog');
+});
+
+test('the failure page of a screen that throws while drawing', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as Record<string, unknown>).__QUORVEL_FAIL_SCREENS__ = ['/ScreenOnBoarding'];
+  });
+  await startFresh(page, { waitFor: 'Something went wrong. Please go back and try again.' });
+  await checkAccessible(page, 'failure page');
+});
