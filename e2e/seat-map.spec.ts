@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 import { getAppColors } from '../brand/constants/color';
 import { AppColors } from '../components/constants/app-colors';
@@ -135,11 +136,13 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   );
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - Low'));
   // Screen readers hear each setting with the button's name.
-  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('Any');
-  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveAccessibleDescription(
-    `${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`,
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleName(
+    'Quantity filter, Any',
   );
-  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - Low');
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveAccessibleName(
+    `Price filter, ${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`,
+  );
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleName('Sort, Price - Low');
   await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
   await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
   await shot(page, 'seat-map');
@@ -194,7 +197,9 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await shot(page, 'seat-map-filter');
   await tap(page.getByRole('button', { name: 'Count', exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
-  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('2');
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleName(
+    'Quantity filter, 2',
+  );
   // Dragging the upper thumb halfway down lowers the price range behind the sheet.
   const slider = (await page.getByLabel('Price range').boundingBox())!;
   const thumbY = slider.y + slider.height - 20;
@@ -227,7 +232,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await tap(page.getByRole('button', { name: 'Price - High' }));
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
-  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - High');
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleName('Sort, Price - High');
   const top = [...event.listings].sort((a, b) => b.price - a.price)[0];
   await expect(rows(page).first()).toHaveAttribute(
     'data-testid',
@@ -379,13 +384,13 @@ test("a listing's thumbnail shows the same picture as the whole recoloured plan"
         context.drawImage(image, 0, 0);
         return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
       };
-      // Where the picked-out section is: pixels of the brand blue (#0084e0).
+      // Where the picked-out section is: pixels of the brand blue (#0073c6).
       const blue = ({ width, data }: { width: number; data: Uint8ClampedArray }) => {
         let n = 0;
         let sx = 0;
         let sy = 0;
         for (let i = 0; i < data.length; i += 4) {
-          if (data[i] < 40 && data[i + 1] > 110 && data[i + 1] < 150 && data[i + 2] > 200) {
+          if (data[i] < 40 && data[i + 1] > 95 && data[i + 1] < 150 && data[i + 2] > 175) {
             n += 1;
             sx += (i / 4) % width;
             sy += Math.floor(i / 4 / width);
