@@ -58,9 +58,10 @@ test.afterEach(async ({ request }) => {
 });
 
 test('splash and the three onboarding pages', async ({ page, request }) => {
-  // The splash stays up while its session call waits.
-  await sandboxAdmin(request).addFault({ path: '/customers/session', delayMs: 2500, times: 1 });
-  await page.goto('/');
+  // The splash stays up while its connectivity probe (the sandbox's root) waits; the app itself is
+  // loaded from another path the sandbox also serves.
+  await sandboxAdmin(request).addFault({ path: '/', delayMs: 3000, times: 1 });
+  await page.goto('/start');
   await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
   await checkAccessible(page, 'splash');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });

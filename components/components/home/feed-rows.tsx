@@ -26,6 +26,8 @@ export function FeedRow({
     <Pressable
       accessible={false}
       focusable={false}
+      // The web ignores focusable on a pressable; the button over the row takes the focus.
+      tabIndex={-1}
       onPress={onPress}
       style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
     >
