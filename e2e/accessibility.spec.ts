@@ -119,21 +119,18 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
   await expect(page.getByTestId(/^item-map-/).first()).toBeVisible();
   await checkAccessible(page, 'seat map with the listing sheet');
 
-  await tap(page.getByRole('button', { name: 'Quantity filter' }));
-  await expect(page.getByText('Filter', { exact: true })).toBeVisible();
-  await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(400);
-  await checkAccessible(page, 'filter sheet');
-  await tap(page.getByText('Close', { exact: true }));
-  await expect(page.getByText('Filter', { exact: true })).toHaveCount(0);
-
-  await tap(page.getByRole('button', { name: 'Sort' }));
-  await expect(page.getByText('Sort By', { exact: true })).toBeInViewport();
-  await expect(sheet(page)).toBeVisible();
-  await page.waitForTimeout(400);
-  await checkAccessible(page, 'sort sheet');
-  await tap(page.getByText('Close', { exact: true }));
-  await expect(page.getByText('Sort By', { exact: true })).toHaveCount(0);
+  for (const [opener, title, where] of [
+    ['Quantity filter', 'Filter', 'filter sheet'],
+    ['Sort', 'Sort By', 'sort sheet'],
+  ]) {
+    await tap(page.getByRole('button', { name: opener }));
+    await expect(page.getByText(title, { exact: true })).toBeInViewport();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await checkAccessible(page, where);
+    await tap(page.getByText('Close', { exact: true }));
+    await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+  }
 
   const withDisclaimer = page.getByRole('button', { name: /^Disclaimer/ }).first();
   await expect(withDisclaimer).toBeAttached();
