@@ -20,7 +20,18 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // react-native-map-link declares the map apps' schemes, so Android 11+ lets the app see which are installed.
+    'react-native-map-link',
+    // Push notifications show the brand logo and, when the system presents them, use the app's channel.
+    [
+      'expo-notifications',
+      { icon: './brand/assets/images/logo.png', defaultChannel: 'high_importance_channel' },
+    ],
+    ...firebasePlugins,
+  ],
   extra: { packageName: production ? 'com.quorvel.Quorvel' : 'com.quorvel.Quorvel.dev' },
 };
 

@@ -196,6 +196,7 @@ async function main() {
 
     console.log(`home feed, reply to painted feed, median of ${RUNS} loads (390x844, headless Chromium)`);
     const medians: number[] = [];
+    const scrollP95: number[] = [];
     for (const feed of feeds) {
       const marker = feed.segments.find((s) => s.entityType !== 'Promo')!.name;
       const bytes = JSON.stringify(feed.segments).length;
@@ -209,6 +210,7 @@ async function main() {
         await run.close();
       }
       medians.push(median(samples));
+      scrollP95.push(percentile(frames, 95));
       const long = frames.filter((f) => f > 50).length;
       console.log(
         `  ${feed.name.padEnd(34)} ${String(feed.segments.length).padStart(3)} segments, ${String(itemCount(feed.segments)).padStart(5)} items, ${(bytes / 1024).toFixed(0).padStart(4)} KB: ` +
@@ -217,6 +219,11 @@ async function main() {
       );
     }
     console.log(`  ratio synthetic / largest: ${(medians[1] / medians[0]).toFixed(2)}`);
+    const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+    console.log(
+      `  targets: synthetic 50 x 20 painted ${medians[1].toFixed(0)} ms after the reply, ≤ 100 ms ${verdict(medians[1] <= 100)}; ` +
+        `scroll frame p95 ${scrollP95[1].toFixed(1)} ms, ≤ 16.7 ms ${verdict(scrollP95[1] <= 16.7 + 0.15)}`,
+    );
   } finally {
     await browser.close();
     await app.close();

@@ -1,7 +1,10 @@
 // Seat map in Chromium on the web build, served by the sandbox:
-//  1. parse + first paint of the sandbox's ~100, ~500 and 2,000+ section plans on the seat-map screen,
-//     against the floor of the same SVG text shown as an <img> of a data URL in the same page;
-//  2. frame times while pinching and panning the 2,000-section plan.
+//  1. parse + first paint of the sandbox's ~100, ~500, 2,000+ and 5,000 section plans on the seat-map
+//     screen, against the floor of the same SVG text shown as an <img> of a data URL in the same page;
+//  2. frame times while pinching and panning the 5,000-section plan;
+//  3. a section tap on the 5,000-section plan to the narrowed list painted;
+//  4. JS heap growth over 20 openings and closings of the 5,000-section map.
+// Each figure is printed with its target and "ok" or "MISSED".
 // Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -15,13 +18,16 @@ import {
   startSandbox,
   webBuild,
 } from './support';
-import { SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
+import { OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const FRAME_BUDGET = 1000 / 60;
 const headers = { 'X-Wcid': '1' };
 
 interface PlanCase {
   label: string;
+  /** Highest reply-to-paint ratio against the <img> floor; none for the ordinary venue plan. */
+  target?: number;
   sections: number;
   reply: { svgBase: string; tickets: { svgId: string }[]; tevoEventId: string };
 }
@@ -39,7 +45,8 @@ async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: 
     results: { id: number; name: string }[];
   }[];
   const events = feed.filter((s) => s.entityType === 'Event').flatMap((s) => s.results);
-  const feedEvent = events.find((e) => e.id > 3 && !Object.values<number>(SIZED_PLAN_EVENTS).includes(e.id))!;
+  const own = Object.values<number>(OWN_PLAN_EVENTS);
+  const feedEvent = events.find((e) => e.id > 3 && !own.includes(e.id))!;
   const reply = async (id: number) =>
     (await (
       await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, {
@@ -49,9 +56,10 @@ async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: 
   // The map screen is opened from one feed row; its request is answered with each plan in turn.
   const cases = [
     { label: 'venue', reply: await reply(feedEvent.id) },
-    { label: '~100', reply: await reply(SIZED_PLAN_EVENTS.medium) },
-    { label: '~500', reply: await reply(SIZED_PLAN_EVENTS.grand) },
-    { label: '2,000+', reply: await reply(SPECIAL_EVENTS.largePlan) },
+    { label: '~100', target: 1.5, reply: await reply(SIZED_PLAN_EVENTS.medium) },
+    { label: '~500', target: 1.5, reply: await reply(SIZED_PLAN_EVENTS.grand) },
+    { label: '2,000+', target: 1.5, reply: await reply(SPECIAL_EVENTS.largePlan) },
+    { label: '5,000', target: 2, reply: await reply(SIZED_PLAN_EVENTS.huge) },
   ];
   return {
     feedEvent: feedEvent.name,
@@ -148,7 +156,7 @@ async function paintBench(
   console.log(
     `\nparse + first paint (median of ${RUNS}; app: from the reply's arrival to the 2nd frame with the map drawn)`,
   );
-  console.log('plan      paths      app         <img> floor   ratio');
+  console.log('plan      paths      app         <img> floor   ratio   target');
   const page = await openHome(browser, base);
   for (const c of cases) {
     await serveReply(page, c.reply);
@@ -173,10 +181,16 @@ async function paintBench(
     const a = median(app);
     const f = median(floor);
     console.log(
-      `${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${(a / f).toFixed(2)}x`,
+      `${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${`${(a / f).toFixed(2)}x`.padEnd(7)} ${verdict(a / f, c.target, 'x')}`,
     );
   }
   await page.context().close();
+}
+
+/** "≤ target ok" or "≤ target MISSED"; "-" without a target. */
+function verdict(value: number, target: number | undefined, unit: string): string {
+  if (target === undefined) return '-';
+  return `≤ ${target}${unit} ${value <= target ? 'ok' : 'MISSED'}`;
 }
 
 type Touch = { x: number; y: number; id: number };
@@ -299,14 +313,88 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
       ['pinch', pinch],
       ['pan', pan],
     ] as const) {
+      const p95 = percentile(f.work, 95);
       console.log(
-        `${name.padEnd(5)}  ${f.work.length} frames; main-thread work per frame median ${ms(median(f.work))}, p95 ${ms(percentile(f.work, 95))}; ` +
+        `${name.padEnd(5)}  ${f.work.length} frames; main-thread work per frame median ${ms(median(f.work))}, p95 ${ms(p95)} ` +
+          `(${(p95 / FRAME_BUDGET).toFixed(2)} of a 60 Hz frame; ${verdict(p95, 8, ' ms')}); ` +
           `frame interval median ${ms(median(f.intervals))}, p95 ${ms(percentile(f.intervals, 95))}`,
       );
     }
+    await tapBench(page, cdp, feedEvent);
+    await heapBench(page, cdp, feedEvent);
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * A tap on an available section's dot to the narrowed list painted: from the finger's lift (pointerup) to
+ * the second frame after the sheet's header names the section (the rows change in the same commit).
+ */
+async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise<void> {
+  await closeMap(page);
+  await openMap(page, feedEvent);
+  await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const dots = await page.evaluate(() => {
+      const sheet = document.querySelector('[data-testid="map-list-sheet"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
+        .map((c) => c.getBoundingClientRect())
+        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+        .filter((p) => p.y < sheet.y - 8 && p.y > 120 && p.x > 20 && p.x < 370);
+    });
+    const dot = dots[Math.floor(((run + 0.5) / RUNS) * dots.length)];
+    await page.evaluate(`(() => {
+      const w = window;
+      w.__tap = null;
+      const title = document.querySelector('[data-testid="map-list-title"]');
+      const before = title.textContent;
+      let down = null;
+      // A touch is a tap once the finger lifts (it may still turn into a drag before): time from the lift.
+      window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (down === null || title.textContent === before) return;
+        watch.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => { w.__tap = performance.now() - down; }));
+      });
+      watch.observe(title, { childList: true, subtree: true, characterData: true });
+    })()`);
+    await touches(cdp, 'touchStart', [{ x: dot.x, y: dot.y, id: 7 }]);
+    await touches(cdp, 'touchEnd', []);
+    await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
+    times.push(await page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+    await page.getByRole('button', { name: 'Show all sections' }).tap();
+    await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
+  }
+  const p = median(times);
+  console.log(
+    `\nsection tap to narrowed list painted (5,000 sections, ${RUNS} taps): median ${ms(p)}, max ${ms(Math.max(...times))} ` +
+      `(${(p / FRAME_BUDGET).toFixed(2)} frames; ${verdict(p, 50, ' ms')})`,
+  );
+}
+
+/** JS heap after 20 openings and closings of the map against the heap after the first, both after a full GC. */
+async function heapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise<void> {
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  await closeMap(page);
+  await openMap(page, feedEvent);
+  await closeMap(page);
+  const start = await heap();
+  for (let i = 0; i < 20; i += 1) {
+    await openMap(page, feedEvent);
+    await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
+    await closeMap(page);
+  }
+  const growth = ((await heap()) - start) / 2 ** 20;
+  console.log(
+    `JS heap growth over 20 openings and closings of the 5,000-section map: ${growth.toFixed(2)} MB ` +
+      `(from ${(start / 2 ** 20).toFixed(1)} MB; ${verdict(growth, 5, ' MB')})`,
+  );
 }
 
 async function main(): Promise<void> {

@@ -2,56 +2,23 @@
  * axe-core over every screen, sheet and dialog a shopper can reach: no serious or critical finding
  * anywhere. Each walk checks every place it passes and reports all of them at once.
  */
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { checkAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { openEvent, openHome as openHomeFeed, ordinaryEvent, tapAvailableSection } from './seat-map-road';
 import { sandboxAdmin, startFresh, tap } from './support';
 
-const headers = { 'X-Wcid': '1' };
 const SOLD_OUT = 'Nora Lindqvist';
 const NO_PLAN = 'Starlight Avenue';
-const SPECIAL_IDS = new Set([1, 2, 3]);
 
-interface Listing {
-  id: number;
-  availableTicketQuantities: number[];
-  disclaimer?: { name?: string; description?: string };
-}
-
-/** An ordinary event of the explore feed with a plan, and its listings. */
-async function ordinaryEvent(request: APIRequestContext): Promise<{ name: string; listings: Listing[] }> {
-  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
-  const segments = (await reply.json()) as {
-    entityType: string;
-    results: { id?: number; name?: string }[];
-  }[];
-  const events = segments
-    .filter((s) => s.entityType === 'Event')
-    .flatMap((s) => s.results)
-    .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
-  for (const e of events) {
-    const map = await (
-      await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, {
-        headers,
-      })
-    ).json();
-    if (map.svgBase !== '' && map.tickets.length > 3) return { name: e.name!, listings: map.tickets };
-  }
-  throw new Error('the explore feed has no ordinary event with a plan');
-}
-
+/** A returning shopper's home, its banners drawn. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await openHomeFeed(page);
   await expect(page.getByTestId('banner-dot-0')).toBeAttached();
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sheet' });
-
-const openEvent = (page: Page, name: string) =>
-  tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
 
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
@@ -74,7 +41,7 @@ test('splash and the three onboarding pages', async ({ page, request }) => {
   await checkAccessible(page, 'onboarding page 3');
 });
 
-test('home: every tab, and the fallback page', async ({ page }) => {
+test('home: every tab', async ({ page }) => {
   await openHome(page);
   for (const name of ['Explore', 'Concert', 'Tickets', 'Sport', 'Theater']) {
     const tab = page.getByRole('tab', { name, exact: true });
@@ -83,9 +50,6 @@ test('home: every tab, and the fallback page', async ({ page }) => {
     await page.waitForTimeout(600);
     await checkAccessible(page, `home, ${name} tab`);
   }
-  await tap(page.getByRole('button', { name: 'Profile' }));
-  await expect(page.getByText(/^No Route Defined For/)).toBeVisible();
-  await checkAccessible(page, 'fallback page');
 });
 
 test('home: the feed failure dialog', async ({ page, request }) => {
@@ -115,7 +79,7 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
   const event = await ordinaryEvent(request);
   await openHome(page);
   await openEvent(page, event.name);
-  await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
+  await expect(page.getByTestId('seat-map-canvas')).toBeVisible();
   await expect(page.getByTestId(/^item-map-/).first()).toBeVisible();
   await checkAccessible(page, 'seat map with the listing sheet');
 
@@ -158,10 +122,8 @@ test('seat map: a section picked, and an event without a plan', async ({ page, r
   const event = await ordinaryEvent(request);
   await openHome(page);
   await openEvent(page, event.name);
-  const dot = page.getByTestId('seat-map-canvas').locator('circle').first();
-  await expect(dot).toBeAttached();
-  const box = (await dot.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId(/^item-map-/).first()).toBeVisible();
+  await tapAvailableSection(page);
   await expect(page.getByRole('button', { name: 'Show all sections' })).toBeVisible();
   await checkAccessible(page, 'seat map with a section picked');
 

@@ -14,31 +14,44 @@ export interface AxeFinding {
   nodes: string[];
 }
 
+/** Which part of the page to check (CSS selectors); the whole document by default. */
+export interface AxeScope {
+  include?: string[];
+  exclude?: string[];
+}
+
 /** Serious and critical axe findings on the page as it is now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async (tags) => {
-    type Result = {
-      violations: {
-        id: string;
-        impact: string | null;
-        help: string;
-        nodes: { target: unknown[]; html: string }[];
-      }[];
-    };
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        // The markup says which element it is; react-native-web's class selectors do not.
-        nodes: v.nodes.map((n) => n.html.slice(0, 240)),
-      }));
-  }, TAGS);
+  return page.evaluate(
+    async ({ tags, scope }) => {
+      type Result = {
+        violations: {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: unknown[]; html: string }[];
+        }[];
+      };
+      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<Result> } }).axe;
+      const context =
+        scope.include || scope.exclude
+          ? { include: scope.include ?? [['html']], exclude: scope.exclude ?? [] }
+          : document;
+      const result = await axe.run(context, { runOnly: { type: 'tag', values: tags } });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          // The markup says which element it is; react-native-web's class selectors do not.
+          nodes: v.nodes.map((n) => n.html.slice(0, 240)),
+        }));
+    },
+    { tags: TAGS, scope },
+  );
 }
 
 const INTERACTIVE_ROLES = [
@@ -88,8 +101,8 @@ function describe(findings: AxeFinding[]): string[] {
   return findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`);
 }
 
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  expect(describe(await axeFindings(page)), `axe-core on ${where}`).toEqual([]);
+export async function expectAccessible(page: Page, where: string, scope: AxeScope = {}): Promise<void> {
+  expect(describe(await axeFindings(page, scope)), `axe-core on ${where}`).toEqual([]);
 }
 
 /** axe on the whole page, and every focusable element announced as the control it is. */

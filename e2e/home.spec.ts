@@ -100,7 +100,7 @@ test('the Tickets tab of a signed-out shopper offers "Go to Profile"', async ({ 
   expect(await admin.requests({ path: '/customers/getUpcomingOrders', since })).toHaveLength(0);
   await shot(page, 'home-tickets-signed-out');
   await tap(page.getByRole('button', { name: 'Go to Profile' }));
-  await expect(page.getByText(/\/ScreenProfile/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
 
 test('a category chip replaces the events shown under it', async ({ page, request }) => {

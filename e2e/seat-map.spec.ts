@@ -4,119 +4,28 @@ import path from 'node:path';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import {
+  headers,
+  label,
+  openEvent,
+  openHome,
+  openOrdinaryEventMap,
+  ordinaryEvent,
+  rows,
+  sheetHeader,
+  tapAvailableSection,
+  type Listing,
+} from './seat-map-road';
 import { ARTIFACTS, sandboxAdmin, shot, tap } from './support';
 import { getAppColors } from '../brand/constants/color';
 import { AppColors } from '../components/constants/app-colors';
 import { thumbnailWhole } from '../components/screens/map-interactive/thumbnail-layers';
+import { IDIOM_PLAN_EVENTS, SIZED_PLAN_EVENTS } from '../sandbox/seed/seed';
 
-// The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a plan.
+// The sandbox's fixed events (sandbox/README.md): a 2,000-section plan, a sold-out event, an event without a
+// plan; events with plans of their own (sizes, drawing tools) are not the ordinary venue plans either.
 const SOLD_OUT = 'Nora Lindqvist';
 const NO_PLAN = 'Starlight Avenue';
-const SPECIAL_IDS = new Set([1, 2, 3]);
-
-interface FeedSegment {
-  entityType: string;
-  results: { id?: number; name?: string }[];
-}
-
-interface Listing {
-  id: number;
-  svgId: string;
-  name: string;
-  price: number;
-  availableTicketQuantities: number[];
-}
-
-const headers = { 'X-Wcid': '1' };
-
-/** The first ordinary event of the explore feed (one with a plan and listings), from the sandbox itself. */
-async function ordinaryEvent(
-  request: APIRequestContext,
-): Promise<{ id: number; name: string; listings: Listing[] }> {
-  const reply = await request.get('/FeedSegments/getFeed?postalCode=10007&type=explore', { headers });
-  expect(reply.ok()).toBe(true);
-  const events = ((await reply.json()) as FeedSegment[])
-    .filter((s) => s.entityType === 'Event')
-    .flatMap((s) => s.results)
-    .filter((e) => e.id !== undefined && !SPECIAL_IDS.has(e.id));
-  for (const e of events) {
-    const map = await (
-      await request.get(`/TicketItems/tevo/get?eventId=${e.id}&userRegion=&needShippingAddress=false`, {
-        headers,
-      })
-    ).json();
-    if (map.svgBase !== '' && map.tickets.length > 3)
-      return { id: e.id!, name: e.name!, listings: map.tickets };
-  }
-  throw new Error('the explore feed has no ordinary event with a plan');
-}
-
-/** A returning shopper: onboarding already seen, so the splash routes straight to the home feed. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
-}
-
-async function openEvent(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: new RegExp(`^${name}, `) }).first());
-}
-
-/** A returning shopper opens the seat map of an ordinary event from the explore feed. */
-async function openOrdinaryEventMap(page: Page, request: APIRequestContext) {
-  const event = await ordinaryEvent(request);
-  await openHome(page);
-  await openEvent(page, event.name);
-  return event;
-}
-
-/** A toolbar button's label; the icon glyph in front of it is not part of it. */
-const label = (text: string) => new RegExp(`^\\W*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-const rows = (page: Page) => page.getByTestId(/^item-map-/);
-const sheetHeader = (page: Page) => page.getByTestId('map-list-sheet');
-
-type Point = { x: number; y: number };
-
-/** Centres of the availability dots, in page coordinates. */
-async function dotCentres(page: Page): Promise<Point[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
-      .map((c) => c.getBoundingClientRect())
-      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })),
-  );
-}
-
-/**
- * Taps an available section: its dot when one is in view, otherwise after dragging the map
- * so that the nearest dot comes to the middle of the uncovered map.
- */
-async function tapAvailableSection(page: Page): Promise<void> {
-  const canvas = (await page.getByTestId('interactive-map').boundingBox())!;
-  const sheetTop = (await sheetHeader(page).boundingBox())!.y;
-  const bottom = Math.min(canvas.y + canvas.height, sheetTop) - 6;
-  const inView = (p: Point) =>
-    p.x > canvas.x + 6 && p.x < canvas.x + canvas.width - 6 && p.y > canvas.y + 6 && p.y < bottom;
-  let target = (await dotCentres(page)).find(inView);
-  if (!target) {
-    const middle = { x: canvas.x + canvas.width / 2, y: (canvas.y + bottom) / 2 };
-    const byDistance = (a: Point, b: Point) =>
-      Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y);
-    const nearest = (await dotCentres(page)).sort(byDistance)[0];
-    await page.mouse.move(middle.x, middle.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(
-        middle.x + ((middle.x - nearest.x) * i) / 10,
-        middle.y + ((middle.y - nearest.y) * i) / 10,
-      );
-    }
-    await page.mouse.up();
-    target = (await dotCentres(page)).sort(byDistance)[0];
-    expect(inView(target)).toBe(true);
-  }
-  await page.touchscreen.tap(target.x, target.y);
-}
 
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
@@ -252,7 +161,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
     const n = picked.availableTicketQuantities[0];
     await tap(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`, exact: true }));
   }
-  await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
+  await expect(page.getByText('Checkout', { exact: true })).toBeVisible();
 });
 
 /** The drawn plan's box (every shape of the canvas) against the map area above the resting sheet. */
@@ -276,11 +185,23 @@ async function planFit(page: Page) {
   return { plan, map, sheetTop, viewport };
 }
 
+/** The plan lies whole above the resting sheet, wide enough to read, centred but for the painter's 8 px shift. */
+async function expectPlanFits(page: Page): Promise<void> {
+  const { plan, map, sheetTop, viewport } = await planFit(page);
+  expect(plan.left).toBeGreaterThanOrEqual(map.x);
+  expect(plan.right).toBeLessThanOrEqual(viewport.width);
+  expect(plan.top).toBeGreaterThanOrEqual(map.y);
+  expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
+  expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
+  expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+}
+
 // Venue plans of every size the sandbox serves, shown in place of the ordinary event's plan.
 for (const [label, planEvent] of [
   ['the ~100-section plan', 5],
   ['the ~500-section plan', 6],
   ['the 2,000-section plan', 1],
+  ['the 5,000-section plan', SIZED_PLAN_EVENTS.huge],
 ] as const) {
   test(`${label} fits whole above the list, centred, and its sections take taps`, async ({
     page,
@@ -297,14 +218,7 @@ for (const [label, planEvent] of [
     await openEvent(page, event.name);
     await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
 
-    const { plan, map, sheetTop, viewport } = await planFit(page);
-    expect(plan.left).toBeGreaterThanOrEqual(map.x);
-    expect(plan.right).toBeLessThanOrEqual(viewport.width);
-    expect(plan.top).toBeGreaterThanOrEqual(map.y);
-    expect(plan.bottom).toBeLessThanOrEqual(sheetTop);
-    // Wide enough to read, and centred but for the painter's fixed 8 px shift.
-    expect(plan.right - plan.left).toBeGreaterThan(viewport.width * 0.8);
-    expect(Math.abs(plan.left - (viewport.width - plan.right) - 16)).toBeLessThanOrEqual(4);
+    await expectPlanFits(page);
     await shot(page, `seat-map-plan-${planEvent}`);
 
     await tapAvailableSection(page);
@@ -315,139 +229,242 @@ for (const [label, planEvent] of [
   });
 }
 
-test("a listing's thumbnail shows the same picture as the whole recoloured plan", async ({
-  page,
-  request,
-}) => {
+/** The seat map of an ordinary event from the feed, answered with another event's reply. */
+async function openWithPlanOf(page: Page, request: APIRequestContext, planEvent: number) {
   const event = await ordinaryEvent(request);
   const reply = await (
-    await request.get(`/TicketItems/tevo/get?eventId=${event.id}&userRegion=&needShippingAddress=false`, {
+    await request.get(`/TicketItems/tevo/get?eventId=${planEvent}&userRegion=&needShippingAddress=false`, {
       headers,
     })
   ).json();
-  const plan = reply.svgBase as string;
+  await page.route('**/TicketItems/tevo/get**', (route) => route.fulfill({ json: reply }));
   await openHome(page);
   await openEvent(page, event.name);
-  await expect(rows(page).first()).toBeVisible();
-  // A row whose section is in the plan, so its thumbnail picks the section out.
-  const shownIds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  const listing = (reply.tickets as Listing[]).find(
-    (l) => l.svgId && plan.includes(`id="${l.svgId}" `) && shownIds.includes(`item-map-${l.id}`),
-  )!;
-  expect(listing).toBeDefined();
-  const row = page.getByTestId(`item-map-${listing.id}`);
-  await row.scrollIntoViewIfNeeded();
-  // Hidden from screen readers: the row's pick button already describes the listing.
-  const thumbnail = row.getByRole('img', { name: 'Seat map', includeHidden: true });
-  await expect(thumbnail).toBeVisible();
-  await expect
-    .poll(() =>
-      thumbnail.evaluate((el) =>
-        [...el.querySelectorAll('img')].map((i) => i.complete && i.naturalWidth > 0),
-      ),
-    )
-    .toEqual([true, true]);
+  return reply as { svgBase: string; tickets: Listing[] };
+}
 
-  // The single picture the row stands for, drawn by the browser at the same place and size.
-  AppColors.resetForTests();
-  AppColors.assign(getAppColors());
-  const whole = thumbnailWhole(plan, listing.svgId);
-  const box = (await thumbnail.boundingBox())!;
-  const shown = await thumbnail.screenshot();
-  await page.evaluate(
-    async ({ svg, box }) => {
-      const img = document.createElement('img');
-      img.id = 'whole-picture';
-      const text = svg.includes('xmlns=')
-        ? svg
-        : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
-      img.style.cssText = `position:fixed;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;object-fit:contain;background:#fff;z-index:99999`;
-      document.body.appendChild(img);
-      await img.decode();
-    },
-    { svg: whole, box },
-  );
-  const expected = await page.locator('#whole-picture').screenshot();
-  fs.writeFileSync(path.join(ARTIFACTS, 'seat-map-thumbnail.png'), shown);
-  fs.writeFileSync(path.join(ARTIFACTS, 'seat-map-thumbnail-whole.png'), expected);
-  const compared = await page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
-      };
-      // Where the picked-out section is: pixels of the brand blue (#0073c6).
-      const blue = ({ width, data }: { width: number; data: Uint8ClampedArray }) => {
-        let n = 0;
-        let sx = 0;
-        let sy = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i] < 40 && data[i + 1] > 95 && data[i + 1] < 150 && data[i + 2] > 175) {
-            n += 1;
-            sx += (i / 4) % width;
-            sy += Math.floor(i / 4 / width);
-          }
-        }
-        return { n, x: sx / n, y: sy / n };
-      };
-      const [p, q] = [await pixels(a), await pixels(b)];
-      // A pixel is off when no pixel within one of its place in the other picture matches it:
-      // resampling moves edges by a fraction of a pixel, a wrong picture moves or recolours shapes.
-      const near = (i: number, j: number) =>
-        Math.abs(p.data[i] - q.data[j]) +
-          Math.abs(p.data[i + 1] - q.data[j + 1]) +
-          Math.abs(p.data[i + 2] - q.data[j + 2]) <=
-        60;
-      let off = 0;
-      let coloured = 0;
-      const rowsOf = p.data.length / 4 / p.width;
-      for (let y = 0; y < rowsOf; y += 1) {
-        for (let x = 0; x < p.width; x += 1) {
-          const i = (y * p.width + x) * 4;
-          let matched = false;
-          for (let dy = -1; dy <= 1 && !matched; dy += 1) {
-            for (let dx = -1; dx <= 1 && !matched; dx += 1) {
-              const xx = x + dx;
-              const yy = y + dy;
-              if (xx >= 0 && yy >= 0 && xx < p.width && yy < rowsOf)
-                matched = near(i, (yy * p.width + xx) * 4);
+// The drawing tools' plans lay out four tiers of ten sections, 44 x 70 units every 50 x 78 from (30, 130),
+// drawn at the matrix scale 0.36 (sandbox/plan-idioms.ts); ids are a letter, the tier and the column.
+const IDIOM_SCALE = (0.36 * 844) / 483;
+for (const [tool, planEvent, letter] of [
+  ['Illustrator', IDIOM_PLAN_EVENTS.illustrator, 'A'],
+  ['Inkscape', IDIOM_PLAN_EVENTS.inkscape, 'K'],
+  ['Figma', IDIOM_PLAN_EVENTS.figma, 'F'],
+] as const) {
+  test(`a plan exported by ${tool} is drawn whole and centred, and a tap picks the section under it`, async ({
+    page,
+    request,
+  }) => {
+    const reply = await openWithPlanOf(page, request, planEvent);
+    await expect(page.getByTestId('seat-map-canvas').locator('circle').first()).toBeAttached();
+    await expectPlanFits(page);
+    await shot(page, `seat-map-${tool.toLowerCase()}`);
+
+    // A section offered for sale, tapped left of its dot (under Illustrator's empty label box).
+    const first = new Map<string, Listing>();
+    for (const l of reply.tickets) if (l.svgId && !first.has(l.svgId)) first.set(l.svgId, l);
+    const offered = [...first.values()].filter(
+      (l) => new RegExp(`^${letter}\\d{3}$`).test(l.svgId) && l.name,
+    );
+    const target = offered[Math.floor(offered.length / 2)];
+    const tier = Number(target.svgId[1]) - 1;
+    const column = Number(target.svgId.slice(2)) - 1;
+    const canvas = (await page.getByTestId('seat-map-canvas').boundingBox())!;
+    const dx = (canvas.width - IDIOM_SCALE * 550) / 2 + 8;
+    const at = {
+      x: canvas.x + dx + IDIOM_SCALE * (30 + column * 50 + 9),
+      y: canvas.y + 5 + IDIOM_SCALE * (130 + tier * 78 + 35),
+    };
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByTestId('map-list-title')).toHaveText(target.name);
+    const shown = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const ofTarget = new Set(
+      reply.tickets.filter((l) => l.svgId === target.svgId).map((l) => `item-map-${l.id}`),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((id) => ofTarget.has(id!))).toBe(true);
+  });
+}
+
+test('a plan the app refuses (Sketch writes lengths with units) leaves the listings usable', async ({
+  page,
+  request,
+}) => {
+  const reply = await openWithPlanOf(page, request, IDIOM_PLAN_EVENTS.sketch);
+  await expect(page.getByText('The seat map cannot be shown. Pick tickets from the list.')).toBeVisible();
+  await expect(page.getByTestId('seat-map-canvas')).toHaveCount(0);
+  await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
+  await expect(rows(page).first()).toBeVisible();
+  await shot(page, 'seat-map-refused-plan');
+  const firstId = Number((await rows(page).first().getAttribute('data-testid'))!.replace('item-map-', ''));
+  const picked = reply.tickets.find((l) => l.id === firstId)!;
+  await tap(rows(page).first());
+  if (picked.availableTicketQuantities.length > 1) {
+    const n = picked.availableTicketQuantities[0];
+    await tap(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`, exact: true }));
+  }
+  await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
+});
+
+/** The element of section `svgId` in the plan's text. */
+const elementOf = (plan: string, svgId: string) =>
+  new RegExp(`<path id="${svgId}" [^>]*>`).exec(plan)?.[0] ?? '';
+
+// An ordinary plan's section; the Inkscape plan's translucent sections and opaque ones under their labels.
+for (const [label, planEvent, fits] of [
+  ['a section of an ordinary plan', null, () => true],
+  ['a translucent section', IDIOM_PLAN_EVENTS.inkscape, (el: string) => el.includes('fill-opacity="0.55"')],
+  [
+    'a section under its label',
+    IDIOM_PLAN_EVENTS.inkscape,
+    (el: string) => el !== '' && !el.includes('fill-opacity'),
+  ],
+] as const) {
+  test(`a listing's thumbnail shows the same picture as the whole recoloured plan: ${label}`, async ({
+    page,
+    request,
+  }) => {
+    let reply: { svgBase: string; tickets: Listing[] };
+    if (planEvent === null) {
+      const event = await ordinaryEvent(request);
+      reply = await (
+        await request.get(`/TicketItems/tevo/get?eventId=${event.id}&userRegion=&needShippingAddress=false`, {
+          headers,
+        })
+      ).json();
+      await openHome(page);
+      await openEvent(page, event.name);
+    } else {
+      reply = await openWithPlanOf(page, request, planEvent);
+    }
+    const plan = reply.svgBase;
+    await expect(rows(page).first()).toBeVisible();
+    // A row whose section is in the plan, so its thumbnail picks the section out.
+    const shownIds = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const listing = reply.tickets.find(
+      (l) =>
+        l.svgId &&
+        plan.includes(`id="${l.svgId}" `) &&
+        shownIds.includes(`item-map-${l.id}`) &&
+        fits(elementOf(plan, l.svgId)),
+    )!;
+    expect(listing).toBeDefined();
+    const row = page.getByTestId(`item-map-${listing.id}`);
+    await row.scrollIntoViewIfNeeded();
+    // Hidden from screen readers: the row's pick button already describes the listing.
+    const thumbnail = row.getByRole('img', { name: 'Seat map', includeHidden: true });
+    await expect(thumbnail).toBeVisible();
+    await expect
+      .poll(() =>
+        thumbnail.evaluate((el) =>
+          [...el.querySelectorAll('img')].map((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true]);
+
+    // The single picture the row stands for, drawn by the browser at the same place and size.
+    AppColors.resetForTests();
+    AppColors.assign(getAppColors());
+    const whole = thumbnailWhole(plan, listing.svgId);
+    const box = (await thumbnail.boundingBox())!;
+    const shown = await thumbnail.screenshot();
+    await page.evaluate(
+      async ({ svg, box }) => {
+        const img = document.createElement('img');
+        img.id = 'whole-picture';
+        const text = svg.includes('xmlns=')
+          ? svg
+          : svg.replace('<svg', '<svg xmlns="http://www.w3.org/2000/svg"');
+        img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+        img.style.cssText = `position:fixed;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;object-fit:contain;background:#fff;z-index:99999`;
+        document.body.appendChild(img);
+        await img.decode();
+      },
+      { svg: whole, box },
+    );
+    const expected = await page.locator('#whole-picture').screenshot();
+    const name = `seat-map-thumbnail-${label.replace(/\W+/g, '-')}`;
+    fs.writeFileSync(path.join(ARTIFACTS, `${name}.png`), shown);
+    fs.writeFileSync(path.join(ARTIFACTS, `${name}-whole.png`), expected);
+    const compared = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (png: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
+        };
+        // Where the picked-out section is: pixels of the brand blue (#0073c6), alone or over white.
+        const blue = ({ width, data }: { width: number; data: Uint8ClampedArray }) => {
+          let n = 0;
+          let sx = 0;
+          let sy = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            // Blue well above red: opaque, or at the translucent section's alpha over white.
+            if (data[i + 2] - data[i] > 90 && data[i + 2] > 180) {
+              n += 1;
+              sx += (i / 4) % width;
+              sy += Math.floor(i / 4 / width);
             }
           }
-          if (!matched) off += 1;
-          if (q.data[i] + q.data[i + 1] + q.data[i + 2] < 700) coloured += 1;
+          return { n, x: sx / n, y: sy / n };
+        };
+        const [p, q] = [await pixels(a), await pixels(b)];
+        // A pixel is off when no pixel within one of its place in the other picture matches it:
+        // resampling moves edges by a fraction of a pixel, a wrong picture moves or recolours shapes.
+        const near = (i: number, j: number) =>
+          Math.abs(p.data[i] - q.data[j]) +
+            Math.abs(p.data[i + 1] - q.data[j + 1]) +
+            Math.abs(p.data[i + 2] - q.data[j + 2]) <=
+          60;
+        let off = 0;
+        let coloured = 0;
+        const rowsOf = p.data.length / 4 / p.width;
+        for (let y = 0; y < rowsOf; y += 1) {
+          for (let x = 0; x < p.width; x += 1) {
+            const i = (y * p.width + x) * 4;
+            let matched = false;
+            for (let dy = -1; dy <= 1 && !matched; dy += 1) {
+              for (let dx = -1; dx <= 1 && !matched; dx += 1) {
+                const xx = x + dx;
+                const yy = y + dy;
+                if (xx >= 0 && yy >= 0 && xx < p.width && yy < rowsOf)
+                  matched = near(i, (yy * p.width + xx) * 4);
+              }
+            }
+            if (!matched) off += 1;
+            if (q.data[i] + q.data[i + 1] + q.data[i + 2] < 700) coloured += 1;
+          }
         }
-      }
-      const count = p.data.length / 4;
-      return {
-        sameSize: p.data.length === q.data.length,
-        off: off / count,
-        coloured: coloured / count,
-        shown: blue(p),
-        whole: blue(q),
-      };
-    },
-    [shown.toString('base64'), expected.toString('base64')] as const,
-  );
-  expect(compared.sameSize).toBe(true);
-  // A picture, not a blank box, and the same one: only edge pixels may differ (resampling).
-  expect(compared.coloured).toBeGreaterThan(0.1);
-  expect(compared.off).toBeLessThan(0.005);
-  // The section is picked out in the same place and at the same size.
-  expect(compared.whole.n).toBeGreaterThan(20);
-  expect(compared.shown.n / compared.whole.n).toBeGreaterThan(0.8);
-  expect(compared.shown.n / compared.whole.n).toBeLessThan(1.25);
-  expect(Math.hypot(compared.shown.x - compared.whole.x, compared.shown.y - compared.whole.y)).toBeLessThan(
-    2,
-  );
-});
+        const count = p.data.length / 4;
+        return {
+          sameSize: p.data.length === q.data.length,
+          off: off / count,
+          coloured: coloured / count,
+          shown: blue(p),
+          whole: blue(q),
+        };
+      },
+      [shown.toString('base64'), expected.toString('base64')] as const,
+    );
+    expect(compared.sameSize).toBe(true);
+    // A picture, not a blank box, and the same one: only edge pixels may differ (resampling).
+    expect(compared.coloured).toBeGreaterThan(0.1);
+    expect(compared.off).toBeLessThan(0.005);
+    // The section is picked out in the same place and at the same size.
+    expect(compared.whole.n).toBeGreaterThan(20);
+    expect(compared.shown.n / compared.whole.n).toBeGreaterThan(0.8);
+    expect(compared.shown.n / compared.whole.n).toBeLessThan(1.25);
+    expect(Math.hypot(compared.shown.x - compared.whole.x, compared.shown.y - compared.whole.y)).toBeLessThan(
+      2,
+    );
+  });
+}
 
 test('scrolled to its end, the list lifts its last row clear of the "Map" button', async ({
   page,
@@ -511,9 +528,9 @@ test('an event without a plan lists its tickets at full height, without a map', 
   const sheet = (await sheetHeader(page).boundingBox())!;
   expect(sheet.y).toBeLessThan(toolbar.y + toolbar.height + 30);
   await shot(page, 'seat-map-no-plan');
-  // The info action opens the event information route (its fallback page until that screen lands).
+  // The info action opens the event information page.
   await tap(page.getByRole('button', { name: 'Event information' }));
-  await expect(page.getByText('No Route Defined For /ScreenMapInfo Screen')).toBeVisible();
+  await expect(page.getByText('Event Info', { exact: true })).toBeVisible();
 });
 
 test('a plan carrying scripts and event handlers draws its shapes and runs nothing', async ({

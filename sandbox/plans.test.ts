@@ -91,6 +91,7 @@ const plans: [string, PlanKind, number][] = [
   ['~100-section plan', 'medium', 1],
   ['~500-section plan', 'grand', 1],
   ['large plan', 'large', 14],
+  ['5,000-section plan', 'huge', 14],
 ];
 
 // How the app places a plan on a 390 × 844 phone: a 360 px canvas, scale × 844 / 483, shifted by
@@ -218,6 +219,7 @@ describe.each(plans)('%s', (_label, kind, venueId) => {
 });
 
 test.each([
+  ['huge', 5000, 5000],
   ['large', 2000, Infinity],
   ['grand', 450, 550],
   ['medium', 90, 110],
@@ -231,4 +233,23 @@ test('the same seed gives the same plan and another seed another one', () => {
   const a = planFor(DEFAULT_SEED, 'arena', 1).svg;
   expect(planFor(DEFAULT_SEED, 'arena', 1).svg).toBe(a);
   expect(planFor(DEFAULT_SEED + 1, 'arena', 1).svg).not.toBe(a);
+});
+
+describe.each(['illustrator', 'inkscape', 'figma', 'sketch'] as PlanKind[])('the %s plan', (kind) => {
+  const plan = planFor(DEFAULT_SEED, kind, 3);
+
+  test('is well-formed XML with 40 sections, each reachable by its id marker and recolourable', () => {
+    const found = elements(plan.svg);
+    expect(found.find((e) => e.depth === 0)!.name).toBe('svg');
+    expect(plan.sections).toHaveLength(40);
+    for (const section of plan.sections) {
+      const marker = `id="${section.id}"`;
+      const at = plan.svg.indexOf(marker);
+      expect(plan.svg.indexOf(marker, at + 1)).toBe(-1);
+      expect(plan.svg.slice(at + marker.length + 1, at + marker.length + 15)).toMatch(FILL);
+    }
+    // The backdrop still holds the document's first fill, stroke and opacity.
+    expect(found.find((e) => e.name === 'path')!.attributes.id).toBe('background');
+    expect(listingsFor(DEFAULT_SEED, 9, plan, 'normal').length).toBeGreaterThan(10);
+  });
 });

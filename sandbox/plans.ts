@@ -3,6 +3,7 @@
 // 14-character fill right after the id; the background shape comes first and carries the document's
 // first fill, stroke and opacity.
 import { intBetween, type Rng, rngFor } from './lib/random';
+import { IDIOM_BUILDERS, type IdiomKind } from './plan-idioms';
 import type { VenueKind } from './seed/catalog';
 
 export interface PlanSection {
@@ -15,8 +16,12 @@ export interface Plan {
   sections: PlanSection[];
 }
 
-/** `medium` (~100 sections) and `grand` (~500) are ordinary venue plans of benchmark sizes. */
-export type PlanKind = VenueKind | 'medium' | 'grand' | 'large';
+/**
+ * `medium` (~100 sections) and `grand` (~500) are ordinary venue plans of benchmark sizes, `large`
+ * (2,100) and `huge` (5,000) plans for performance work; the idiom kinds are plans as drawing tools
+ * export them (plan-idioms.ts).
+ */
+export type PlanKind = VenueKind | 'medium' | 'grand' | 'large' | 'huge' | IdiomKind;
 
 const BUILDERS: Record<PlanKind, (rng: Rng) => Plan> = {
   arena: (rng) => arena(rng),
@@ -25,6 +30,8 @@ const BUILDERS: Record<PlanKind, (rng: Rng) => Plan> = {
   medium: (rng) => bowl(rng, 4, 25),
   grand: (rng) => bowl(rng, 10, 50),
   large: (rng) => large(rng),
+  huge: (rng) => huge(rng),
+  ...IDIOM_BUILDERS,
 };
 
 const SECTION_COLOURS = ['#9DB8D2', '#A8C7A0', '#D9B38C', '#C4A7D6', '#8FC1C0', '#E0A3A3', '#B5B5D8'];
@@ -292,26 +299,72 @@ function bowl(rng: Rng, rings: number, perRing: number): Plan {
   return draft.plan(460);
 }
 
+interface Ring {
+  r1: number;
+  r2: number;
+  count: number;
+  /** Degrees left free at either end of each section. */
+  gap: number;
+}
+
+/** Rings of quadrilateral sections around the centre, ring by ring; ids `<prefix><ring>-<section>`. */
+function polygonRings(draft: PlanDraft, prefix: string, rings: Ring[]): void {
+  rings.forEach(({ r1, r2, count, gap }, ring) => {
+    for (let i = 0; i < count; i += 1) {
+      const a1 = (360 * i) / count + gap;
+      const a2 = (360 * (i + 1)) / count - gap;
+      const id = `${prefix}${String(ring + 1).padStart(2, '0')}-${String(i + 1).padStart(3, '0')}`;
+      draft.section(sectorAsPolygon(275, 230, r1, r2, a1, a2, 0.8), id, `Ring ${ring + 1} Section ${i + 1}`);
+    }
+  });
+}
+
 /** At least 2,000 sections, for performance work. */
 function large(rng: Rng): Plan {
   const draft = new PlanDraft(rng);
-  const cx = 275;
-  const cy = 230;
-  const squash = 0.8;
   draft.shape('M235,198 L315,198 L315,262 L235,262 Z', 'stage', '#4A4A4A');
-  const ringCount = 21;
-  const perRing = 100;
-  for (let ring = 0; ring < ringCount; ring += 1) {
-    const r1 = 62 + ring * 10;
-    const r2 = r1 + 9;
-    for (let i = 0; i < perRing; i += 1) {
-      const a1 = (360 * i) / perRing + 0.4;
-      const a2 = (360 * (i + 1)) / perRing - 0.4;
-      const id = `R${String(ring + 1).padStart(2, '0')}-${String(i + 1).padStart(3, '0')}`;
-      draft.section(sectorAsPolygon(cx, cy, r1, r2, a1, a2, squash), id, `Ring ${ring + 1} Section ${i + 1}`);
-    }
-  }
+  const rings = Array.from({ length: 21 }, (_, ring) => ({
+    r1: 62 + ring * 10,
+    r2: 71 + ring * 10,
+    count: 100,
+    gap: 0.4,
+  }));
+  polygonRings(draft, 'R', rings);
   draft.shape('M270,188 L280,188 L280,196 L270,196 Z', 'tunnel', '#FFFFFF');
+  return draft.plan(460);
+}
+
+export const HUGE_PLAN_SECTIONS = 5000;
+
+/**
+ * 5,000 sections in 40 rings, more of them the further out a ring is, so every section is about as
+ * wide as it is deep (some 6 units, 4 px on a phone: the plan is meant to be zoomed).
+ */
+function huge(rng: Rng): Plan {
+  const draft = new PlanDraft(rng);
+  draft.shape('M245,206 L305,206 L305,254 L245,254 Z', 'stage', '#4A4A4A');
+  const radius = (ring: number) => 44 + ring * 5.7;
+  const weights = Array.from({ length: 40 }, (_, ring) => radius(ring));
+  const total = weights.reduce((a, b) => a + b, 0);
+  const counts = weights.map((w) => Math.floor((HUGE_PLAN_SECTIONS * w) / total));
+  // The rounding remainder goes to the outer rings, so the plan has exactly 5,000 sections.
+  for (
+    let left = HUGE_PLAN_SECTIONS - counts.reduce((a, b) => a + b, 0), r = counts.length - 1;
+    left > 0;
+    left -= 1, r -= 1
+  )
+    counts[r] += 1;
+  polygonRings(
+    draft,
+    'H',
+    counts.map((count, ring) => ({
+      r1: radius(ring),
+      r2: radius(ring) + 5.2,
+      count,
+      gap: 0.15 * (360 / count),
+    })),
+  );
+  draft.shape('M270,196 L280,196 L280,204 L270,204 Z', 'tunnel', '#FFFFFF');
   return draft.plan(460);
 }
 

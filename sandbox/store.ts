@@ -4,6 +4,7 @@ import { dayText, longDateTime, monthDayText, shortDate, timeText, yearText } fr
 import { listingsFor, type Listing, type ListingMode } from './listings';
 import { planFor, type Plan, type PlanKind } from './plans';
 import type { Category } from './seed/catalog';
+import { isSizedPlanMode, type SizedPlanMode } from './seed/seed';
 
 export interface CityRow {
   id: number;
@@ -40,7 +41,7 @@ export interface EventRow {
   category: Category;
   starts_at: string;
   tevo_event_id: string;
-  mode: 'normal' | 'large' | 'medium' | 'grand' | 'soldout' | 'noplan';
+  mode: 'normal' | 'soldout' | 'noplan' | SizedPlanMode;
 }
 export interface CustomerRow {
   id: number;
@@ -128,14 +129,18 @@ export class Store {
   private planWithSize(event: EventRow): Plan {
     const venue = this.venues.get(event.venue_id)!;
     const { mode } = event;
-    const kind: PlanKind = mode === 'large' || mode === 'medium' || mode === 'grand' ? mode : venue.kind;
+    const kind: PlanKind = isSizedPlanMode(mode) ? mode : venue.kind;
     return planFor(this.seed, kind, venue.id);
   }
 
   listingsOf(event: EventRow): Listing[] {
     const plan = this.planWithSize(event);
     const mode: ListingMode =
-      event.mode === 'soldout' ? 'soldout' : event.mode === 'large' ? 'large' : 'normal';
+      event.mode === 'soldout'
+        ? 'soldout'
+        : event.mode === 'large' || event.mode === 'huge'
+          ? 'large'
+          : 'normal';
     return listingsFor(this.seed, event.id, plan, mode);
   }
 

@@ -1,5 +1,6 @@
-// npm run sandbox:push -- --token <token> --link <link> [--title <text>] [--body <text>] [--url <sandbox>]
-// Sends a push message to a web page listening on the sandbox's push stream.
+// npm run sandbox:push -- --link <link> [--token <token>] [--title <text>] [--body <text>] [--url <sandbox>]
+// Sends a push message to a web page listening on the sandbox's push stream; without --token, to the
+// newest push token the app registered with the sandbox.
 
 function parse(argv: string[]): Record<string, string> {
   const options: Record<string, string> = {};
@@ -27,17 +28,17 @@ async function main(): Promise<void> {
       if (!['token', 'link', 'title', 'body', 'url'].includes(key))
         throw new Error(`Unknown option --${key}.`);
     }
-    if (!options.token || !options.link) throw new Error('--token and --link are required.');
+    if (!options.link) throw new Error('--link is required.');
   } catch (error) {
     console.error((error as Error).message);
     console.error(
-      'Usage: npm run sandbox:push -- --token <token> --link <link> [--title <text>] [--body <text>] [--url http://127.0.0.1:8080]',
+      'Usage: npm run sandbox:push -- --link <link> [--token <token>] [--title <text>] [--body <text>] [--url http://127.0.0.1:8080]',
     );
     process.exit(2);
   }
   const base = (options.url ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`).replace(/\/+$/, '');
   const message = {
-    token: options.token,
+    token: options.token ?? '',
     link: options.link,
     title: options.title ?? '',
     body: options.body ?? '',
@@ -64,12 +65,14 @@ async function main(): Promise<void> {
     console.error(`The sandbox refused the message (${response.status}): ${reason}`);
     process.exit(1);
   }
-  const result = JSON.parse(text) as { delivered: number; queued: boolean };
+  const result = JSON.parse(text) as { delivered: number; queued: boolean; registered: boolean };
+  const to = options.token ? 'this token' : 'the newest registered device';
   console.log(
     result.queued
-      ? 'No page is listening on this token yet: the message waits until one connects.'
-      : `Delivered to ${result.delivered} listening page(s).`,
+      ? `No page is listening for ${to} yet: the message waits until one connects.`
+      : `Delivered to ${result.delivered} listening page(s) for ${to}.`,
   );
+  if (!result.registered) console.log('Note: the app has not registered this token with the sandbox.');
 }
 
 void main();

@@ -6,7 +6,10 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
+import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
 import { FALLBACK_ROUTE, pushNamed, pushNamedChecked } from './routes';
@@ -41,6 +44,15 @@ test('generate resolves a registered name to its screen with its arguments, any 
     params: { name: '/ScreenMembership' },
     component: ScreenFallback,
   });
+});
+
+// Order links from push messages and the clipboard session link land on these screens.
+test.each([
+  ['/ScreenMenuTickets', undefined, ScreenMenuTickets],
+  ['/ScreenTicketMenuDetails', { orderId: 1234 }, ScreenTicketMenuDetails],
+  ['/ScreenOrderDetails', { orderDetails: [] }, ScreenOrderDetails],
+])('%s opens its own screen, not the fallback page', (name, args, component) => {
+  expect(generate({ name, arguments: args })).toEqual({ name, params: args, component });
 });
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {

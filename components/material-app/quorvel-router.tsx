@@ -4,11 +4,25 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
+import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen-common-help-support';
 import { ScreenHome } from '@components/screens/home/screen-home';
 import { ScreenMap } from '@components/screens/map/screen-map';
+import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
+import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
 import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
+import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
+import { ScreenPerformer } from '@components/screens/performer/screen-performer';
+import { ScreenProfile } from '@components/screens/profile/screen-profile';
+import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
+import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-sign-in';
+import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
+import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
+import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
+import { ScreenVenue } from '@components/screens/venue/screen-venue';
+import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 
 import { isBrowserBack } from './browser-history';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
@@ -24,21 +38,21 @@ export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
   '/ScreenOnBoarding': ScreenOnBoarding,
-  '/ScreenProfile': null,
-  '/ScreenCubitSignIn': null,
-  '/ScreenCubitSignUp': null,
-  '/ScreenForgetPassword': null,
-  '/ScreenMenuTickets': null,
-  '/ScreenTicketMenuDetails': null,
-  '/ScreenOrderDetails': null,
-  '/ScreenVenue': null,
-  '/ScreenPerformer': null,
-  '/ScreenCommonWebView': null,
-  '/ScreenSearchEvent': null,
+  '/ScreenProfile': ScreenProfile,
+  '/ScreenCubitSignIn': ScreenSignIn,
+  '/ScreenCubitSignUp': ScreenSignUp,
+  '/ScreenForgetPassword': ScreenForgetPassword,
+  '/ScreenMenuTickets': ScreenMenuTickets,
+  '/ScreenTicketMenuDetails': ScreenTicketMenuDetails,
+  '/ScreenOrderDetails': ScreenOrderDetails,
+  '/ScreenVenue': ScreenVenue,
+  '/ScreenPerformer': ScreenPerformer,
+  '/ScreenCommonWebView': ScreenCommonWebViewPage,
+  '/ScreenSearchEvent': ScreenSearchEvent,
   '/ScreenMap': ScreenMap,
-  '/ScreenMapInfo': null,
-  '/ScreenCommonHelpSupport': null,
-  '/ScreenCheckout': null,
+  '/ScreenMapInfo': ScreenMapInfo,
+  '/ScreenCommonHelpSupport': ScreenCommonHelpSupport,
+  '/ScreenCheckout': ScreenCheckout,
 };
 
 setScreenLookup((name) => routeTable[name] !== null);

@@ -10,8 +10,8 @@ export interface ObservedRoute {
 
 type SendScreenView = (screenName: string) => Promise<void>;
 
-const sendToAnalytics: SendScreenView = (screenName) =>
-  platform.analytics.logEvent('screen_view', { screen_name: screenName });
+// The route name only: the navigator knows no screen class.
+const sendToAnalytics: SendScreenView = (screenName) => platform.analytics.logScreenView(screenName);
 
 /**
  * Sends a screen view each time a different page becomes the top route: pushed, replacing

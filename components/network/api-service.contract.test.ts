@@ -257,6 +257,36 @@ describe('the catalogue against the sandbox', () => {
     expect(searchRequest.query).toEqual({ q: 'a', perPage: '10', page: '2' });
   });
 
+  test('what the search, performer and venue pages meet at the ends of their lists', async () => {
+    await newSession();
+    const [brooklyn] = await ApiService.suggestCity('brook');
+    expect(brooklyn).toMatchObject({ address: 'Brooklyn, NY, US', postcode: '11201' });
+    expect(brooklyn.latitude).toEqual(expect.any(Number));
+
+    await expect(ApiService.getPerformerEvents(40, '10007', 1)).resolves.toEqual([]);
+    await expect(ApiService.getVenueEvents(15, 1)).resolves.toEqual([]);
+
+    const pastEnd = async <T>(load: (page: number) => Promise<T>, empty: (answer: T) => boolean) => {
+      for (let page = 1; page < 50; page++) if (empty(await load(page))) return page;
+      throw new Error('the list never ended');
+    };
+    const venueEnd = await pastEnd(
+      (p) => ApiService.getVenueEvents(1, p),
+      (events) => events.length === 0,
+    );
+    expect(venueEnd).toBeGreaterThan(2);
+    const performerEnd = await pastEnd(
+      (p) => ApiService.getPerformerEvents(21, '10007', p),
+      (segments) => segments.length === 0 || segments.at(-1)!.results.length === 0,
+    );
+    expect(performerEnd).toBeGreaterThan(1);
+    const searchEnd = await pastEnd(
+      (p) => ApiService.search('york', p),
+      (answer) => answer.events.results.length === 0,
+    );
+    expect(searchEnd).toBeGreaterThan(1);
+  });
+
   test('a signed-in customer: profile, orders, details, activity and the transfer report', async () => {
     const shopper = ACCOUNTS[0];
     await signIn(shopper.email);
@@ -273,10 +303,16 @@ describe('the catalogue against the sandbox', () => {
     ).resolves.toEqual(expect.any(String));
     await expect(ApiService.getRecentPerformers()).resolves.toBeInstanceOf(ModelHomeItem);
 
-    await Utilities.onTransferURLError('https://transfer.example/penguin', order.orderId);
+    // Each transfer page's content goes through the check: only the failing one is reported.
+    const withTransfer = upcoming.filter((o) => o.transferUrl !== undefined);
+    expect(withTransfer.length).toBeGreaterThan(1);
+    for (const o of withTransfer) {
+      const html = await testClient.get<string>(o.transferUrl!, { validateStatus: () => true });
+      await Utilities.onTransferURLError(html.data, o.orderId);
+    }
     await waitFor(async () => (await admin<unknown[]>('GET', '/urgent-reports')).length > 0);
     expect(await admin('GET', '/urgent-reports')).toEqual([
-      expect.objectContaining({ orderId: order.orderId, email: appConfigs.transferErrorEmail }),
+      expect.objectContaining({ orderId: 1002, email: appConfigs.transferErrorEmail }),
     ]);
 
     await ApiService.logOut();

@@ -53,3 +53,14 @@ test('the checkout address follows the backend page contract', () => {
 test('the terms address carries the web-configuration id', () => {
   expect(ApiService.termsUrl()).toBe('https://api.quorvel.example/terms?wcId=27');
 });
+
+test('performer 42 with postcode 10007 asks /ItemPerformers/42/eventsDetailed with its keys', async () => {
+  getData.mockImplementation(() => reply([]));
+  await ApiService.getPerformerEvents(42, '10007', 1);
+  expect(getData).toHaveBeenCalledWith('/ItemPerformers/42/eventsDetailed', {
+    performerId: '42',
+    postalCode: '10007',
+    perPage: 10,
+    page: 1,
+  });
+});

@@ -37,6 +37,8 @@ export interface CheckoutPage {
   eventId: number;
   /** The listing's id (`ModelMapSection.id`). */
   ticketId: number;
+  /** The platform name the page records; "Android" when not given. */
+  os?: string;
 }
 
 /** The Spotify reply: artists only on status 200; other statuses are the caller's to report. */
@@ -259,7 +261,7 @@ export const ApiService = {
       ['quantity', page.quantity],
       ['eventId', page.eventId],
       ['ticketId', page.ticketId],
-      ['os', 'Android'],
+      ['os', page.os ?? 'Android'],
     ]
       .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
       .join('&');

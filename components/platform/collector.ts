@@ -7,6 +7,9 @@ type Post = (url: string, body: string) => Promise<unknown>;
 const defaultPost: Post = (url, body) =>
   fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, keepalive: true });
 
+// Posts may reach the collector out of order (parallel connections); `seq` keeps the order of sending.
+let sent = 0;
+
 /**
  * Hands one analytics or crash-log record to the sandbox's collector without waiting; nothing is
  * sent when no collector is configured, and a failed post is dropped (it must never cause a log line).
@@ -20,7 +23,7 @@ export function sendToCollector(
   if (!url) return;
   let body: string;
   try {
-    body = JSON.stringify({ kind, at: new Date().toISOString(), ...record });
+    body = JSON.stringify({ kind, at: new Date().toISOString(), seq: ++sent, ...record });
   } catch {
     return;
   }

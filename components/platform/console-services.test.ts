@@ -32,6 +32,8 @@ test('analytics events are posted to the collector with their kind, name and par
       { screen_class: 'MapCubit', screen_name: 'Map' },
     ],
   ]);
+  // The order of sending survives posts that overtake each other.
+  expect(posted[1].body.seq).toBe((posted[0].body.seq as number) + 1);
 });
 
 test('crash-log lines and non-fatal errors are posted only once collection is on', async () => {

@@ -1,6 +1,8 @@
 import type { AnalyticsPort } from './analytics-port';
 import type { CrashLogPort } from './crash-log-port';
+import { createExpoChannel, setPresentationOptions } from './expo-notifications-module';
 import type { HostedServicesPort } from './hosted-services-port';
+import { HIGH_IMPORTANCE_CHANNEL } from './local-notifications-port';
 import type { PerformancePort } from './performance-port';
 
 // Firebase adapters, used on Android only when the brand's Google services file is configured. The
@@ -19,36 +21,14 @@ const crashlyticsModule = (): CrashlyticsModule => require('@react-native-fireba
 const perfModule = (): PerfModule => require('@react-native-firebase/perf');
 const messagingModule = (): MessagingModule => require('@react-native-firebase/messaging');
 
-/** The channel the background path prepares, as the foreground set-up defines it. */
-const CHANNEL = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-};
-
 let backgroundPrepared = false;
 
+/** Once per process: the channel exists and foreground presentation is alert, badge and sound. */
 async function prepareBackgroundDelivery(): Promise<void> {
   if (backgroundPrepared) return;
   backgroundPrepared = true;
-  const notifications = require('expo-notifications') as typeof import('expo-notifications');
-  await notifications.setNotificationChannelAsync(CHANNEL.id, {
-    name: CHANNEL.name,
-    description: CHANNEL.description,
-    importance: notifications.AndroidImportance.HIGH,
-    enableVibrate: true,
-    showBadge: true,
-    enableLights: false,
-    audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
-  });
-  notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
+  await createExpoChannel(HIGH_IMPORTANCE_CHANNEL);
+  setPresentationOptions({ alert: true, badge: true, sound: true });
 }
 
 export function createFirebaseHostedServices(): HostedServicesPort {

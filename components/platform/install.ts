@@ -5,12 +5,20 @@ import { createConnectivity } from './connectivity';
 import { createCrashLog } from './crash-log';
 import { createHostedServices } from './hosted-services';
 import { createKeyValue } from './key-value';
+import { createLinks } from './links';
+import { createLocalNotifications } from './local-notifications';
+import { createLocation } from './location';
+import { createMapApps } from './map-apps';
 import { createMessaging } from './messaging';
+import { createNotificationPermission } from './notification-permission';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { createPerformance } from './performance';
 import { installPlatform } from './platform';
 import { createSecureStore } from './secure-store';
+import { createSpotifyBridge } from './spotify-bridge';
+import { createStoreReview } from './store-review';
+import { createWebView } from './web-view';
 
 /**
  * Fills the registry with the adapters of the running target: each `./<port>` import resolves to
@@ -30,5 +38,13 @@ export function installRunningPlatform(): void {
     clipboard: createClipboard(),
     connectivity: createConnectivity(),
     appExit: createAppExit(),
+    location: createLocation(),
+    links: createLinks(),
+    storeReview: createStoreReview(),
+    spotifyBridge: createSpotifyBridge(),
+    webView: createWebView(),
+    mapApps: createMapApps(),
+    localNotifications: createLocalNotifications(),
+    notificationPermission: createNotificationPermission(),
   });
 }

@@ -1,5 +1,6 @@
 import { appConfigs } from '@brand/network/app-configs';
 
+import { setPresentationOptions } from './expo-notifications-module';
 import { createNotConfiguredMessaging } from './messaging-not-configured';
 import type { MessagingPort, PushMessage } from './messaging-port';
 
@@ -43,7 +44,8 @@ export function createMessaging(): MessagingPort {
       ),
     getInitialNotification: async () =>
       toPushMessage((await fcm.getInitialNotification(messaging)) as RemoteMessage | null),
-    // Android has no presentation options for foreground messages: the local-notification service shows them.
-    setForegroundPresentationOptions: async () => undefined,
+    // FCM shows no foreground notification on Android: these options govern the local notifications
+    // the app posts for foreground messages.
+    setForegroundPresentationOptions: async (options) => setPresentationOptions(options),
   };
 }

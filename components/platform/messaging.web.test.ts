@@ -80,7 +80,12 @@ test('messages on the stream reach foreground listeners; a broken frame is skipp
   expect(stream.url).toBe('http://sandbox.test/push/stream?token=device-token-aaaaaaaaaaaa');
   stream.emit('not json');
   stream.emit(JSON.stringify({ data: { link: 'https://x.example/?page=events&pageId=15' } }));
-  expect(received).toEqual([{ data: { link: 'https://x.example/?page=events&pageId=15' } }]);
+  stream.emit(JSON.stringify({ notification: { title: 'On sale', body: 'Now' }, data: { link: 'x' } }));
+  expect(received).toEqual([
+    { data: { link: 'https://x.example/?page=events&pageId=15' } },
+    // A notification arrives as FCM delivers it on a phone: with its Android part.
+    { notification: { title: 'On sale', body: 'Now', android: {} }, data: { link: 'x' } },
+  ]);
   stop();
   expect(stream.closed).toBe(true);
 });

@@ -80,6 +80,8 @@ export function createWebMessaging(options: WebMessagingOptions = {}): Messaging
           } catch {
             return;
           }
+          // On a phone FCM fills in the Android part of every notification; the stand-in sends none.
+          if (message.notification) message.notification.android ??= {};
           for (const listener of [...listeners]) listener(message);
         });
       },

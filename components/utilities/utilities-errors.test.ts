@@ -1,5 +1,6 @@
 import { ApiService } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
+import { transferClaimPage, transferErrorPage } from '@sandbox/pages/transfer';
 
 import { errorUtilities } from './utilities-errors';
 
@@ -14,14 +15,24 @@ test.each([
   expect(errorUtilities.getErrorMessage(error)).toBe(text);
 });
 
+const failingPage = transferErrorPage();
+const workingPage = transferClaimPage(1001, 'ok-1001');
+
 test.each([
-  ['https://transfer.example/penguin/oops', 1],
-  ['https://transfer.example/Penguin', 0],
-  ['https://transfer.example/ok', 0],
-  [undefined, 0],
-])('onTransferURLError(%p) reports %i time(s)', async (transferUrl, times) => {
+  ["the transfer site's error page", failingPage, 1],
+  ['the same page naming its mascot with a capital P', failingPage.replace('penguin', 'Penguin'), 0],
+  ['a working transfer page', workingPage, 0],
+  ['no content', undefined, 0],
+])('onTransferURLError over %s reports %i time(s)', async (_name, content, times) => {
   const report = jest.spyOn(ApiService, 'callTransferURLError').mockImplementation(() => undefined);
-  await errorUtilities.onTransferURLError(transferUrl, 4412);
+  await errorUtilities.onTransferURLError(content, 4412);
   expect(report).toHaveBeenCalledTimes(times);
   if (times) expect(report).toHaveBeenCalledWith(4412);
+});
+
+test('every finished load of the failing page sends its own report', async () => {
+  const report = jest.spyOn(ApiService, 'callTransferURLError').mockImplementation(() => undefined);
+  await errorUtilities.onTransferURLError(failingPage, 1002);
+  await errorUtilities.onTransferURLError(failingPage, 1002);
+  expect(report.mock.calls).toEqual([[1002], [1002]]);
 });

@@ -9,9 +9,13 @@ export const errorUtilities = {
     return error instanceof ModelError ? error.message : UNKNOWN_ERROR_MESSAGE;
   },
 
-  /** A transfer page showing the transfer site's error page ("penguin") is reported to support. */
-  async onTransferURLError(transferUrl: string | null | undefined, orderId: number): Promise<void> {
-    if (typeof transferUrl === 'string' && transferUrl.includes('penguin'))
+  /**
+   * Reports a ticket-transfer page that shows the transfer site's error page: the site names its
+   * mascot ("penguin", lower case) there, in the page and not in the address. Called with the HTML of
+   * every finished load, so each showing of the error page sends one report.
+   */
+  async onTransferURLError(pageContent: string | null | undefined, orderId: number): Promise<void> {
+    if (typeof pageContent === 'string' && pageContent.includes('penguin'))
       ApiService.callTransferURLError(orderId);
   },
 };

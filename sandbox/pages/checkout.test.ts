@@ -77,6 +77,18 @@ test('paying records an order for the e-mail’s customer, redirects to a receip
   expect(details.find((d: { entityType: string }) => d.entityType === 'date').data.name).toBe(p.name);
 });
 
+test('the receipt shows the total paid on the checkout page, service fee included', async () => {
+  const p = await pick(14);
+  const total = (body: string) => /data-testid="total">([^<]+)</.exec(body)?.[1];
+  const shown = total((await sandbox.get(pageUrl(p), { bare: true })).body);
+  const paid = await sandbox.form('/checkout/tevo/pay', payFields(p, 'fee.check@quorvel.test'), {
+    redirect: 'manual',
+  });
+  const receipt = await sandbox.get(paid.headers.location, { bare: true });
+  expect(shown).toMatch(/^\$\d+\.\d\d$/);
+  expect(total(receipt.body)).toBe(shown);
+});
+
 test('a guest checkout creates a customer who can later sign up with that e-mail and sees the order', async () => {
   const p = await pick(20);
   const email = 'guest.buyer@quorvel.test';

@@ -181,6 +181,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
         404,
       );
     const event = ctx.store.event(order.event_id)!;
+    // What was paid: the tickets and the listing's service fee, as the checkout page showed it.
+    const fee = (ctx.store.listing(event, order.listing_id)?.serviceFee ?? 0) * order.quantity;
     return sendHtml(
       reply,
       page(
@@ -190,7 +192,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   <div class="row"><span>Order</span><strong data-testid="order-id">#${order.id}</strong></div>
   <div class="row"><span>Event</span><strong>${escapeHtml(event.name)}</strong></div>
   <div class="row"><span>Tickets</span><strong>${order.quantity}</strong></div>
-  <div class="row"><span>Total</span><strong>${money(order.price * order.quantity)}</strong></div>
+  <div class="row"><span>Total</span><strong data-testid="total">${money(order.price * order.quantity + fee)}</strong></div>
 </section>
 <p class="muted">Your tickets are listed under My Tickets in the app.</p>`,
       ),

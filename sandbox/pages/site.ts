@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type SandboxContext, sendHtml } from '../context';
 import { escapeHtml, page } from './html';
+import { transferClaimedPage, transferClaimPage, transferErrorPage } from './transfer';
 import { isEmail, queryText } from '../lib/errors';
 
 const REQUESTS = ['Delete my account', 'Export my data', 'Correct my data'];
@@ -76,27 +77,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     const code = (request.params as { code: string }).code;
     const order = ctx.db.prepare('SELECT id FROM orders WHERE transfer_code = ?').get(code) as
       { id: number } | undefined;
-    if (!order || code.startsWith('broken-')) {
-      return sendHtml(
-        reply,
-        page(
-          'Ticket transfer',
-          `<h1>Something went wrong</h1>
-<section class="card"><p>Our penguin could not find this transfer. It may have expired or been claimed already.</p>
-<p class="muted">Error code TRF-404</p></section>`,
-        ),
-        order ? 200 : 404,
-      );
-    }
-    return sendHtml(
-      reply,
-      page(
-        'Ticket transfer',
-        `<h1>Claim your tickets</h1>
-<section class="card"><p>Tickets of order #${order.id} are waiting for you.</p>
-<form method="post" action="/transfer/${escapeHtml(encodeURIComponent(code))}/claim"><button type="submit">Accept transfer</button></form></section>`,
-      ),
-    );
+    if (!order || code.startsWith('broken-')) return sendHtml(reply, transferErrorPage(), order ? 200 : 404);
+    return sendHtml(reply, transferClaimPage(order.id, code));
   });
 
   app.post('/transfer/:code/claim', async (request, reply) => {
@@ -105,12 +87,6 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       { id: number } | undefined;
     if (!order || code.startsWith('broken-'))
       return sendHtml(reply, page('Ticket transfer', '<h1>Transfer not found</h1>'), 404);
-    return sendHtml(
-      reply,
-      page(
-        'Ticket transfer',
-        `<h1>Tickets claimed</h1><p class="note">The tickets of order #${order.id} are now in your account.</p>`,
-      ),
-    );
+    return sendHtml(reply, transferClaimedPage(order.id));
   });
 }

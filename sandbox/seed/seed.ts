@@ -7,12 +7,29 @@ import { intBetween, pick, type Rng, rngFor } from '../lib/random';
 import { hashPassword } from '../lib/security';
 
 export const DEFAULT_SEED = 20260101;
-export const SEED_VERSION = '2';
+export const SEED_VERSION = '3';
 
 /** Events with fixed ids that tests and the README rely on. */
 export const SPECIAL_EVENTS = { largePlan: 1, soldOut: 2, emptyPlan: 3 } as const;
-/** Ordinary events whose venue plan has about 100 and about 500 sections (benchmark sizes). */
-export const SIZED_PLAN_EVENTS = { medium: 5, grand: 6 } as const;
+/** Ordinary events whose venue plan has about 100 and about 500 sections (benchmark sizes), and 5,000. */
+export const SIZED_PLAN_EVENTS = { medium: 5, grand: 6, huge: 49 } as const;
+/**
+ * Ordinary events whose plan is exported by a drawing tool (sandbox/plan-idioms.ts). These and the
+ * 5,000-section event are ones no seeded feed shows near its top, so the feeds' first events keep their
+ * venue plans.
+ */
+export const IDIOM_PLAN_EVENTS = { illustrator: 24, inkscape: 160, figma: 175, sketch: 199 } as const;
+/** Events whose plan is their own rather than their venue's. */
+export const OWN_PLAN_EVENTS = {
+  ...SIZED_PLAN_EVENTS,
+  large: SPECIAL_EVENTS.largePlan,
+  ...IDIOM_PLAN_EVENTS,
+};
+export type SizedPlanMode = keyof typeof OWN_PLAN_EVENTS;
+
+export function isSizedPlanMode(mode: string): mode is SizedPlanMode {
+  return Object.hasOwn(OWN_PLAN_EVENTS, mode);
+}
 /** A performer and a venue without any event; a performer without a picture. */
 export const EMPTY_PERFORMER_ID = 40;
 export const PICTURELESS_PERFORMER_ID = 39;
@@ -122,7 +139,8 @@ function makeEvents(seed: number, base: number): EventRow[] {
   };
   for (let id = 4; id <= UPCOMING_EVENT_COUNT; id += 1) rows.push(build(id, intBetween(rng, 1, 180)));
   // Set after the draws, so every other event keeps what the seed gave it.
-  for (const [mode, id] of Object.entries(SIZED_PLAN_EVENTS)) rows[id - 1].mode = mode;
+  for (const [mode, id] of Object.entries({ ...SIZED_PLAN_EVENTS, ...IDIOM_PLAN_EVENTS }))
+    rows[id - 1].mode = mode;
   for (let i = 0; i < PAST_EVENT_COUNT; i += 1)
     rows.push(build(UPCOMING_EVENT_COUNT + 1 + i, -intBetween(rng, 3, 120)));
   return rows;

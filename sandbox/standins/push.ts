@@ -1,5 +1,6 @@
 // Push messages for the web build: the sandbox issues a device token, the page listens on a
-// server-sent-events stream for it, and a CLI or the form at /push sends a message to a token.
+// server-sent-events stream for it, and a CLI or the form at /push sends a message to a token (by
+// default the newest one the app registered with the backend).
 import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -70,10 +71,28 @@ export function pushHub(ctx: SandboxContext): PushHub {
   return hub;
 }
 
-function messageFrom(body: Record<string, unknown>): { token: string; message: PushMessage } {
+/** Push tokens the app registered with POST /customers/registerPushNotification, newest session first. */
+function registeredTokens(ctx: SandboxContext): string[] {
+  const rows = ctx.db
+    .prepare('SELECT push_token AS token FROM sessions WHERE push_token IS NOT NULL ORDER BY rowid DESC')
+    .all() as { token: string }[];
+  return rows.map((row) => row.token);
+}
+
+function messageFrom(
+  ctx: SandboxContext,
+  body: Record<string, unknown>,
+): { token: string; registered: boolean; message: PushMessage } {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
-  const token = text('token');
+  const registered = registeredTokens(ctx);
+  // Like the backend, send to a token the app registered; without one given, the newest registration.
+  const token = text('token') || registered[0] || '';
   const link = text('link');
+  if (token === '')
+    throw new ApiError(
+      400,
+      'No device has registered a push token yet (the app registers it from its second start on); pass "token".',
+    );
   if (!TOKEN.test(token))
     throw new ApiError(400, 'The field "token" must be a push token issued by the sandbox.');
   if (link === '' || link.length > 2000)
@@ -82,7 +101,7 @@ function messageFrom(body: Record<string, unknown>): { token: string; message: P
   const bodyText = text('body');
   const message: PushMessage = { data: { link } };
   if (title || bodyText) message.notification = { title, body: bodyText };
-  return { token, message };
+  return { token, registered: registered.includes(token), message };
 }
 
 function formPage(result?: string, tokens: string[] = []): string {
@@ -92,7 +111,7 @@ function formPage(result?: string, tokens: string[] = []): string {
     `<h1>Send a push message</h1>
 ${result ? `<p class="note">${escapeHtml(result)}</p>` : ''}
 <form method="post" action="/push/send">
-  <label>Device token <input name="token" list="tokens" required autocomplete="off"></label>
+  <label>Device token (empty: the newest registered one) <input name="token" list="tokens" autocomplete="off"></label>
   <datalist id="tokens">${options}</datalist>
   <label>Link <input name="link" required value="https://quorvel.example/?page=events&amp;pageId=4"></label>
   <label>Title <input name="title" value="Tickets are selling fast"></label>
@@ -138,8 +157,8 @@ export function registerPush(app: FastifyInstance, ctx: SandboxContext): void {
       'application/x-www-form-urlencoded',
     );
     try {
-      const { token, message } = messageFrom(objectBody(request.body));
-      const result = hub.send(token, message);
+      const { token, registered, message } = messageFrom(ctx, objectBody(request.body));
+      const result = { ...hub.send(token, message), token, registered };
       if (fromForm) {
         const note = result.queued
           ? 'No page is listening on this token: the message waits until one connects.'

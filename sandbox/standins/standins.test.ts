@@ -134,7 +134,7 @@ describe('push messages', () => {
       { token, link: 'https://quorvel.example/?page=events&pageId=15', title: 'Hi', body: 'There' },
       { bare: true, headers: { 'content-type': 'application/json' } },
     );
-    expect(sent.json()).toEqual({ delivered: 1, queued: false });
+    expect(sent.json()).toMatchObject({ delivered: 1, queued: false, token, registered: false });
     await waitFor(() => stream.messages.length > 0);
     expect(stream.messages).toEqual([
       {
@@ -152,10 +152,36 @@ describe('push messages', () => {
       { token, link: 'https://quorvel.example/?page=orders&pageId=1001' },
       { bare: true, headers: { 'content-type': 'application/json' } },
     );
-    expect(sent.json()).toEqual({ delivered: 0, queued: true });
+    expect(sent.json()).toMatchObject({ delivered: 0, queued: true });
     const stream = await listen(token);
     await waitFor(() => stream.messages.length > 0);
     expect(stream.messages).toEqual([{ data: { link: 'https://quorvel.example/?page=orders&pageId=1001' } }]);
+    stream.close();
+  });
+
+  test('without a token the message goes to the newest token the app registered; with none registered it is refused', async () => {
+    await sandbox.request('POST', '/__admin/reset', { bare: true });
+    const link = 'https://quorvel.example/?page=venues&pageId=7';
+    const json = { bare: true, headers: { 'content-type': 'application/json' } };
+    const none = await sandbox.post('/push/send', { link }, json);
+    expect(none.statusCode).toBe(400);
+    expect(none.json().error.message).toContain('No device has registered a push token yet');
+
+    const issue = async () => (await sandbox.request('POST', '/push/token', { bare: true })).json().token;
+    const [older, newer] = [await issue(), await issue()];
+    for (const fcmToken of [older, newer]) {
+      const session = await sandbox.session();
+      await sandbox.post(
+        '/customers/registerPushNotification',
+        { fcmToken, env: 'Android' },
+        { token: session },
+      );
+    }
+    const stream = await listen(newer);
+    const sent = await sandbox.post('/push/send', { link }, json);
+    expect(sent.json()).toEqual({ delivered: 1, queued: false, token: newer, registered: true });
+    await waitFor(() => stream.messages.length > 0);
+    expect(stream.messages).toEqual([{ data: { link } }]);
     stream.close();
   });
 

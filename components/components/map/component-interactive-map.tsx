@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextLight } from '@components/components/ui-kit/texts';
@@ -39,71 +48,74 @@ export function ComponentInteractiveMap(props: Props) {
   return <InteractiveMap {...props} ref={inner} />;
 }
 
-const InteractiveMap = forwardRef<{ reset(): void }, Props>(function InteractiveMap(
-  { allSections, svg, onSection, onOutside, onSeatName },
-  ref,
-) {
-  const sizes = useConstSizes();
-  const plan = useMemo(() => prepareSeatMap(svg), [svg]);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [contentScale, setContentScale] = useState(1);
-  const zoom = useRef<ZoomPanHandle>(null);
-
-  useImperativeHandle(
+// Skips redraws of the parent that change none of its inputs (a pick only changes the list).
+const InteractiveMap = memo(
+  forwardRef<{ reset(): void }, Props>(function InteractiveMap(
+    { allSections, svg, onSection, onOutside, onSeatName },
     ref,
-    () => ({
-      reset() {
-        setSelectedIndex(-1);
-        setContentScale(1);
-        zoom.current?.reset();
+  ) {
+    const sizes = useConstSizes();
+    const plan = useMemo(() => prepareSeatMap(svg), [svg]);
+    const [selectedIndex, setSelectedIndex] = useState(-1);
+    const [contentScale, setContentScale] = useState(1);
+    const zoom = useRef<ZoomPanHandle>(null);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        reset() {
+          setSelectedIndex(-1);
+          setContentScale(1);
+          zoom.current?.reset();
+        },
+      }),
+      [],
+    );
+
+    const elements = plan.ok ? plan.elements : null;
+    const onSectionTap = useCallback(
+      (index: number) => {
+        const id = elements?.[index]?.attributes.id;
+        if (id === undefined) return;
+        setSelectedIndex(index);
+        const listing = allSections.find((s) => s.svgId === id);
+        if (listing && listing.name !== '') onSeatName(listing.name);
+        onSection(id);
       },
-    }),
-    [],
-  );
+      [elements, allSections, onSeatName, onSection],
+    );
+    const onZoomEnd = useCallback((scale: number) => setContentScale(contentScaleOf(scale)), []);
 
-  const elements = plan.ok ? plan.elements : null;
-  const onSectionTap = useCallback(
-    (index: number) => {
-      const id = elements?.[index]?.attributes.id;
-      if (id === undefined) return;
-      setSelectedIndex(index);
-      const listing = allSections.find((s) => s.svgId === id);
-      if (listing && listing.name !== '') onSeatName(listing.name);
-      onSection(id);
-    },
-    [elements, allSections, onSeatName, onSection],
-  );
-  const onZoomEnd = useCallback((scale: number) => setContentScale(contentScaleOf(scale)), []);
-
-  const width = sizes.screenWidth - 30;
-  const height = sizes.screenHeight / 2.8;
-  return (
-    <View style={[styles.box, { height }]} testID="interactive-map">
-      {plan.ok ? (
-        <ZoomPanView ref={zoom} onZoomEnd={onZoomEnd}>
-          <View style={styles.inset}>
-            <SeatMapCanvas
-              elements={plan.elements}
-              paths={plan.paths}
-              sections={allSections}
-              selectedIndex={selectedIndex}
-              contentScale={contentScale}
-              dotUnit={sizes.screenHeight / 210}
-              width={width}
-              height={height}
-              onSectionTap={onSectionTap}
-              onTapElsewhere={onOutside}
-            />
+    const width = sizes.screenWidth - 30;
+    const height = sizes.screenHeight / 2.8;
+    return (
+      <View style={[styles.box, { height }]} testID="interactive-map">
+        {plan.ok ? (
+          <ZoomPanView ref={zoom} onZoomEnd={onZoomEnd}>
+            <View style={styles.inset}>
+              <SeatMapCanvas
+                elements={plan.elements}
+                paths={plan.paths}
+                sections={allSections}
+                selectedIndex={selectedIndex}
+                contentScale={contentScale}
+                dotUnit={sizes.screenHeight / 210}
+                width={width}
+                height={height}
+                onSectionTap={onSectionTap}
+                onTapElsewhere={onOutside}
+              />
+            </View>
+          </ZoomPanView>
+        ) : (
+          <View style={styles.message}>
+            <TextLight text="The seat map cannot be shown. Pick tickets from the list." size={sizes.font17} />
           </View>
-        </ZoomPanView>
-      ) : (
-        <View style={styles.message}>
-          <TextLight text="The seat map cannot be shown. Pick tickets from the list." size={sizes.font17} />
-        </View>
-      )}
-    </View>
-  );
-});
+        )}
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#F0F0F0', overflow: 'hidden' },

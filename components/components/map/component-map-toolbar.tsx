@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -66,7 +67,7 @@ function ToolbarButton({
 }
 
 /** Quantity, price and sort buttons above the map; the row scrolls sideways on narrow screens. */
-export function ComponentMapToolbar(p: Props) {
+export const ComponentMapToolbar = memo(function ComponentMapToolbar(p: Props) {
   const sizes = useConstSizes();
   return (
     <ScrollView
@@ -90,7 +91,7 @@ export function ComponentMapToolbar(p: Props) {
       <ToolbarButton icon="sort" text={p.sortName} label="Sort" onPress={p.onSort} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: '#FFFFFF' },

@@ -128,8 +128,10 @@ export function ComponentScrollableMapListView(p: Props) {
             data={p.sectionList}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             renderItem={renderItem}
-            initialNumToRender={8}
-            windowSize={7}
+            // The resting sheet shows two or three rows: the first paint draws four, and few rows stay
+            // mounted, so a section pick (which swaps the whole list) tears down and builds little.
+            initialNumToRender={4}
+            windowSize={3}
             ListEmptyComponent={<ItemNotFound message="No Ticket Found" />}
             // The part of the sheet below the screen, then room for the floating "Map" button.
             contentContainerStyle={{ paddingBottom: space * (1 - size) + floatingButtonMapClearance(sizes) }}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -16,7 +17,7 @@ export function floatingButtonMapClearance(sizes: ConstSizes): number {
 }
 
 /** "Map": lowers the listing sheet to uncover the map. */
-export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
+export const FloatingButtonMap = memo(function FloatingButtonMap({ onPress }: { onPress: () => void }) {
   const sizes = useConstSizes();
   const background = toCssColor(((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0);
   const height = buttonHeight(sizes);
@@ -47,7 +48,7 @@ export function FloatingButtonMap({ onPress }: { onPress: () => void }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -19,6 +19,24 @@ type Props = {
   onDisclaimer: () => void;
 };
 
+/** False until the frame after the first render has been painted (true at once when `already`). */
+function useAfterPaint(already: boolean): boolean {
+  const [painted, setPainted] = useState(already);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame paints; the task after it runs once it has.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
 /** The backend sends `{}` for "no disclaimer": a link to an empty sheet would be noise. */
 export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): disclaimer is ModelDisclaimer {
   return disclaimer != null && (disclaimer.name !== '' || disclaimer.description !== '');
@@ -33,9 +51,11 @@ export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): discla
  */
 export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress, onDisclaimer }: Props) {
   const sizes = useConstSizes();
-  // The first rows' thumbnails come a render later, so preparing the plan's shared picture never
-  // holds back the first paint of the map and the rows' text; once it is prepared, rows draw at once.
-  const plan = useDeferredValue(svg, thumbnailPrepared(svg) ? svg : '');
+  // The first rows' thumbnails come once the screen has been painted, so preparing the plan's shared
+  // picture never holds back the first paint of the map and the rows' text; once it is prepared,
+  // rows draw theirs at once.
+  const painted = useAfterPaint(thumbnailPrepared(svg));
+  const plan = painted ? svg : '';
   const hasDiscount = section.discountPrice != null;
   const disclaimer = disclaimerShown(section.disclaimer) ? section.disclaimer : null;
   return (

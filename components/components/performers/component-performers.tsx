@@ -18,6 +18,23 @@ export function performerGridAspectRatio(screenWidth: number): number {
   return Math.floor(screenWidth / 100) * 0.01 + 0.8;
 }
 
+/** 0 → 1 over a second, starting later the further down a grid the cell sits: scale and opacity of a cell. */
+export function useStaggeredEntrance(index: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      delay: index * STAGGER_MS,
+      easing: Easing.ease,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, index]);
+  return progress;
+}
+
 interface ItemProps {
   performer: ModelPerformer;
   index: number;
@@ -33,18 +50,7 @@ export const ItemPerformer = memo(function ItemPerformer({
   onPerformer,
 }: ItemProps) {
   const sizes = useConstSizes();
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      delay: index * STAGGER_MS,
-      easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, index]);
+  const progress = useStaggeredEntrance(index);
 
   const pictureWidth = sizes.screenWidth / 3.5;
   const pictureHeight = sizes.screenWidth / 3.7 - sizes.screenHeight / 50;

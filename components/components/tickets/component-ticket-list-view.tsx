@@ -5,18 +5,26 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelTicket } from '@components/models';
 
 import { ItemTicket } from './item-ticket';
+import type { OnTransferPage } from './ticket-transfer-sheet';
 
 interface Props {
   orders: readonly ModelTicket[];
+  /** Opens the order's details. */
   onOrder: (orderId: number) => void;
-  onClaim: (order: ModelTicket) => void;
+  /** Receives the HTML of every finished transfer page a card's claim sheet loads. */
+  onTransferPage: OnTransferPage;
 }
 
-export function ListViewTicket({ orders, onOrder, onClaim }: Props) {
+export function ListViewTicket({ orders, onOrder, onTransferPage }: Props) {
   return (
     <View>
       {orders.map((order, index) => (
-        <ItemTicket key={`${order.orderId}-${index}`} order={order} onOrder={onOrder} onClaim={onClaim} />
+        <ItemTicket
+          key={`${order.orderId}-${index}`}
+          order={order}
+          onOrder={onOrder}
+          onTransferPage={onTransferPage}
+        />
       ))}
     </View>
   );

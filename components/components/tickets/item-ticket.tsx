@@ -17,10 +17,12 @@ import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelTicket } from '@components/models';
 
+import { showTicketTransfer, type OnTransferPage } from './ticket-transfer-sheet';
+
 interface Props {
   order: ModelTicket;
   onOrder: (orderId: number) => void;
-  onClaim: (order: ModelTicket) => void;
+  onTransferPage: OnTransferPage;
 }
 
 function KeyValue({ label, value }: { label: string; value: string }) {
@@ -34,7 +36,7 @@ function KeyValue({ label, value }: { label: string; value: string }) {
 }
 
 /** One order card; the claim button shows only for orders with a transfer page. */
-export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: Props) {
+export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferPage }: Props) {
   const sizes = useConstSizes();
   const inset = { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 / 2 };
   const open = () => onOrder(order.orderId);
@@ -42,11 +44,7 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: 
   return (
     <View style={styles.card}>
       <View style={[styles.upper, inset]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Order #${order.orderId}, ${order.eventName}, ${order.eventDate}`}
-          onPress={open}
-        >
+        <Pressable accessibilityRole="button" onPress={open}>
           <TextLightBold text={`Order #${order.orderId}`} size={sizes.font17} />
           <TextPrimaryBold text={order.eventName} size={sizes.font17} />
           <View style={styles.dateRow}>
@@ -60,7 +58,10 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onClaim }: 
         </Pressable>
         {order.transferUrl !== undefined && (
           <View style={{ marginTop: sizes.space0, marginBottom: sizes.space1 }}>
-            <ButtonOutline text="Claim My Tickets" onPress={() => onClaim(order)} />
+            <ButtonOutline
+              text="Claim My Tickets"
+              onPress={() => showTicketTransfer(order, onTransferPage)}
+            />
           </View>
         )}
       </View>

@@ -25,8 +25,8 @@ export interface SheetContainerProps {
 // sheet is a dialog, elsewhere a plain container (Android knows no dialog role).
 const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
 
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={style} />;
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
@@ -55,11 +55,12 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         enableDynamicSizing
         enablePanDownToClose
         onClose={onClosed}
-        backdropComponent={backdrop}
-        handleComponent={null}
+        // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
         accessibilityRole={SHEET_ROLE}
         accessibilityLabel={SHEET_ROLE ? 'Sheet' : null}
+        backdropComponent={backdrop}
+        handleComponent={null}
         backgroundComponent={SheetBackground}
         backgroundStyle={{ backgroundColor: KitColors.white, borderRadius: corner }}
         style={{ borderRadius: corner, overflow: 'hidden' }}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -84,6 +84,8 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
 }
 
 const styles = StyleSheet.create({
-  layer: { overflow: 'hidden' },
+  // On the web "clip", not "hidden": a hidden box can still be scrolled, and the browser scrolls it to
+  // bring a field that takes focus while its sheet slides in into view, which left the sheet 44 px up.
+  layer: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -250,7 +250,7 @@ function AboutDialog({ company, info }: { company: AboutCompany; info: AboutPack
     <AlertCard
       title={title}
       content={content}
-      buttons={[{ label: 'Close', color: KitColors.linkBlueLabel, onPress: (close) => close() }]}
+      buttons={[{ label: 'Close', color: KitColors.linkBlue, onPress: (close) => close() }]}
     />
   );
 }

@@ -22,8 +22,8 @@ export const KitColors = {
   dialogRed: '#DC3545',
   dialogCyan: '#17A2B8',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
-  linkBlue: '#2196F3',
-  linkBlueLabel: '#1565C0',
+  // Material blue 800: the lighter 500 (#2196F3) is too faint for small text on white (3.1:1).
+  linkBlue: '#1565C0',
   toastSuccess: '#2ECC71',
   toastError: '#F44336',
 } as const;

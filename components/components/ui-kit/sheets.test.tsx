@@ -9,23 +9,9 @@ import { BottomDialogFrame, BottomDialogTitle } from './frames';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
 
-// A sheet whose close() finishes at once, as the real one does after its exit animation.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const BottomSheet = React.forwardRef(function BottomSheet(
-    props: { children: React.ReactNode; onClose?: () => void },
-    ref: React.Ref<{ close: () => void }>,
-  ) {
-    React.useImperativeHandle(ref, () => ({ close: () => props.onClose?.() }));
-    return props.children;
-  });
-  return {
-    __esModule: true,
-    default: BottomSheet,
-    BottomSheetView: ({ children }: { children: React.ReactNode }) => children,
-    BottomSheetBackdrop: () => null,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@components/components/ui-kit/testing/instant-bottom-sheet'),
+);
 
 afterEach(() => act(() => overlays.closeAll()));
 

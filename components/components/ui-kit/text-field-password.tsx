@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useConstSizes } from '@components/constants/const-sizes';
 
@@ -14,9 +14,10 @@ export interface TextFieldPasswordProps {
   onSuccess: () => void;
   onChange?: (text: string) => void;
   controller: TextController;
+  editable?: boolean;
 }
 
-export function TextFieldPassword({ onSuccess, onChange, controller }: TextFieldPasswordProps) {
+export function TextFieldPassword({ onSuccess, onChange, controller, editable }: TextFieldPasswordProps) {
   const sizes = useConstSizes();
   const [results, setResults] = useState<boolean[] | null>(null);
   const success = useRef(onSuccess);
@@ -40,7 +41,9 @@ export function TextFieldPassword({ onSuccess, onChange, controller }: TextField
         obscure
         controller={controller}
         onChange={onChange}
-        autoComplete="password"
+        editable={editable}
+        // A new password: browsers offer to generate one and check the value against its rules.
+        autoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'}
       />
       <View style={{ height: sizes.space1 }} />
       <View style={{ height: sizes.screenHeight / 6 }}>

@@ -22,6 +22,8 @@ export interface TextFieldPrimaryProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** False while the form it belongs to waits for a reply. */
+  editable?: boolean;
 }
 
 /** Outlined, grey-filled single-line field whose label rises onto the border once used. */
@@ -35,6 +37,7 @@ export function TextFieldPrimary({
   keyboardType,
   autoCapitalize = 'none',
   autoComplete,
+  editable = true,
 }: TextFieldPrimaryProps) {
   const sizes = useConstSizes();
   const text = useControllerText(controller);
@@ -83,6 +86,7 @@ export function TextFieldPrimary({
           spellCheck={false}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
+          editable={editable}
           keyboardType={keyboardType}
           allowFontScaling={false}
           cursorColor={AppColors.textField}

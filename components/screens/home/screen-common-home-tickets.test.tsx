@@ -1,31 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GenericState, ModelTicket } from '@components/models';
+import { claimSheetEachTest } from '@components/components/tickets/testing/claim-sheet-env';
+import { ticketOrders } from '@components/components/tickets/testing/ticket-fixtures';
+import { overlays } from '@components/components/ui-kit/overlay-store';
+import { GenericState, type ModelTicket } from '@components/models';
 
 import { ScreenCommonHomeTickets } from './screen-common-home-tickets';
 
-const orders = ModelTicket.toList([
-  {
-    orderId: 1001,
-    eventName: 'Rock Night',
-    eventDate: 'Fri, Mar 7',
-    orderDate: 'Jan 2, 2027',
-    orderStatus: 'Completed',
-    deliveryMethod: 'Mobile Transfer',
-    transferUrl: 'http://127.0.0.1/transfer/abc',
-  },
-  {
-    orderId: 1002,
-    eventName: 'Jazz Evening',
-    eventDate: 'Sat, Mar 8',
-    orderDate: 'Jan 3, 2027',
-    orderStatus: 'Pending',
-    deliveryMethod: 'E-Ticket',
-  },
-]);
+const webView = claimSheetEachTest();
 
-function show(state: GenericState, list: readonly ModelTicket[] = orders) {
-  const actions = { onProfile: jest.fn(), onOrder: jest.fn(), onClaim: jest.fn() };
+function show(state: GenericState, list: readonly ModelTicket[] = ticketOrders) {
+  const actions = { onProfile: jest.fn(), onOrder: jest.fn(), onTransferPage: jest.fn() };
   render(<ScreenCommonHomeTickets state={state} orders={list} {...actions} />);
   return actions;
 }
@@ -44,21 +29,20 @@ test('loading shows only the indicator', () => {
   expect(screen.queryByText('Order #1001')).toBeNull();
 });
 
-test('the orders show as cards; only an order with a transfer page can be claimed', () => {
-  const { onOrder, onClaim } = show(GenericState.tickets);
-  expect(screen.getByText('Order #1001')).toBeTruthy();
-  expect(screen.getByText('Mobile Transfer')).toBeTruthy();
-  expect(screen.getByText('Order #1002')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Claim My Tickets' })).toHaveLength(1);
+test('the orders show as cards whose claim sheet hands its pages to the tab', () => {
+  const { onOrder, onTransferPage } = show(GenericState.tickets);
+  for (const id of [1001, 1002, 1003]) expect(screen.getByText(`Order #${id}`)).toBeTruthy();
+  fireEvent.press(screen.getByText('Quiet Strings'));
+  expect(onOrder).toHaveBeenCalledWith(1003);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Claim My Tickets' }));
-  expect(onClaim).toHaveBeenCalledWith(orders[0]);
-  expect(onOrder).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('Jazz Evening'));
-  expect(onOrder).toHaveBeenCalledWith(1002);
-  fireEvent.press(screen.getByText('Mobile Transfer'));
-  expect(onOrder).toHaveBeenLastCalledWith(1001);
-  expect(onClaim).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Claim My Tickets' })[1]);
+  expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet']);
+  render(<>{overlays.entries[0].render()}</>);
+  webView().finish('<html><body>Our penguin could not find this transfer.</body></html>');
+  expect(onTransferPage).toHaveBeenCalledWith(
+    '<html><body>Our penguin could not find this transfer.</body></html>',
+    1002,
+  );
 });
 
 test('no orders: "No Order Found."', () => {

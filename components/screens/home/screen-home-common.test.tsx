@@ -32,7 +32,12 @@ beforeEach(async () => {
   navigation.addListener.mockReset().mockReturnValue(() => undefined);
 });
 
-// The feed list mounts its first few parts only, so a test can put the part it taps up front.
+// The feed list mounts its first few parts only, so a test puts the part it taps up front.
+const upFront = (name: string) => {
+  const feed = feedJson() as { name: string }[];
+  return [...feed.filter((s) => s.name === name), ...feed.filter((s) => s.name !== name)];
+};
+
 function renderFeed(segments: unknown[] = feedJson()) {
   render(
     <HomeCubitContext.Provider value={cubit}>
@@ -59,20 +64,23 @@ const pushed = () =>
   }));
 
 test.each([
-  ['Venue 31, 31 Main St, New York, NY', 'Venue', '31', '/ScreenVenue'],
-  ['Performer 11', 'Performer', '11', '/ScreenPerformer'],
-  ['Event 21, Fri Mar 7 7:30 PM 2027', 'Event', '21', '/ScreenMap'],
-  ['Rock Night, Fri Mar 7 7:30 PM 2027', 'Event', '41', '/ScreenMap'],
-])('tapping "%s" records a %s view of %s and opens %s', async (label, entityType, entityId, route) => {
-  renderFeed([...feedJson()].reverse());
-  // An event's name goes on with its address.
-  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-  expect(tracked()).toEqual([expect.objectContaining({ entityType, entityId })]);
-  expect(pushed()).toEqual([{ name: route, args: expect.any(Object) }]);
-  expect(String(Object.values(pushed()[0].args as object)[0].id)).toBe(entityId);
-});
+  ['Venue 31, 31 Main St, New York, NY', 'Venue', '31', '/ScreenVenue', 'Venues Near You'],
+  ['Performer 11', 'Performer', '11', '/ScreenPerformer', 'Top Performers'],
+  ['Event 21, Fri Mar 7 7:30 PM 2027', 'Event', '21', '/ScreenMap', 'Upcoming Events'],
+  ['Rock Night, Fri Mar 7 7:30 PM 2027', 'Event', '41', '/ScreenMap', 'Browse by Category'],
+])(
+  'tapping "%s" records a %s view of %s and opens %s',
+  async (label, entityType, entityId, route, segment) => {
+    renderFeed(upFront(segment));
+    // An event's name goes on with its address.
+    const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(tracked()).toEqual([expect.objectContaining({ entityType, entityId })]);
+    expect(pushed()).toEqual([{ name: route, args: expect.any(Object) }]);
+    expect(String(Object.values(pushed()[0].args as object)[0].id)).toBe(entityId);
+  },
+);
 
 test('a banner opens the performer page of its id, text and picture', async () => {
   renderFeed();

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { pushNamed } from '@components/material-app/routes';
-import type { ModelTicket } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
+import { Utilities } from '@components/utilities/utilities';
 
 import { HomeErrorTicketState } from './cubit/home-states';
 import { useHomeCubit } from './home-cubit-context';
@@ -28,8 +28,8 @@ export function ScreenHomeTickets() {
       () => void cubit.getHomeScreen(),
     );
   const onOrder = (orderId: number) => pushNamed(navigation, '/ScreenTicketMenuDetails', { orderId });
-  const onClaim = (order: ModelTicket) =>
-    pushNamed(navigation, '/ScreenCommonWebView', { title: order.eventName, url: order.transferUrl ?? '' });
+  const onTransferPage = (pageContent: string, orderId: number) =>
+    void Utilities.onTransferURLError(pageContent, orderId);
 
   return (
     <ScreenCommonHomeTickets
@@ -37,7 +37,7 @@ export function ScreenHomeTickets() {
       orders={cubit.upcomingOrders}
       onProfile={onProfile}
       onOrder={onOrder}
-      onClaim={onClaim}
+      onTransferPage={onTransferPage}
     />
   );
 }

@@ -6,10 +6,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
 import { ComponentSearchField } from '@components/components/home/component-search-field';
+import { LocationCurrent } from '@components/components/location/location-current';
+import { locationPermissionActions } from '@components/components/location/location-permission-actions';
+import { showLocationType } from '@components/components/location/location-sheets';
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
-import { pushNamed, pushNamedChecked } from '@components/material-app/routes';
+import { pushNamed } from '@components/material-app/routes';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { HomeCubit, type HomeScreenName } from './cubit/home-cubit';
@@ -42,7 +45,7 @@ export function ScreenHome() {
   const navigation = useNavigation<HomeNavigation>();
   const sizes = useConstSizes();
   const cubit = useCubit(() => new HomeCubit());
-  useEffect(() => cubit.init(), [cubit]);
+  useEffect(() => cubit.init(navigation), [cubit, navigation]);
   useCubitState(cubit);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeNotificationPermissionDenied)
@@ -59,8 +62,19 @@ export function ScreenHome() {
       { modelCompany: ApiParameters.instance.modelCompany },
       () => void cubit.getHomeScreen(),
     );
-  // No page is registered for the location sheet yet: the router's fallback page answers this push.
-  const onLocationField = () => pushNamedChecked(navigation, '/BottomDialogLocationType');
+  // "Use Current Location" runs the permission and position again with the feed's own actions, and
+  // closes the choice sheet as soon as that run has started.
+  const onLocationField = () =>
+    void showLocationType({
+      onCurrent: (_position, closeSheet) => {
+        void new LocationCurrent({
+          position: (position) => void cubit.callCurrentLocationAddress(position),
+          ...locationPermissionActions(),
+        }).get();
+        closeSheet();
+      },
+      onSelected: (location) => void cubit.onSelectedLocation(location),
+    });
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (

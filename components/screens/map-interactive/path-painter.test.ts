@@ -2,6 +2,7 @@ import { hitTest, resolveTap } from './hit-test';
 import { hexToColor, PathPainter, type PainterScene, paintSeatMap, readMatrixScale } from './path-painter';
 import { prepareSeatMap } from './seat-map-plan';
 import { FIXTURE_PLAN, FIXTURE_SECTIONS } from './testing/fixture-plan';
+import { PAINTED_SHAPE_KEYS } from './testing/shape-keys';
 import { withoutHiddenOutlines } from './use-seat-map-layers';
 
 const PRIMARY = 0xff112233;
@@ -33,10 +34,64 @@ describe('hexToColor', () => {
   });
 });
 
-test('readMatrixScale takes positions 0 and 3 only', () => {
-  expect(readMatrixScale('matrix(2,0.1,0.2,3,40,50)')).toEqual({ sx: 2, sy: 3 });
-  expect(readMatrixScale('matrix(1 0 0 1 0 0)')).toBeNull();
-  expect(readMatrixScale('')).toBeNull();
+test.each([
+  ['matrix(2,0.1,0.2,3,40,50)', { sx: 2, sy: 3 }],
+  // Drawing tools separate the values by blanks, or by a comma and a blank.
+  ['matrix(0.36 0 0 0.36 0 0)', { sx: 0.36, sy: 0.36 }],
+  ['matrix(0.36, 0, 0, 0.5, 12, 4)', { sx: 0.36, sy: 0.5 }],
+  [' matrix( 2 0  0 3 0 0 ) ', { sx: 2, sy: 3 }],
+  ['', null],
+  ['matrix(1,0,0)', null],
+  ['translate(10 20)', null],
+])('readMatrixScale(%j) takes positions 0 and 3 only', (text, expected) => {
+  expect(readMatrixScale(text)).toEqual(expected);
+});
+
+describe('fill="none"', () => {
+  // A box with no fill lies over section a, as drawing tools leave label boxes over sections.
+  const svg =
+    '<svg height="1" width="1" viewBox="0 0 1 1"><rect fill="#000000" stroke="#000000" opacity="1"/>' +
+    '<path id="a" fill="#336699" d="M0 0 L20 0 L20 20 L0 20 Z" transform="matrix(1 0 0 1 0 0)"/>' +
+    '<path id="box" fill="none" d="M0 0 L20 0 L20 20 L0 20 Z" transform="matrix(1 0 0 1 0 0)"/>' +
+    '<path id="b" fill=" None " d="M30 0 L40 0 L40 10 Z" transform="matrix(1 0 0 1 0 0)"/>' +
+    '</svg>';
+  const sections = [
+    { svgId: 'a', name: 'A' },
+    { svgId: 'box', name: 'Box' },
+    { svgId: 'b', name: 'B' },
+  ];
+
+  test('paints no fill, no outline of the fill rule and no dot', () => {
+    const painter = new PathPainter(scene(svg, sections));
+    expect(painter.createMap().map((s) => [s.kind, s.index, s.color])).toEqual([
+      ['fill', 0, '#336699'],
+      ['outline', 0, '#445566'],
+    ]);
+    expect(painter.placeDots(1).map((d) => d.index)).toEqual([0]);
+  });
+
+  test('leaves the section beneath it to take the tap', () => {
+    const painter = new PathPainter(scene(svg, sections));
+    const layers = [painter.createMap(), painter.placeDots(1), painter.drawSelectedPath(-1)];
+    expect(hitTest(layers, 16 + 3, 5 + 17)).toBe(0);
+  });
+
+  test('an outlined element without a fill keeps the outline rule', () => {
+    const outlined = svg.replace('id="box" fill="none"', 'id="box" fill="none" stroke="#000000"');
+    const shapes = new PathPainter(scene(outlined, [])).createMap();
+    expect(shapes.filter((s) => s.index === 1).map((s) => [s.kind, s.color])).toEqual([
+      ['fill', '#cdcdcd'],
+      ['outline', '#b4b4b4'],
+    ]);
+  });
+});
+
+test('a matrix written with blanks places the path at its scale', () => {
+  const svg =
+    '<svg height="1" width="1" viewBox="0 0 1 1">' +
+    '<path id="a" fill="#000000" d="M0 0 L100 0 L100 100 Z" transform="matrix(0.36 0 0 0.36 0 0)"/></svg>';
+  const [shape] = new PathPainter(scene(svg, [])).createMap();
+  expect(shape.bounds.right - shape.bounds.left).toBeCloseTo(36);
 });
 
 describe('createMap', () => {
@@ -186,22 +241,7 @@ test('shapes of a hostile plan carry only drawing data', () => {
     contentScale: 1,
   });
   const keys = new Set(shapes.flatMap((shape) => Object.keys(shape)));
-  const allowed = [
-    'kind',
-    'index',
-    'argb',
-    'color',
-    'opacity',
-    'bounds',
-    'path',
-    'placement',
-    'd',
-    'strokeWidth',
-    'cx',
-    'cy',
-    'r',
-  ];
-  expect([...keys].filter((k) => !allowed.includes(k))).toEqual([]);
+  expect([...keys].filter((k) => !PAINTED_SHAPE_KEYS.includes(k))).toEqual([]);
   expect(shapes.map((x) => x.kind)).toEqual(['fill', 'outline', 'dot', 'selection']);
 });
 

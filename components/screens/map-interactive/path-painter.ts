@@ -119,12 +119,31 @@ function alphaOf(argb: number): number {
   return ((argb >>> 24) & 0xff) / 255;
 }
 
-/** Horizontal and vertical scale of `matrix(a,b,c,d,e,f)`; null when a or d is not a number. */
+/**
+ * Horizontal and vertical scale of `matrix(a,b,c,d,e,f)`; null when a or d is not a number.
+ * Drawing tools also write the values apart by blanks (`matrix(0.36 0 0 0.36 0 0)`), as SVG allows.
+ */
 export function readMatrixScale(transform: string): { sx: number; sy: number } | null {
-  const parts = transform.split('matrix(').join('').split(')').join('').split(',');
+  const parts = transform
+    .split('matrix(')
+    .join('')
+    .split(')')
+    .join('')
+    .trim()
+    .split(/\s*,\s*|\s+/);
   const sx = parts.length > 0 ? readAttrNumber(parts[0], NaN) : NaN;
   const sy = parts.length > 3 ? readAttrNumber(parts[3], NaN) : NaN;
   return Number.isNaN(sx) || Number.isNaN(sy) ? null : { sx, sy };
+}
+
+/**
+ * The fill an element asks for; `fill="none"` (drawing tools write it on outlines and label boxes)
+ * means no fill, as an absent fill does. Read literally it came out opaque near-black, covering the
+ * sections beneath and taking their taps.
+ */
+export function paintedFill(fill: string | undefined): string {
+  if (fill === undefined) return '';
+  return fill.trim().toLowerCase() === 'none' ? '' : fill;
 }
 
 export class PathPainter {
@@ -234,7 +253,7 @@ export class PathPainter {
     for (let i = 0; i < elements.length; i++) {
       const a = elements[i].attributes;
       const id = a.id ?? 'noId';
-      const fill = a.fill ?? '';
+      const fill = paintedFill(a.fill);
       const stroke = a.stroke ?? '';
       const opacity = readAttrNumber(a['fill-opacity'] ?? '1.0', 1);
       const strokeWidth = readAttrNumber(a['stroke-width'] ?? '1', 1);
@@ -263,7 +282,7 @@ export class PathPainter {
     const dots: DotShape[] = [];
     for (let i = 0; i < elements.length; i++) {
       const a = elements[i].attributes;
-      if ((a.fill ?? '') === '' || !this.isAvailableValue(a.id ?? 'noId')) continue;
+      if (paintedFill(a.fill) === '' || !this.isAvailableValue(a.id ?? 'noId')) continue;
       const { bounds } = this.placed(i);
       const cx = (bounds.left + bounds.right) / 2;
       const cy = (bounds.top + bounds.bottom) / 2;

@@ -11,6 +11,7 @@
  */
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { type DrawnPath, drawnPaths } from './drawn-paths';
 import type { DotShape, PathShape } from './path-painter';
 import { type SeatMapCanvasProps, TAP_SLOP } from './seat-map-canvas-types';
 import { useSeatMapLayers } from './use-seat-map-layers';
@@ -19,24 +20,22 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 // Layers are built with createElementNS/setAttribute from painter numbers and colours: a few thousand
 // nodes without React's per-node cost, and never any markup from the plan.
-function pathNode(s: PathShape): SVGPathElement {
+function pathNode(p: DrawnPath): SVGPathElement {
   const node = document.createElementNS(SVG_NS, 'path');
-  node.setAttribute('d', s.d);
-  if (s.kind === 'outline') {
-    node.setAttribute('fill', 'none');
-    node.setAttribute('stroke', s.color);
-    if (s.opacity !== 1) node.setAttribute('stroke-opacity', String(s.opacity));
-    node.setAttribute('stroke-width', String(s.strokeWidth ?? 1));
-  } else {
-    node.setAttribute('fill', s.color);
-    if (s.opacity !== 1) node.setAttribute('fill-opacity', String(s.opacity));
+  node.setAttribute('d', p.d);
+  node.setAttribute('fill', p.fill ? p.fill.color : 'none');
+  if (p.fill && p.fill.opacity !== 1) node.setAttribute('fill-opacity', String(p.fill.opacity));
+  if (p.stroke) {
+    node.setAttribute('stroke', p.stroke.color);
+    if (p.stroke.opacity !== 1) node.setAttribute('stroke-opacity', String(p.stroke.opacity));
+    node.setAttribute('stroke-width', String(p.stroke.width));
   }
   return node;
 }
 
 function fillPaths(group: SVGGElement, shapes: readonly PathShape[]): void {
   const fragment = document.createDocumentFragment();
-  for (const s of shapes) fragment.appendChild(pathNode(s));
+  for (const p of drawnPaths(shapes)) fragment.appendChild(pathNode(p));
   group.replaceChildren(fragment);
 }
 

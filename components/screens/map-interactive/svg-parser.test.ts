@@ -60,8 +60,54 @@ describe('path data', () => {
     expect(buildPath('').isEmpty).toBe(true);
   });
 
-  test.each(['M0 0 L10 foo', 'M0 0 L10'])('malformed data %j fails', (d) => {
+  test.each([
+    'M0 0 L10 foo',
+    'M0 0 L10',
+    'M0 0 L1 1 Z 5 5',
+    'M0 0 a1 1 0 2 1 5 5',
+    'M0 0 L.',
+    'M0 0 X1 1',
+    'M 1e',
+  ])('malformed data %j fails, and at once', (d) => {
     expect(() => buildPath(d)).toThrow(/^Invalid path data/);
+  });
+
+  /** The path's end points, rounded, for comparing what the commands draw. */
+  const ends = (d: string) => {
+    const out: string[] = [];
+    const path = new NativePath();
+    const sink = {
+      moveTo: (x: number, y: number) => out.push(`M${Math.round(x)},${Math.round(y)}`),
+      lineTo: (x: number, y: number) => out.push(`L${Math.round(x)},${Math.round(y)}`),
+      cubicTo: (...a: number[]) => out.push(`C${Math.round(a[4])},${Math.round(a[5])}`),
+      close: () => out.push('Z'),
+    };
+    Object.assign(path, sink);
+    buildPath(d, path);
+    return out.join(' ');
+  };
+
+  test.each([
+    ['pairs after a move are lines, relative after m', 'm10 10 5 5 5 0', 'M10,10 L15,15 L20,15'],
+    ['data that starts without a move starts at the origin', 'L5 5', 'M0,0 L5,5'],
+    ['numbers run together', 'M0-0.5.5.5l.1.1e2z', 'M0,0 L1,1 L1,11 Z'],
+    ['relative after close starts at the subpath start', 'M10 10 h5 z l5 0', 'M10,10 L15,10 Z L15,10'],
+    ['a half circle is two quarter cubics', 'M0 0 A5 5 0 0 1 10 0', 'M0,0 C5,-5 C10,0'],
+    ['arc flags written without separators', 'M0 0 a5 5 0 0110 0', 'M0,0 C5,-5 C10,0'],
+    ['an arc of zero radius is a line', 'M0 0 A0 5 0 0 1 10 0', 'M0,0 L10,0'],
+    ['an arc to its own start draws nothing', 'M3 3 A5 5 0 0 1 3 3', 'M3,3'],
+    ['an arc too small for its ends is scaled up', 'M0 0 A1 1 0 0 1 10 0', 'M0,0 C5,-5 C10,0'],
+    ['smooth curves', 'M0 0 C0 5 5 5 5 0 S10 -5 10 0 Q15 5 20 0 T30 0', 'M0,0 C5,0 C10,0 C20,0 C30,0'],
+  ])('%s: %j', (_name, d, expected) => {
+    expect(ends(d)).toBe(expected);
+  });
+
+  test('a smooth cubic mirrors the last control point', () => {
+    const calls: number[][] = [];
+    const path = new NativePath();
+    path.cubicTo = (...a: number[]) => void calls.push(a);
+    buildPath('M0 0 C0 5 5 5 5 0 s5 -5 5 0', path);
+    expect(calls[1].slice(0, 2)).toEqual([5, -5]);
   });
 
   test('bounds and containment of a curved shape', () => {

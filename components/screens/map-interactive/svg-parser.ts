@@ -1,7 +1,7 @@
-import { absolutize, normalize, parsePath } from 'path-data-parser';
 import { SaxesParser } from 'saxes';
 
 import { NativePath } from './native-path';
+import { parsePathData } from './path-data';
 
 /** The path-data parser's sink: every command arrives here as one of four builder calls. */
 export class PathModifier {
@@ -89,22 +89,10 @@ export function walkXml(xml: string, onElement: (element: XmlElement, depth: num
 
 /** Builds `path` from SVG path data; "" gives an empty path. */
 export function buildPath(d: string, path: NativePath = new NativePath()): NativePath {
-  const sink = new PathModifier(path);
-  let segments;
   try {
-    segments = normalize(absolutize(parsePath(d)));
+    parsePathData(d, new PathModifier(path));
   } catch {
-    segments = null;
-  }
-  // The parser answers unknown characters with an empty token list (or a crash): both are bad data.
-  if (segments === null || (segments.length === 0 && d.trim() !== '')) {
     throw new Error(`Invalid path data: ${d.length > 40 ? `${d.slice(0, 40)}...` : d}`);
-  }
-  for (const { key, data } of segments) {
-    if (key === 'M') sink.moveTo(data[0], data[1]);
-    else if (key === 'L') sink.lineTo(data[0], data[1]);
-    else if (key === 'C') sink.cubicTo(data[0], data[1], data[2], data[3], data[4], data[5]);
-    else if (key === 'Z') sink.close();
   }
   return path;
 }
@@ -123,7 +111,11 @@ export class SvgParser {
     const paths: NativePath[] = [];
     const strokes: { color: Argb | null; width: number }[] = [];
     walkXml(svg, (element, depth) => {
-      if (depth === 0 && element.name === 'svg') checkRoot(element.attributes);
+      if (depth === 0) {
+        if (element.name !== 'svg')
+          throw new Error(`Invalid SVG: the root element is "${element.name}", not "svg".`);
+        checkRoot(element.attributes);
+      }
       if (element.name !== 'path') return;
       const attrs = element.attributes;
       onPath?.(attrs);

@@ -25,8 +25,8 @@ describe.each(['arena', 'stadium', 'theatre', 'large'] as PlanKind[])('the %s pl
 
   test.each(ids)('the layers for section %s add up to the single picture', (id) => {
     expect(composed(plan.svg, id)).toBe(thumbnailWhole(plan.svg, id));
-    // The layer is the section alone, not a second copy of the plan.
-    expect(thumbnailHighlight(plan.svg, id)!.length).toBeLessThan(1000);
+    // The layer is the section and what touches it, not a second copy of the plan.
+    expect(thumbnailHighlight(plan.svg, id)!.length).toBeLessThan(Math.max(1000, plan.svg.length / 5));
   });
 
   test('a section the plan lacks leaves the base alone as the picture', () => {
@@ -66,4 +66,42 @@ test.each([
   const layer = thumbnailHighlight(plan, svgId);
   if (expected === null) expect(layer).toBeNull();
   else expect(composed(plan, svgId)).toBe(thumbnailWhole(plan, svgId));
+});
+
+describe('a section that is translucent or lies under labels', () => {
+  const plan = planFor(3, 'inkscape', 2).svg;
+  const layer = (id: string) => thumbnailHighlight(plan, id);
+
+  test.each([
+    ['K101', 'translucent'],
+    ['K102', 'opaque, labelled'],
+  ])('%s (%s) is drawn as the single picture cut to the section, over white', (id) => {
+    const text = layer(id)!;
+    expect(text).not.toBeNull();
+    const d = new RegExp(`<path id="${id}"[^>]* d="([^"]*)"`).exec(plan)![1];
+    expect(text).toContain(`<mask id="qv-thumbnail-section" maskUnits="userSpaceOnUse"`);
+    expect(text).toContain(
+      `<path d="${d}" transform="matrix(0.36,0,0,0.36,0,0)" fill="#ffffff" stroke="#ffffff"`,
+    );
+    expect(text).toContain('fill="#ffffff"/>');
+    // Recoloured exactly as the single picture recolours it.
+    const own = new RegExp(`<path id="${id}" [^>]*/>`);
+    expect(own.exec(text)![0]).toBe(own.exec(thumbnailWhole(plan, id))![0]);
+    // Its label comes along, drawn over it; far sections and labels do not.
+    expect(text).toContain(`>${id}</text>`);
+    expect(text).not.toContain('id="K410"');
+    expect(text.length).toBeLessThan(plan.length / 3);
+  });
+
+  test('what lies under the section and over it comes along; what lies apart does not', () => {
+    const floor = '<path d="M0 0 H10 V10 H0 Z" id="floor" fill="#CCCCCC" transform="matrix(1 0 0 1 0 0)"/>';
+    const far = '<path d="M50 50 H60 V60 Z" id="far" fill="#CCCCCC"/>';
+    const over = '<text x="5" y="5" font-size="2">S</text><text x="55" y="55" font-size="2">F</text>';
+    const plan = `${root}${backdrop}${floor}${far}<path d="M1 1 H9 V9 H1 Z" id="s" fill="#123456" fill-opacity="0.5"/>${over}</svg>`;
+    const layer = thumbnailHighlight(plan, 's')!;
+    expect(layer).toContain('id="floor"');
+    expect(layer).not.toContain('id="far"');
+    expect(layer).toContain('>S</text>');
+    expect(layer).not.toContain('>F</text>');
+  });
 });

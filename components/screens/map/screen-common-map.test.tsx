@@ -12,6 +12,7 @@ import {
 } from '@components/models';
 
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
+import { mapCallbacks } from './testing/map-callbacks';
 
 const event = new ModelEvent({
   id: 77,
@@ -69,14 +70,7 @@ function setup(overrides: Partial<ScreenCommonMapProps> = {}) {
     sortList,
     sortName: 'Price - Low',
     sortIndex: 0,
-    onFilterMap: jest.fn(),
-    onMapClean: jest.fn(),
-    onFilterQuantity: jest.fn(),
-    setAny: jest.fn(),
-    onFilterRange: jest.fn(),
-    onFilterClean: jest.fn(),
-    onSortIndex: jest.fn(),
-    onInfo: jest.fn(),
+    ...mapCallbacks(),
     onCheckout: (args) => checkouts.push(args),
     ...overrides,
   };

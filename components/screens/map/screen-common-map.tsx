@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -82,16 +82,27 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
   };
   const [filterSource] = useState(() => new LiveValue(filterProps));
   useEffect(() => filterSource.set(filterProps));
-  const openFilter = () =>
+  const openFilter = useCallback(
+    () =>
+      auxiliaries.showBottomDialog(
+        null,
+        <LiveView source={filterSource} render={(v) => <BottomDialogFilter {...v} />} />,
+      ),
+    [filterSource],
+  );
+  // Stable across redraws (the toolbar then skips them); reads the options of the latest redraw.
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+  const openSort = useCallback(() => {
+    const { sortList, onSortIndex, sortIndex } = latest.current;
     auxiliaries.showBottomDialog(
       null,
-      <LiveView source={filterSource} render={(v) => <BottomDialogFilter {...v} />} />,
+      <BottomDialogSort options={sortList} onSortIndex={onSortIndex} sortIndex={sortIndex} />,
     );
-  const openSort = () =>
-    auxiliaries.showBottomDialog(
-      null,
-      <BottomDialogSort options={p.sortList} onSortIndex={p.onSortIndex} sortIndex={p.sortIndex} />,
-    );
+  }, []);
+  const lowerSheet = useCallback(() => sheetController.animateTo(0), [sheetController]);
 
   const { svg, event, tevoEventId, sectionList, isAny, quantity, onCheckout } = p;
   const onPick = useCallback(
@@ -175,7 +186,7 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
             onDisclaimer={onDisclaimer}
           />
         ) : null}
-        {success ? <FloatingButtonMap onPress={() => sheetController.animateTo(0)} /> : null}
+        {success ? <FloatingButtonMap onPress={lowerSheet} /> : null}
       </View>
       <SafeAreaView edges={['bottom']} />
     </View>

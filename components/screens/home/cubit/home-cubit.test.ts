@@ -1,7 +1,9 @@
 import { appConfigs } from '@brand/network/app-configs';
 import { LocalData } from '@components/database/local-data';
+import type { Navigation } from '@components/material-app/routes';
 import { ModelHomeItem, ModelLocation } from '@components/models';
 import { ModelError } from '@components/network/model-error';
+import type { NotificationPermissionStatus } from '@components/platform/notification-permission-port';
 
 import { HomeCubit } from './home-cubit';
 import {
@@ -14,7 +16,7 @@ import {
   type HomeStates,
   HomeSuccessState,
 } from './home-states';
-import { feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
+import { event, feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
 import { startHomeTestEnv, stopHomeTestEnv, type HomeTestEnv } from '../testing/home-test-env';
 
 const FEED = '/FeedSegments/getFeed';
@@ -23,9 +25,11 @@ const RECENT = '/CustomerActivity/recent-performers';
 let env: HomeTestEnv;
 let cubit: HomeCubit;
 let seen: HomeStates[];
+const navigation = { dispatch: jest.fn() } satisfies Navigation;
 
 async function start(options: Parameters<typeof startHomeTestEnv>[0] = {}) {
   env = await startHomeTestEnv(options);
+  navigation.dispatch.mockClear();
   cubit = new HomeCubit();
   seen = [];
   cubit.subscribe((state) => seen.push(state));
@@ -45,7 +49,7 @@ describe('first start', () => {
 
   test('stores the default location and asks for the explore feed of 10007', async () => {
     env.api.answer(FEED, feedJson());
-    cubit.init();
+    cubit.init(navigation);
     await waitFor(() => names().includes('HomeSuccessState'));
 
     expect(env.api.requests[0]).toEqual({
@@ -287,6 +291,47 @@ describe('tickets tab', () => {
       .answer(UPCOMING, new ModelError('Orders down', 502));
     await cubit.changeBottom(2);
     expect(seen.at(-1)).toEqual(new HomeErrorTicketState('Orders down'));
+  });
+});
+
+describe('push messages and the notification permission', () => {
+  beforeEach(() => start());
+
+  test.each<[NotificationPermissionStatus, string | undefined]>([
+    ['granted', 'HomeNotificationPermissionAccepted'],
+    ['denied', 'HomeNotificationPermissionDenied'],
+    ['permanentlyDenied', undefined],
+  ])('still askable, answered %s: the feed is requested first, then %s', async (answer, expected) => {
+    env.notificationPermission.current = 'denied';
+    env.notificationPermission.answer = answer;
+    env.api.answer(FEED, feedJson());
+    cubit.init(navigation);
+    await waitFor(() => names().includes('HomeSuccessState') && env.notificationPermission.requests === 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(env.api.paths()[0]).toBe(FEED);
+    const permissionStates = names().filter((name) => name.startsWith('HomeNotificationPermission'));
+    expect(permissionStates).toEqual(expected ? [expected] : []);
+  });
+
+  test('a foreground message with a seat-map link opens that event on top of this home screen', async () => {
+    env.api.answer(FEED, feedJson()).answer('/ItemEvents/15', event(15, 'Opening Night'));
+    cubit.init(navigation);
+    await waitFor(() => names().includes('HomeSuccessState'));
+    env.messaging.deliver({ data: { link: 'https://quorvel.example/?page=events&pageId=15' } });
+    await waitFor(() => navigation.dispatch.mock.calls.length > 0);
+
+    expect(env.api.paths()).toContain('/ItemEvents/15');
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: expect.objectContaining({
+          name: '/ScreenMap',
+          params: expect.objectContaining({ event: expect.objectContaining({ id: 15 }) }),
+        }),
+      }),
+    );
+    expect(env.localNotifications.shown).toEqual([]);
   });
 });
 

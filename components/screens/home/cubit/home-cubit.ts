@@ -4,10 +4,13 @@ import { Keychain } from '@components/database/keychain';
 import { LocalData, LocalDataKeys } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
 import { locator } from '@components/google-services/locator';
-import { ServerLogWarning } from '@components/logs/server-log';
+import { ServerLogError, ServerLogWarning } from '@components/logs/server-log';
+import type { Navigation } from '@components/material-app/routes';
 import type { ModelHomeItem, ModelLocation, ModelTicket, ModelUser } from '@components/models';
 import { ApiService, type FeedType } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
+import { NotificationFirebase } from '@components/notification/notification-firebase';
+import { NotificationPermission } from '@components/notification/notification-permission';
 import { Utilities } from '@components/utilities/utilities';
 
 import {
@@ -86,6 +89,9 @@ export interface HomeCubitDeps {
   store(): Pick<LocalData, 'getString' | 'setString' | 'setBool' | 'setDouble'>;
   readToken(): Promise<string>;
   analytics(): Pick<AnalyticsService, 'logScreenView'>;
+  /** The push-message service, its links opening on top of `context`. */
+  notifications(context: Navigation): Pick<NotificationFirebase, 'init'>;
+  notificationPermission(): Pick<NotificationPermission, 'ask'>;
 }
 
 const defaultDeps: HomeCubitDeps = {
@@ -93,6 +99,8 @@ const defaultDeps: HomeCubitDeps = {
   store: () => LocalData.instance,
   readToken: () => Keychain.get(),
   analytics: () => locator.get(AnalyticsService),
+  notifications: (context) => NotificationFirebase.of(context),
+  notificationPermission: () => locator.get(NotificationPermission),
 };
 
 export class HomeCubit extends Cubit<HomeStates> {
@@ -112,8 +120,20 @@ export class HomeCubit extends Cubit<HomeStates> {
     super(new HomeInitialState());
   }
 
-  init(): void {
+  /** Push messages open their links on top of this home screen; the feed loads; then the permission prompt. */
+  init(context: Navigation): void {
+    this.deps
+      .notifications(context)
+      .init()
+      .catch((error: unknown) => ServerLogError.add('Error Home notification set-up : ', error));
     void this.getHomeScreen();
+    this.deps
+      .notificationPermission()
+      .ask(
+        () => this.onAccepted(),
+        () => this.onDenied(),
+      )
+      .catch((error: unknown) => ServerLogError.add('Error Home notification permission : ', error));
   }
 
   async getHomeScreen(): Promise<void> {

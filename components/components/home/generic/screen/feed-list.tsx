@@ -23,7 +23,8 @@ export function FeedList({ items, testID }: Props) {
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => item}
-      initialNumToRender={4}
+      // Banners, performers and the head of the next section fill a phone's first screen.
+      initialNumToRender={3}
       maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}

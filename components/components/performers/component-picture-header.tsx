@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { KitColors } from '@components/components/ui-kit/kit-colors';
+import { TextBase } from '@components/components/ui-kit/texts';
+import { useConstSizes } from '@components/constants/const-sizes';
+import { ServerLogError } from '@components/logs/server-log';
+
+const SHADOW_OFFSETS = [
+  { width: -5, height: -5 },
+  { width: 5, height: 5 },
+  { width: -5, height: 5 },
+  { width: 5, height: -5 },
+];
+
+/** The performer's picture across the page with the name over it, legible on any picture. */
+export function ComponentPictureHeader({ url, name }: { url: string; name: string }) {
+  const sizes = useConstSizes();
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const width = sizes.screenWidth;
+  const height = sizes.screenHeight / 3;
+  if (phase === 'failed') return <View testID="picture-header-failed" style={{ width: 10, height: 10 }} />;
+  const nameStyle = { fontSize: sizes.font20, weight: 700 as const, color: KitColors.white };
+  return (
+    <View style={{ width, height }}>
+      <Image
+        testID="picture-header"
+        source={{ uri: url }}
+        resizeMode="cover"
+        style={{ width, height }}
+        onLoad={() => setPhase('loaded')}
+        onError={(e) => {
+          ServerLogError.imageLoading(url, e.nativeEvent?.error ?? 'the picture did not load');
+          setPhase('failed');
+        }}
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
+          <ActivityIndicator color={KitColors.white} accessibilityLabel="Loading picture" />
+        </View>
+      ) : null}
+      {/* One shadow per copy (a text takes one); the copies draw in the same place, the last one on top. */}
+      <View
+        style={{
+          position: 'absolute',
+          left: sizes.space2,
+          right: sizes.space2,
+          top: sizes.screenHeight / 3.6,
+        }}
+      >
+        {SHADOW_OFFSETS.map((offset, i) => (
+          <View
+            key={i}
+            style={StyleSheet.absoluteFill}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <TextBase
+              text={name}
+              size={nameStyle.fontSize}
+              weight={nameStyle.weight}
+              color={nameStyle.color}
+              style={{
+                textShadowColor: KitColors.black,
+                textShadowOffset: offset,
+                textShadowRadius: 3 * sizes.radius,
+              }}
+            />
+          </View>
+        ))}
+        <View accessibilityRole="header">
+          <TextBase text={name} size={nameStyle.fontSize} weight={nameStyle.weight} color={nameStyle.color} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,213 @@
+import { LocalData } from '@components/database/local-data';
+import { AnalyticsService } from '@components/google-services/analytics-service';
+import { locator } from '@components/google-services/locator';
+import { ModelUser } from '@components/models';
+import { ModelError } from '@components/network/model-error';
+import {
+  startHomeTestEnv,
+  stopHomeTestEnv,
+  type HomeTestEnv,
+} from '@components/screens/home/testing/home-test-env';
+
+import {
+  ForgetPasswordCubit,
+  type ForgetPasswordCubitDeps,
+} from './forget-password/cubit/forget-password-cubit';
+import {
+  ForgetPasswordErrorState,
+  ForgetPasswordSuccessState,
+} from './forget-password/cubit/forget-password-states';
+import type { RegistrationServices } from './registration-services';
+import { SignInCubit, type SignInCubitDeps } from './sign-in/cubit/sign-in-cubit';
+import { SignInErrorState, SignInLoadingState, SignInSuccessState } from './sign-in/cubit/sign-in-states';
+import { SignUpCubit, type SignUpCubitDeps } from './sign-up/cubit/sign-up-cubit';
+import { SignUpErrorState, SignUpSuccessState } from './sign-up/cubit/sign-up-states';
+
+const PASSWORD = 'Secret2026Pass';
+const MEMBER = ModelUser.fromJson({
+  emailAddress: 'member@quorvel.test',
+  membership: {
+    accountMembershipId: 3,
+    memberUntil: '2027-03-05T10:00:00',
+    membershipPeriod: { start: 'x' },
+  },
+});
+
+let env: HomeTestEnv;
+beforeEach(async () => {
+  env = await startHomeTestEnv({ stored: { EMAIL: '"earlier@quorvel.test"' } });
+});
+afterEach(stopHomeTestEnv);
+
+const services = (): RegistrationServices => ({
+  store: () => LocalData.instance,
+  analytics: () => locator.get(AnalyticsService),
+});
+
+function signIn(reply: () => Promise<ModelUser>) {
+  const calls: [string, string][] = [];
+  const deps = {
+    ...services(),
+    signIn: (email: string, password: string) => {
+      calls.push([email, password]);
+      return reply();
+    },
+  } satisfies SignInCubitDeps;
+  return { cubit: new SignInCubit(deps), calls };
+}
+
+function states<S>(cubit: { subscribe(l: (s: S) => void): () => void }): S[] {
+  const seen: S[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+async function linesWithSecrets(): Promise<string[]> {
+  return (await env.logLines()).filter((line) => line.includes(PASSWORD));
+}
+
+describe('submit checks run in order and stop at the first failure', () => {
+  test.each([
+    ['bad', '', 'validationEmail'],
+    ['bad', 'x', 'validationEmail'],
+    ['a@b.co', '', 'validationEmpty'],
+    ['a@b.co', 'x', null],
+  ])('sign in with %p / %p → %p', (email, password, expected) => {
+    const { cubit } = signIn(() => Promise.resolve(MEMBER));
+    cubit.setEmail(email);
+    cubit.setPassword(password);
+    expect(cubit.check()).toBe(expected);
+  });
+
+  const a24 = 'abcdefghij1234567890abcd';
+  test.each([
+    ['bad', false, '', 'validationEmail'],
+    ['bad', true, a24 + 'e', 'validationEmail'],
+    ['a@b.co', false, a24, 'validationPassword'],
+    ['a@b.co', false, a24 + 'e', 'validationPassword'],
+    ['a@b.co', true, a24 + 'e', 'validationPasswordMaxLength'],
+    ['a@b.co', true, a24, null],
+  ])('sign up with %p, accepted %p, password %p → %p', (email, accepted, password, expected) => {
+    const cubit = new SignUpCubit({ ...services(), signUp: async () => undefined });
+    cubit.setEmail(email);
+    cubit.setPassword(password);
+    cubit.setPasswordAccepted(accepted);
+    expect(a24).toHaveLength(24);
+    expect(cubit.check()).toBe(expected);
+  });
+
+  test.each([
+    ['', 'validationEmail'],
+    ['@quorvel.test', 'validationEmail'],
+    ['a@b.co', null],
+  ])('reset with %p → %p', (email, expected) => {
+    const cubit = new ForgetPasswordCubit({ ...services(), forgotPassword: async () => true });
+    cubit.setEmail(email);
+    expect(cubit.check()).toBe(expected);
+  });
+});
+
+test('sign-in starts with the stored e-mail and, on success, records the customer without the password', async () => {
+  const { cubit, calls } = signIn(() => Promise.resolve(MEMBER));
+  const seen = states(cubit);
+  expect(cubit.email).toBe('earlier@quorvel.test');
+  cubit.setPassword(PASSWORD);
+  await cubit.callSignIn();
+
+  expect(calls).toEqual([['earlier@quorvel.test', PASSWORD]]);
+  expect(seen.map((s) => s.constructor)).toEqual([SignInLoadingState, SignInSuccessState]);
+  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
+  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(true);
+  expect(LocalData.instance.getString('MEMBERSHIP_DATE')).toBe('2027-03-05T10:00:00');
+  expect(await env.logLines()).toEqual(['INFO: Info Sign In returned Successfully']);
+  expect(env.analytics.events).toEqual([{ name: 'login', params: { method: 'SignInCubit' } }]);
+  expect([...env.keyValue.entries.values()].join()).not.toContain(PASSWORD);
+});
+
+test('a sign-in reply without membership stores an empty membership date', async () => {
+  const { cubit } = signIn(() => Promise.resolve(ModelUser.fromJson({ emailAddress: 'x@y.zz' })));
+  await LocalData.instance.setString('MEMBERSHIP_DATE', '2020-01-01T00:00:00');
+  cubit.setPassword('p');
+  await cubit.callSignIn();
+  expect(LocalData.instance.getString('MEMBERSHIP_DATE')).toBe('');
+});
+
+test('a failed sign-in carries the backend message and stores nothing', async () => {
+  const { cubit } = signIn(() =>
+    Promise.reject(new ModelError('The e-mail address or the password is incorrect.', 400)),
+  );
+  cubit.setEmail('new@quorvel.test');
+  cubit.setPassword(PASSWORD);
+  await cubit.callSignIn();
+  expect(cubit.state).toEqual(new SignInErrorState('The e-mail address or the password is incorrect.'));
+  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
+  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(false);
+  expect(await linesWithSecrets()).toEqual([]);
+});
+
+test('a second submit while the first runs sends nothing more', async () => {
+  let release: (user: ModelUser) => void = () => undefined;
+  const { cubit, calls } = signIn(() => new Promise((resolve) => (release = resolve)));
+  cubit.setPassword('p');
+  const first = cubit.callSignIn();
+  await cubit.callSignIn();
+  release(MEMBER);
+  await first;
+  expect(calls).toHaveLength(1);
+});
+
+test('sign-up success marks the account created and signed in', async () => {
+  const sent: string[][] = [];
+  const cubit = new SignUpCubit({
+    ...services(),
+    signUp: async (email, password) => void sent.push([email, password]),
+  } satisfies SignUpCubitDeps);
+  cubit.setEmail('fresh@quorvel.test');
+  cubit.setPassword(PASSWORD);
+  await cubit.callSignUp();
+  expect(cubit.state).toBeInstanceOf(SignUpSuccessState);
+  expect(sent).toEqual([['fresh@quorvel.test', PASSWORD]]);
+  expect(LocalData.instance.getString('EMAIL')).toBe('fresh@quorvel.test');
+  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(true);
+  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_UP')).toBe(true);
+  expect(await env.logLines()).toEqual(['INFO: Info Sign Up returned Successfully']);
+  expect(env.analytics.events).toEqual([{ name: 'sign_up', params: { method: 'SignUpCubit' } }]);
+});
+
+test('a taken e-mail at sign-up shows the backend message', async () => {
+  const cubit = new SignUpCubit({
+    ...services(),
+    signUp: () => Promise.reject(new ModelError('An account with this e-mail address already exists.', 400)),
+  });
+  cubit.setEmail('shopper@quorvel.test');
+  await cubit.callSignUp();
+  expect(cubit.state).toEqual(new SignUpErrorState('An account with this e-mail address already exists.'));
+  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_UP')).toBe(false);
+});
+
+test.each([
+  [true, ['INFO: Info Forgot Password mail was sent successfully result = true']],
+  [false, []],
+])('a reset answered %p succeeds, stores the e-mail and logs %p', async (reply, lines) => {
+  const cubit = new ForgetPasswordCubit({
+    ...services(),
+    forgotPassword: async () => reply,
+  } satisfies ForgetPasswordCubitDeps);
+  cubit.setEmail('nobody@quorvel.test');
+  await cubit.forgetPassword();
+  expect(cubit.state).toBeInstanceOf(ForgetPasswordSuccessState);
+  expect(LocalData.instance.getString('EMAIL')).toBe('nobody@quorvel.test');
+  expect(await env.logLines()).toEqual(lines);
+  expect(env.analytics.events).toEqual([{ name: 'login', params: { method: 'ForgetPasswordCubit' } }]);
+});
+
+test('a failed reset publishes the error state and keeps the stored e-mail', async () => {
+  const cubit = new ForgetPasswordCubit({
+    ...services(),
+    forgotPassword: () => Promise.reject(new ModelError('Bad Response Exception', 500)),
+  });
+  cubit.setEmail('nobody@quorvel.test');
+  await cubit.forgetPassword();
+  expect(cubit.state).toBeInstanceOf(ForgetPasswordErrorState);
+  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
+});
