@@ -160,7 +160,7 @@ test('account: profile, sign-up, sign-in, reset, the menu and its dialogs, help,
   await checkAccessible(page, 'log-out dialog');
 });
 
-test('checkout with its quantity and payment sheets, and event information', async ({ page, request }) => {
+test('checkout with its quantity and payment sheets', async ({ page, request }) => {
   const event = await openOrdinaryEventMap(page, request);
   await tapAvailableSection(page);
   const shown = await rows(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
@@ -183,10 +183,10 @@ test('checkout with its quantity and payment sheets, and event information', asy
   await expect(page.getByText('Payment', { exact: true })).toBeVisible();
   await page.waitForTimeout(600);
   await checkAccessible(page, 'payment sheet');
-  await page.goBack();
-  await page.goBack();
-  await page.waitForTimeout(400);
+});
 
+test('event information from the seat map', async ({ page, request }) => {
+  await openOrdinaryEventMap(page, request);
   await tap(page.getByRole('button', { name: 'Event information' }));
   await expect(page.getByRole('button', { name: /Direction/ }).first()).toBeVisible();
   await checkAccessible(page, 'event information');
