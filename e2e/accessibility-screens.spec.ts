@@ -8,7 +8,15 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { checkAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { openOrdinaryEventMap, rows, tapAvailableSection, type Listing } from './seat-map-road';
-import { sandboxAdmin, startReturning, tap } from './support';
+import {
+  menuItem,
+  sandboxAdmin,
+  startReturning,
+  startSignedIn,
+  tap,
+  visibleButton,
+  visibleField,
+} from './support';
 
 const HEADERS = { 'X-Wcid': '1' };
 const SHOPPER = { email: 'shopper@quorvel.test', password: 'QuorvelShop2026' };
@@ -19,12 +27,9 @@ async function api<T>(request: APIRequestContext, path: string): Promise<T> {
   return (await reply.json()) as T;
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const item = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp('^' + title) }).filter({ visible: true });
-const field = (page: Page, name: 'Email' | 'Password') =>
-  page.getByLabel(name, { exact: true }).filter({ visible: true });
+const button = visibleButton;
+const item = menuItem;
+const field = visibleField;
 
 async function openHome(page: Page): Promise<void> {
   await startReturning(page);
@@ -192,25 +197,8 @@ test('event information from the seat map', async ({ page, request }) => {
   await checkAccessible(page, 'event information');
 });
 
-/** The seeded shopper's new session handed to the app by the clipboard link, opening `pageName`. */
-async function startWithSessionLink(
-  page: Page,
-  request: APIRequestContext,
-  baseURL: string,
-  pageName: string,
-): Promise<string> {
-  const { sessionToken } = (await (
-    await request.post('/__admin/sessions', { data: { email: SHOPPER.email } })
-  ).json()) as { sessionToken: string };
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/terms?wcId=1');
-  await page.evaluate(
-    (text) => navigator.clipboard.writeText(text),
-    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
-  );
-  await page.goto('/');
-  return sessionToken;
-}
+const startWithSessionLink = (page: Page, request: APIRequestContext, baseURL: string, pageName: string) =>
+  startSignedIn(page, request, baseURL, pageName, SHOPPER.email);
 
 test.describe('signed in by the clipboard link', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
