@@ -113,14 +113,14 @@ const backs: [string, (page: Page) => Promise<unknown>][] = [
   ['the browser back button', (page) => page.goBack()],
 ];
 for (const [how, back] of backs) {
-  test(`a page still to come shows its fallback text, and ${how} returns to home`, async ({ page }) => {
+  test(`the profile opens from the home app bar, and ${how} returns to home`, async ({ page }) => {
     await startReturning(page, { waitFor: 'Explore' });
     await tap(page.getByRole('button', { name: 'Profile' }));
-    const fallback = page.getByText('No Route Defined For /ScreenProfile Screen', { exact: true });
-    await expect(fallback).toBeVisible();
+    const signIn = page.getByRole('button', { name: 'Sign In' }).first();
+    await expect(signIn).toBeVisible();
     await expectFillsViewport(page);
     await back(page);
-    await expect(fallback).toHaveCount(0);
+    await expect(signIn).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
   });
 }

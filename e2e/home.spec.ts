@@ -242,17 +242,18 @@ test.describe('signed in', () => {
     let since = await admin.mark();
     await tap(page.getByRole('button', { name: performer.name, exact: true }).first());
     await expect(
-      page.getByText('No Route Defined For /ScreenPerformer Screen', { exact: true }),
+      page.getByTestId('screen-performer').getByRole('heading', { name: performer.name, exact: true }),
     ).toBeVisible();
+    // Recorded by the feed's tap and again by the performer page as it starts.
     await expect
       .poll(
         async () => (await admin.requests({ path: '/CustomerActivity/track', method: 'POST', since })).length,
       )
-      .toBe(1);
+      .toBe(2);
     const tracked = (await (await request.get('/__admin/activities')).json()) as { entityId: unknown }[];
     expect(tracked.map((a) => String(a.entityId))).toContain(String(performer.id));
     since = await admin.mark();
-    await tap(page.getByRole('link', { name: /back/ }).first());
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(tab(page, 'Explore')).toBeVisible();
     await expect
       .poll(async () => (await admin.requests({ path: '/CustomerActivity/recent-performers', since })).length)

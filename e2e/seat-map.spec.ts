@@ -303,7 +303,7 @@ test('a plan the app refuses (Sketch writes lengths with units) leaves the listi
     const n = picked.availableTicketQuantities[0];
     await tap(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}`, exact: true }));
   }
-  await expect(page.getByText('No Route Defined For /ScreenCheckout Screen')).toBeVisible();
+  await expect(page.getByText('Checkout', { exact: true })).toBeVisible();
 });
 
 /** The element of section `svgId` in the plan's text. */

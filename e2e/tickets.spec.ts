@@ -39,6 +39,20 @@ async function urgentReports(request: APIRequestContext): Promise<{ orderId: num
   return (await (await request.get('/__admin/urgent-reports')).json()) as { orderId: number }[];
 }
 
+/** The rating prompt the order details open on a fresh install: its texts, then "Later". */
+async function laterToRating(page: Page): Promise<void> {
+  const prompt = page.getByRole('alert').filter({ hasText: 'Please, Rate Us' });
+  await expect(prompt).toBeVisible();
+  await expect(
+    prompt.getByText(
+      'If you liked this app, please rate us and help other people to enjoy by this application.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await tap(prompt.getByRole('button', { name: 'Later' }));
+  await expect(prompt).toHaveCount(0);
+}
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Taps "Claim My Tickets" on the card of `order` and returns the transfer page's frame. */
@@ -58,17 +72,21 @@ async function claim(page: Page, order: Order): Promise<Frame> {
   return found!;
 }
 
-test('My Tickets: the tabs switch without asking again, an order opens, its info dialog reads its text', async ({
+test('from the profile: My Tickets switches tabs without asking again, an order opens, its info dialog reads its text', async ({
   page,
   request,
   baseURL,
 }) => {
   const admin = sandboxAdmin(request);
-  const token = await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
+  const token = await startSignedIn(page, request, baseURL!, 'HomeScreen');
   const upcoming = await orders(request, token);
   const past = await orders(request, token, true);
 
-  await expect(page.getByText('My Tickets', { exact: true })).toBeVisible();
+  await tap(page.getByRole('button', { name: 'Profile', exact: true }));
+  await tap(page.getByRole('button', { name: 'My Tickets' }));
+  // The profile stays beneath, with its own "My Tickets" item.
+  await expect(page.getByText('My Tickets', { exact: true }).last()).toBeVisible();
+  await expect(tab(page, 'Upcoming')).toBeVisible();
   await expect(page.getByText(`Order #${upcoming[0].orderId}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Claim My Tickets', exact: true })).toHaveCount(
     upcoming.filter((o) => o.transferUrl).length,
@@ -96,6 +114,8 @@ test('My Tickets: the tabs switch without asking again, an order opens, its info
   await tap(page.getByText(upcoming[0].eventName, { exact: true }).first());
   await expect(page.getByText('Order Details', { exact: true })).toBeVisible();
   await expect(page.getByText('Order Information', { exact: true })).toBeVisible();
+  // A fresh install is asked to rate the app on its first order details.
+  await laterToRating(page);
   const [detailsRequest] = await admin.requests({ path: '/customers/getOrderDetails' });
   expect(detailsRequest.query).toEqual({ orderId: String(upcoming[0].orderId) });
   await shot(page, 'order-details');
@@ -163,6 +183,7 @@ test('the transfer block of an order opens the terms and its transfer page, whic
   await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
   await tap(page.getByText(`Order #${FAILING_TRANSFER}`, { exact: true }));
   await expect(page.getByText('By claiming these tickets,', { exact: true })).toBeVisible();
+  await laterToRating(page);
   await page.getByRole('button', { name: 'terms & conditions' }).scrollIntoViewIfNeeded();
   await shot(page, 'order-details-transfer');
 
@@ -210,7 +231,17 @@ test('order details that fail to load show the error and "No Order Found."', asy
   await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
   await tap(page.getByText(`Order #${WORKING_TRANSFER}`, { exact: true }));
   await expect(page.getByText('Order service is down.', { exact: true })).toBeVisible();
-  await tap(page.getByRole('alert').getByRole('button', { name: 'Okay' }));
+  // The error dialog and the fresh install's rating prompt: close the topmost first.
+  const alerts = page.getByRole('alert');
+  await expect(alerts).toHaveCount(2);
+  const seen: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const top = alerts.last();
+    const text = await top.innerText();
+    seen.push(text.includes('Please, Rate Us') ? 'rating' : 'error');
+    await tap(top.getByRole('button', { name: text.includes('Please, Rate Us') ? 'Later' : 'Okay' }));
+  }
+  expect(seen.sort()).toEqual(['error', 'rating']);
   await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'order-details-failed');

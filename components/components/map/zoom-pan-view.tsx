@@ -30,6 +30,8 @@ type Props = {
   testID?: string;
 };
 
+const WEB = Platform.OS === 'web';
+
 function clampZoom(value: number): number {
   'worklet';
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
@@ -53,11 +55,20 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
   const outer = useRef<View>(null);
   const inner = useRef<View>(null);
 
+  // The web build writes the transform straight onto the element, once per change: the animated
+  // style's round through the style system cost a pinch frame about as much again.
+  const writeWeb = useCallback(() => {
+    const node = inner.current as unknown as HTMLElement | null;
+    if (node?.style)
+      node.style.transform = `translateX(${tx.get()}px) translateY(${ty.get()}px) scale(${scale.get()})`;
+  }, [scale, tx, ty]);
+
   const reset = useCallback(() => {
     scale.set(1);
     tx.set(0);
     ty.set(0);
-  }, [scale, tx, ty]);
+    if (WEB) writeWeb();
+  }, [scale, tx, ty, writeWeb]);
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
   const zoomEnd = useCallback((s: number) => onZoomEnd?.(s), [onZoomEnd]);
@@ -82,6 +93,7 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
         tx.set(fx - k * (fx - tx.get()));
         ty.set(fy - k * (fy - ty.get()));
         scale.set(next);
+        if (WEB) writeWeb();
       })
       .onEnd(() => {
         runOnJS(setLayerHint)(false);
@@ -97,12 +109,13 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
       .onChange((e) => {
         tx.set(tx.get() + e.changeX);
         ty.set(ty.get() + e.changeY);
+        if (WEB) writeWeb();
       })
       .onEnd(() => {
         runOnJS(setLayerHint)(false);
       });
     return Gesture.Simultaneous(pinch, pan);
-  }, [height, scale, setLayerHint, tx, ty, width, zoomEnd]);
+  }, [height, scale, setLayerHint, tx, ty, width, zoomEnd, writeWeb]);
 
   // Wheel zoom about the cursor, web build only (a mouse has no pinch).
   useEffect(() => {
@@ -122,11 +135,12 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
       tx.set(fx - k * (fx - tx.get()));
       ty.set(fy - k * (fy - ty.get()));
       scale.set(next);
+      writeWeb();
       zoomEnd(next);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [scale, tx, ty, zoomEnd]);
+  }, [scale, tx, ty, zoomEnd, writeWeb]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -143,7 +157,7 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
   return (
     <GestureDetector gesture={gesture}>
       <View ref={outer} style={styles.clip} onLayout={onLayout} testID={testID} collapsable={false}>
-        <Animated.View ref={inner} style={moved}>
+        <Animated.View ref={inner} style={WEB ? undefined : moved}>
           {children}
         </Animated.View>
       </View>

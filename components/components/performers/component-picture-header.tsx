@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { KitColors } from '@components/components/ui-kit/kit-colors';
@@ -13,10 +13,17 @@ const SHADOW_OFFSETS = [
   { width: 5, height: -5 },
 ];
 
-/** The performer's picture across the page with the name over it, legible on any picture. */
+/**
+ * A picture across the page with a name over it, legible on any picture (performer page, event
+ * information). A picture that cannot load, or has no address, is logged and leaves a small box.
+ */
 export function ComponentPictureHeader({ url, name }: { url: string; name: string }) {
   const sizes = useConstSizes();
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const usable = url.trim() !== '';
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(usable ? 'loading' : 'failed');
+  useEffect(() => {
+    if (!usable) ServerLogError.imageLoading(url, 'the picture address is empty');
+  }, [usable, url]);
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 3;
   if (phase === 'failed') return <View testID="picture-header-failed" style={{ width: 10, height: 10 }} />;

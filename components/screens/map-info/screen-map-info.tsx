@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
-import { ComponentPictureHeader } from '@components/components/map-info/component-picture-header';
 import { ScreenInfoLocation } from '@components/components/map-info/screen-info-location';
+import { ComponentPictureHeader } from '@components/components/performers/component-picture-header';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { Dialogs } from '@components/components/ui-kit/dialogs';
 import { LoadingIndicator } from '@components/components/ui-kit/status-views';
@@ -31,7 +31,7 @@ export function ScreenMapInfo({ navigation, route }: QuorvelScreenProps<'/Screen
         {state instanceof InfoLoadingState ? <LoadingIndicator /> : null}
         {state instanceof InfoSuccessState ? (
           <>
-            <ComponentPictureHeader pathPicture={cubit.info.pathPicture} name={cubit.info.name} />
+            <ComponentPictureHeader url={cubit.info.pathPicture} name={cubit.info.name} />
             <ScreenInfoLocation info={cubit.info} />
           </>
         ) : null}

@@ -2,9 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { mixedOrderDetails } from '@components/components/order-details/testing/order-details-fixture';
+import { ratingStoresEachTest } from '@components/components/order-details/testing/rating-env';
 import { ModelOrderDetails } from '@components/models';
 
 import { ScreenOrderDetails } from './screen-order-details';
+
+ratingStoresEachTest();
 
 function open(orderDetails: ModelOrderDetails[]) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };

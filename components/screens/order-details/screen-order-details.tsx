@@ -8,6 +8,7 @@ import {
   ComponentOrderDetailsList,
   readOrderDetails,
 } from '@components/components/order-details/component-order-details-list';
+import { RateAppBuilder } from '@components/components/profile/rate-app-builder';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { ItemNotFound, LoadingIndicator } from '@components/components/ui-kit/status-views';
@@ -17,7 +18,10 @@ import { pushNamed, type Navigation, type QuorvelScreenProps } from '@components
 import type { ModelOrderDetails } from '@components/models';
 
 import { OrderDetailsCubit } from './cubit/order-details-cubit';
-import { OrderDetailsRatingHost, RATING_MESSAGE, RATING_TITLE } from './order-details-rating';
+
+export const RATING_TITLE = 'Please, Rate Us';
+export const RATING_MESSAGE =
+  'If you liked this app, please rate us and help other people to enjoy by this application.';
 
 export interface OrderDetailsViewProps {
   orderDetails: readonly ModelOrderDetails[];
@@ -49,7 +53,7 @@ export function OrderDetailsView({ orderDetails, loading = false }: OrderDetails
       />
     );
   return (
-    <OrderDetailsRatingHost title={RATING_TITLE} message={RATING_MESSAGE}>
+    <RateAppBuilder title={RATING_TITLE} message={RATING_MESSAGE}>
       <View style={styles.screen}>
         {appBarCommon('Order Details')}
         <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: sizes.width40 }}>
@@ -57,7 +61,7 @@ export function OrderDetailsView({ orderDetails, loading = false }: OrderDetails
         </ScrollView>
         <SafeAreaView edges={['bottom']} />
       </View>
-    </OrderDetailsRatingHost>
+    </RateAppBuilder>
   );
 }
 

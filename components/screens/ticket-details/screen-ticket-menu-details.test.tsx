@@ -2,6 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mixedOrderDetails } from '@components/components/order-details/testing/order-details-fixture';
+import {
+  installRatingStores,
+  ratingStoresEachTest,
+} from '@components/components/order-details/testing/rating-env';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import type { ModelOrderDetails } from '@components/models';
 import { ApiService } from '@components/network/api-service';
@@ -11,6 +15,7 @@ import { fillTestParameters } from '@components/network/testing/api-parameters-f
 import { ScreenTicketMenuDetails } from './screen-ticket-menu-details';
 
 beforeAll(() => fillTestParameters('http://127.0.0.1:8080'));
+ratingStoresEachTest();
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -78,4 +83,21 @@ test('the transfer block opens its page and the terms in the web view route', as
       params: { title: 'Terms & Policies', url: 'http://127.0.0.1:8080/terms?wcId=27' },
     },
   ]);
+});
+
+test('a fresh install is asked to rate the app on its first order details, with the screen behind it', async () => {
+  installRatingStores({ fresh: true });
+  await open(async () => mixedOrderDetails);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(overlays.entries).toHaveLength(1);
+  expect(screen.getByText('Order Information')).toBeTruthy();
+  render(<>{overlays.entries[0].render()}</>);
+  expect(screen.getByText('Please, Rate Us')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'If you liked this app, please rate us and help other people to enjoy by this application.',
+    ),
+  ).toBeTruthy();
 });
