@@ -224,7 +224,12 @@ test.describe('signed in by the clipboard link', () => {
     await tap(page.getByText(order.eventName, { exact: true }).first());
     await expect(page.getByText('Order Information', { exact: true })).toBeVisible();
     await checkAccessible(page, 'order details');
-    await tap(page.getByRole('button', { name: 'Total: more information' }));
+    // The rating prompt may come up over the order once it has loaded.
+    const rating = page.getByText('Please, Rate Us', { exact: true });
+    await page.waitForTimeout(1500);
+    if (await rating.isVisible()) await tap(visibleButton(page, 'Later'));
+    await expect(rating).toHaveCount(0);
+    await tap(visibleButton(page, 'Total: more information'));
     await expect(page.getByRole('alert')).toBeVisible();
     await checkAccessible(page, 'order information dialog');
   });
