@@ -102,6 +102,27 @@ module.exports = defineConfig([
     rules: restrictImports(sdkImports),
   },
   {
+    // Browser specs take `test` from the fixtures, which record every test's log lines for the
+    // secrets scan; Playwright's own would leave a spec out of it.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [sdkImports],
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import `test` from './fixtures': it records the test's log lines for the secrets scan.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -36,7 +36,8 @@ module.exports = {
       displayName: 'sandbox',
       rootDir: '.',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      // The sandbox's tests, and those of the browser tests' own helpers.
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/e2e/*.test.ts'],
       moduleNameMapper: aliases,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

@@ -10,6 +10,9 @@ if (!baseURL || !executablePath) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
+  // Every test records its log lines (e2e/fixtures.ts); the teardown scans them for secrets.
+  globalSetup: './e2e/global-setup.ts',
+  globalTeardown: './e2e/global-teardown.ts',
   outputDir: 'e2e/artifacts/test-results',
   // One sandbox serves every spec and its fault switches are global: run specs one at a time.
   workers: 1,

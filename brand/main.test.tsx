@@ -113,7 +113,7 @@ test('start-up runs every step in order and shows the splash with the app name',
 test('the colour roles are still black at S8 and the brand colours after S9', async () => {
   await start();
   expect(colourAtS8).toBe('#000000');
-  expect(AppColors.primary).toBe('#0084e0');
+  expect(AppColors.primary).toBe('#0073c6');
 });
 
 test.each<[string, () => void, string[]]>([

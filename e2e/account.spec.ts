@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { sandboxAdmin, shot, tap } from './support';
+import { expect, test } from './fixtures';
+import { menuItem, sandboxAdmin, shot, tap, visibleButton, visibleField } from './support';
 
 // Seeded accounts of the sandbox (sandbox/README.md).
 const SHOPPER = { email: 'shopper@quorvel.test', password: 'QuorvelShop2026' };
@@ -27,14 +28,9 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByText('Profile', { exact: true })).toBeVisible();
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-/** A profile menu entry: its name is the title followed by the subtitle. */
-const item = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp('^' + title) }).filter({ visible: true });
-// Screens beneath the top one stay in the page: only the visible field counts.
-const field = (page: Page, name: 'Email' | 'Password') =>
-  page.getByLabel(name, { exact: true }).filter({ visible: true });
+const button = visibleButton;
+const item = menuItem;
+const field = visibleField;
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await tap(button(page, 'Sign In'));

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ONBOARDING_FIRST_TITLE, sandboxAdmin, shot } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

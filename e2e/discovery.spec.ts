@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
 import { sandboxAdmin, shot, startReturning, tap } from './support';
 
 const FEED = '/FeedSegments/getFeed';

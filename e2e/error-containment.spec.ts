@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
 import { sandboxAdmin, shot, tap } from './support';
 
 const FAILURE = 'Something went wrong. Please go back and try again.';

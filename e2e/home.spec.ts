@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { sandboxAdmin, shot, startFresh, tap } from './support';
 
 interface Segment {
@@ -135,10 +136,10 @@ test('a category chip replaces the events shown under it', async ({ page, reques
 test('the banner swiper advances by itself', async ({ page }) => {
   await openHome(page);
   const dot = (i: number) => page.getByTestId(`banner-dot-${i}`);
-  await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(dot(1)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
-  await expect(dot(2)).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
-  await expect(dot(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(dot(0)).toHaveAttribute('aria-current', 'true');
+  await expect(dot(1)).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
+  await expect(dot(2)).toHaveAttribute('aria-current', 'true', { timeout: 5000 });
+  await expect(dot(0)).toHaveAttribute('aria-current', 'false');
 });
 
 test('an explore failure shows the backend message in a dialog; a concerts failure stays silent', async ({

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
 import { headers, openOrdinaryEventMap, rows, tapAvailableSection, type Listing } from './seat-map-road';
 import { sandboxAdmin, shot, tap } from './support';
 

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import {
   headers,
   label,
@@ -44,11 +45,13 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   );
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - Low'));
   // Screen readers hear each setting with the button's name.
-  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('Any');
-  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveAccessibleDescription(
-    `${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`,
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleName(
+    'Quantity filter, Any',
   );
-  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - Low');
+  await expect(page.getByRole('button', { name: 'Price filter' })).toHaveAccessibleName(
+    `Price filter, ${Math.ceil(Math.min(...prices))} - ${Math.ceil(Math.max(...prices))}`,
+  );
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleName('Sort, Price - Low');
   await expect(page.getByTestId('map-list-title')).toHaveText('All Sections');
   await expect(page.getByTestId('seat-map-canvas').locator('path').first()).toBeAttached();
   await shot(page, 'seat-map');
@@ -103,7 +106,9 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await shot(page, 'seat-map-filter');
   await tap(page.getByRole('button', { name: 'Count', exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
-  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleDescription('2');
+  await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleName(
+    'Quantity filter, 2',
+  );
   // Dragging the upper thumb halfway down lowers the price range behind the sheet.
   const slider = (await page.getByLabel('Price range').boundingBox())!;
   const thumbY = slider.y + slider.height - 20;
@@ -136,7 +141,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await tap(page.getByRole('button', { name: 'Price - High' }));
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
-  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleDescription('Price - High');
+  await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleName('Sort, Price - High');
   const top = [...event.listings].sort((a, b) => b.price - a.price)[0];
   await expect(rows(page).first()).toHaveAttribute(
     'data-testid',
@@ -394,7 +399,7 @@ for (const [label, planEvent, fits] of [
           context.drawImage(image, 0, 0);
           return { width: image.width, data: context.getImageData(0, 0, image.width, image.height).data };
         };
-        // Where the picked-out section is: pixels of the brand blue (#0084e0), alone or over white.
+        // Where the picked-out section is: pixels of the brand blue (#0073c6), alone or over white.
         const blue = ({ width, data }: { width: number; data: Uint8ClampedArray }) => {
           let n = 0;
           let sx = 0;

@@ -108,6 +108,40 @@ export async function expectFillsViewport(page: Page): Promise<void> {
   expect((await measure()).scrollY).toBe(0);
 }
 
+/**
+ * Signs `email` in on a new session and hands it to the app by the clipboard session link, which
+ * opens `pageName` over the splash (onboarding already seen). Needs the clipboard permissions.
+ * Returns the session token.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  pageName: string,
+  email: string,
+): Promise<string> {
+  const { sessionToken } = (await (await request.post('/__admin/sessions', { data: { email } })).json()) as {
+    sessionToken: string;
+  };
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/terms?wcId=1');
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
+  );
+  await page.goto('/');
+  return sessionToken;
+}
+
+// Screens beneath the top one stay in the page: only visible controls count.
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A profile menu entry: its name is the title followed by the subtitle. */
+export const menuItem = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp('^' + title) }).filter({ visible: true });
+export const visibleField = (page: Page, name: 'Email' | 'Password') =>
+  page.getByLabel(name, { exact: true }).filter({ visible: true });
+
 export async function tap(locator: Locator): Promise<void> {
   await locator.tap();
 }

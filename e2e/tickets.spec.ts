@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { sandboxAdmin, shot, tap } from './support';
+import { expect, test } from './fixtures';
+import { sandboxAdmin, shot, startSignedIn as startSignedInAs, tap } from './support';
 
 const SHOPPER = 'shopper@quorvel.test';
 /** Seeded orders of the shopper: 1001's transfer page works, 1002's shows the transfer site's error page. */
@@ -23,23 +24,8 @@ test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
 });
 
-/**
- * Signs the seeded shopper in on a new session and hands it to the app by the clipboard session link,
- * which opens `pageName` over the splash (onboarding already seen). Returns the session token.
- */
-async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string, pageName: string) {
-  const { sessionToken } = (await (
-    await request.post('/__admin/sessions', { data: { email: SHOPPER } })
-  ).json()) as { sessionToken: string };
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/terms?wcId=1');
-  await page.evaluate(
-    (text) => navigator.clipboard.writeText(text),
-    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
-  );
-  await page.goto('/');
-  return sessionToken;
-}
+const startSignedIn = (page: Page, request: APIRequestContext, baseURL: string, pageName: string) =>
+  startSignedInAs(page, request, baseURL, pageName, SHOPPER);
 
 async function orders(request: APIRequestContext, token: string, past = false): Promise<Order[]> {
   const reply = await request.get(past ? '/customers/getPastOrders' : '/customers/getUpcomingOrders', {

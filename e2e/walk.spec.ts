@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { ordinaryEvent } from './seat-map-road';
 import { sandboxAdmin, tap } from './support';
 import {

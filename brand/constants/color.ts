@@ -1,6 +1,8 @@
 import type { ModelAppColors } from '@components/constants/app-colors';
 
-const QUORVEL_BLUE = 0xff0084e0;
+// Darker than the original 0xff0084e0 (3.9:1 on white): text in it and white text on it reach the
+// 4.5:1 of WCAG AA.
+const QUORVEL_BLUE = 0xff0073c6;
 const QUORVEL_GREEN = 0xff29c142;
 const WHITE = 0xffffffff;
 

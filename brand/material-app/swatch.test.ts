@@ -4,7 +4,7 @@ import { getSwatch, getValueColor } from './swatch';
 
 test('the swatch of the brand primary 0xFF0084E0', () => {
   const css = Object.fromEntries(
-    Object.entries(getSwatch()).map(([shade, argb]) => [shade, toCssColor(argb)]),
+    Object.entries(getSwatch(0xff0084e0)).map(([shade, argb]) => [shade, toCssColor(argb)]),
   );
   expect(css).toEqual({
     50: '#cfebff',

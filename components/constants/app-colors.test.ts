@@ -7,7 +7,7 @@ afterEach(() => AppColors.resetForTests());
 test('every role reads opaque black until the brand colours are assigned, then the brand colour', () => {
   for (const role of APP_COLOR_ROLES) expect(AppColors[role]).toBe('#000000');
   AppColors.assign(getAppColors());
-  expect(AppColors.primary).toBe('#0084e0');
+  expect(AppColors.primary).toBe('#0073c6');
   expect(AppColors.tertiary).toBe('#29c142');
   expect(AppColors.splashBackground).toBe('#ffffff');
   expect(AppColors.argb.tertiary).toBe(0xff29c142);

@@ -8,7 +8,9 @@ import { ComponentBannerSwiper } from './component-banner-swiper';
 const banners = ModelBanner.toList([banner(1, 'First'), banner(2, 'Second'), banner(3, 'Third')]);
 
 const selectedPage = () =>
-  [0, 1, 2].find((i) => screen.getByTestId(`banner-dot-${i}`).props['aria-selected']);
+  [0, 1, 2].find(
+    (i) => screen.getByTestId(`banner-dot-${i}`, { includeHiddenElements: true }).props['aria-current'],
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

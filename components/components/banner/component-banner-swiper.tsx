@@ -135,13 +135,13 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
         <Ionicons name="chevron-forward" size={sizes.heightButton} color={AppColors.secondary} />
       </Pressable>
 
-      <View pointerEvents="none" style={styles.dots}>
+      {/* For the eye only: each banner already carries its own name. */}
+      <View pointerEvents="none" aria-hidden style={styles.dots}>
         {banners.map((banner, index) => (
           <View
             key={`dot-${banner.id}-${index}`}
             testID={`banner-dot-${index}`}
-            accessibilityLabel={`Banner ${index + 1} of ${count}`}
-            aria-selected={index === page}
+            aria-current={index === page}
             style={[styles.dot, { backgroundColor: index === page ? AppColors.secondary : '#FFFFFF' }]}
           />
         ))}

@@ -126,6 +126,7 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
             hide them from screen readers. "Count" does what a tap on the box does. */}
         <Pressable
           accessible={false}
+          tabIndex={-1}
           testID="filter-stepper"
           onPress={tapStepper}
           style={[styles.stepper, { borderColor: stepperColor, height: sizes.heightButton * 0.8 }]}

@@ -11,20 +11,24 @@ const categories = ModelEventCategory.toList([
   { name: 'Folk', list: [] },
 ]);
 
+// A row is one button named by its event first.
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+const queryRow = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, `) });
+
 test('a chip shows its category events and becomes the selected one', () => {
   const onEvent = jest.fn();
   render(<ComponentEventCategories name="By Category" categories={categories} onEvent={onEvent} />);
-  expect(screen.getByText('Rock Night')).toBeTruthy();
-  expect(screen.queryByText('Jazz Evening')).toBeNull();
+  expect(row('Rock Night')).toBeTruthy();
+  expect(queryRow('Jazz Evening')).toBeNull();
   expect(screen.getByRole('tab', { name: 'Rock' })).toBeSelected();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Jazz' }));
-  expect(screen.queryByText('Rock Night')).toBeNull();
-  expect(screen.getByText('Late Jazz')).toBeTruthy();
+  expect(queryRow('Rock Night')).toBeNull();
+  expect(row('Late Jazz')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Jazz' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'Rock' })).not.toBeSelected();
 
-  fireEvent.press(screen.getByText('Jazz Evening'));
+  fireEvent.press(row('Jazz Evening'));
   expect(onEvent).toHaveBeenCalledWith(categories[1].list[0]);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Folk' }));

@@ -20,7 +20,7 @@ export const ItemEvent = memo(function ItemEvent({ event, onEvent }: Props) {
   const sizes = useConstSizes();
   return (
     <FeedRow
-      label={`${event.name}, ${event.day} ${event.date} ${event.time} ${event.year}`}
+      label={`${event.name}, ${event.day} ${event.date} ${event.time} ${event.year}, ${getAddress(event.address)}`}
       onPress={() => onEvent(event)}
     >
       <View style={[styles.left, { marginRight: sizes.space1, minWidth: sizes.screenWidth / 5 }]}>

@@ -7,7 +7,11 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import { FeedHeading } from './feed-heading';
 import { DividerLine, ItemNotFound } from './feed-kit';
 
-/** One tappable feed row: white, with a light-grey line under it. */
+/**
+ * One tappable feed row: white, with a light-grey line under it. Its button lies over the row and
+ * carries the whole label; the drawn text under it is hidden, so screen readers hear it once and
+ * the name never differs from text inside the button (the row shows the date before the name).
+ */
 export function FeedRow({
   label,
   onPress,
@@ -20,12 +24,22 @@ export function FeedRow({
   const sizes = useConstSizes();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessible={false}
+      focusable={false}
+      // The web ignores focusable on a pressable; the button over the row takes the focus.
+      tabIndex={-1}
       onPress={onPress}
       style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
     >
-      {children}
+      <View aria-hidden style={styles.content}>
+        {children}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
     </Pressable>
   );
 }
@@ -62,4 +76,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: KitColors.divider,
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -22,7 +22,6 @@ test.each([
   ['Sort', true, 'Price - High'],
 ])('%s (any: %s) announces %s', (name, isAny, value) => {
   render(toolbar(isAny));
-  const button = screen.getByRole('button', { name });
-  expect(button).toHaveAccessibilityValue({ text: value });
+  const button = screen.getByRole('button', { name: `${name}, ${value}` });
   expect(button).toHaveTextContent(value, { exact: false });
 });

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -38,16 +38,11 @@ function ToolbarButton({
   onPress: () => void;
 }) {
   const sizes = useConstSizes();
-  const textId = useId();
-  // React Native has no describedby; the browser reads it, so web screen readers hear the value too.
-  const describedBy: Record<string, string> = { 'aria-describedby': textId };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      // The label names the button; the value is what it is set to ("Any", "46 - 300", the sort).
-      aria-valuetext={text}
-      {...describedBy}
+      // What the button sets, then its setting as shown ("Any", "46 - 300", the sort).
+      accessibilityLabel={`${label}, ${text}`}
       onPress={onPress}
       style={[
         styles.button,
@@ -61,7 +56,6 @@ function ToolbarButton({
     >
       <MaterialIcons name={icon} size={sizes.sizeIcon * 0.8} color={AppColors.primary} />
       <Text
-        nativeID={textId}
         allowFontScaling={false}
         numberOfLines={1}
         style={[styles.text, { fontSize: sizes.font17, color: AppColors.primary, marginLeft: sizes.space0 }]}

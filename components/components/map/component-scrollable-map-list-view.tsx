@@ -150,7 +150,8 @@ export function ComponentScrollableMapListView(p: Props) {
           >
             <View
               style={[styles.handle, { marginVertical: sizes.space0 }]}
-              accessibilityLabel="Drag the ticket list"
+              // A drag grip; the "Map" button does the same for screen readers.
+              aria-hidden
             />
             <View style={[styles.titleRow, { paddingHorizontal: sizes.space2 }]}>
               <View style={styles.title} testID="map-list-title">

@@ -62,6 +62,7 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       style={[styles.row, { paddingVertical: sizes.space1, paddingHorizontal: sizes.space1 }]}
       testID={`item-map-${section.id}`}

@@ -65,7 +65,8 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferP
           </View>
         )}
       </View>
-      <Pressable accessible={false} onPress={open}>
+      {/* The order's button above opens it too: this tap surface takes no keyboard focus. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={open}>
         <DashLine height={3} color={KitColors.divider} />
         <View style={inset}>
           <KeyValue label="Order Status" value={order.orderStatus} />

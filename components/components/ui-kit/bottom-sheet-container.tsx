@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import BottomSheet, {
   BottomSheetBackdrop,
@@ -20,8 +20,11 @@ export interface SheetContainerProps {
   registerClose: (close: () => void) => void;
 }
 
-// The library's own background is an "adjustable" element with no value: screen readers (and axe)
-// meet an empty slider. The sheet's white card is decoration only.
+// The library's sheet and background announce themselves as an "adjustable" (a slider on the web)
+// with no value and the sheet's controls inside it. The background is only paint; on the web the
+// sheet is a dialog, elsewhere a plain container (Android knows no dialog role).
+const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
+
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
@@ -54,8 +57,8 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         onClose={onClosed}
         // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
-        accessibilityRole={null}
-        accessibilityLabel={null}
+        accessibilityRole={SHEET_ROLE}
+        accessibilityLabel={SHEET_ROLE ? 'Sheet' : null}
         backdropComponent={backdrop}
         handleComponent={null}
         backgroundComponent={SheetBackground}

@@ -87,6 +87,8 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
           testID="dialog-barrier"
           accessibilityRole={entry.dismissible ? 'button' : undefined}
           accessibilityLabel={entry.dismissible ? 'Close dialog' : undefined}
+          // A barrier that does nothing takes no keyboard focus.
+          tabIndex={entry.dismissible ? 0 : -1}
           style={[StyleSheet.absoluteFill, { backgroundColor: KitColors.dialogBarrier }]}
           onPress={() => {
             if (entry.dismissible) store.close(entry.id);

@@ -154,7 +154,7 @@ function singleButton(kind: DialogIconKind, message: string, label: string, acti
       <AlertCard
         title={<IconTitle kind={kind} />}
         content={<Message text={message} />}
-        buttons={[{ label, color: KitColors.dialogGreen, onPress: action }]}
+        buttons={[{ label, color: KitColors.dialogGreenLabel, onPress: action }]}
       />
     ),
     false,
@@ -189,7 +189,7 @@ function doubleButton(
         content={<Message text={message} />}
         buttons={[
           { label: left[0], color: KitColors.dialogGrey, onPress: left[1] },
-          { label: right[0], color: KitColors.dialogGreen, onPress: right[1] },
+          { label: right[0], color: KitColors.dialogGreenLabel, onPress: right[1] },
         ]}
       />
     ),
@@ -210,7 +210,7 @@ function PromoDialog({ onConfirm }: { onConfirm: (text: string, close: () => voi
         { label: 'Cancel', color: KitColors.dialogGrey, onPress: (close) => close() },
         {
           label: 'Confirm',
-          color: KitColors.dialogGreen,
+          color: KitColors.dialogGreenLabel,
           onPress: (close) => onConfirm(controller.text, close),
         },
       ]}

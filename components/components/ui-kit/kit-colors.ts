@@ -16,6 +16,8 @@ export const KitColors = {
   checklistMet: '#2EE292',
   checklistUnmet: '#F9433E',
   dialogGreen: '#28A745',
+  // Text on white needs 4.5:1; the icon greens and blues stay as they are.
+  dialogGreenLabel: '#1E7E34',
   dialogGrey: '#757575',
   dialogRed: '#DC3545',
   dialogCyan: '#17A2B8',

@@ -24,7 +24,7 @@ test('buttons take the brand colours that start-up assigns after the kit was loa
   AppColors.assign(getAppColors());
   try {
     render(<ButtonPrimary text="Buy" onPress={() => {}} />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#0084e0' });
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#0073c6' });
   } finally {
     AppColors.resetForTests();
   }

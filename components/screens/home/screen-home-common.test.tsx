@@ -72,7 +72,9 @@ test.each([
   'tapping "%s" records a %s view of %s and opens %s',
   async (label, entityType, entityId, route, segment) => {
     renderFeed(upFront(segment));
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // An event's name goes on with its address.
+    const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+    fireEvent.press(screen.getByRole('button', { name }));
     await settle();
     expect(tracked()).toEqual([expect.objectContaining({ entityType, entityId })]);
     expect(pushed()).toEqual([{ name: route, args: expect.any(Object) }]);

@@ -153,12 +153,12 @@ test('the price button shows the range rounded up to whole dollars', () => {
 
 test('the quantity button shows the count while the filter is on', () => {
   setup({ isAny: false, quantity: 3 });
-  expect(screen.getByLabelText('Quantity filter')).toHaveTextContent('3', { exact: false });
+  expect(screen.getByLabelText(/^Quantity filter, /)).toHaveTextContent('3', { exact: false });
 });
 
 test('without a plan: toolbar and a list fixed at full height, no map', () => {
   setup({ svg: '' });
-  expect(screen.getByLabelText('Sort')).toBeOnTheScreen();
+  expect(screen.getByLabelText(/^Sort, /)).toBeOnTheScreen();
   expect(screen.queryByTestId('interactive-map')).toBeNull();
   const space = screen.getByTestId('map-list-space');
   fireEvent(space, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
@@ -189,7 +189,7 @@ test('an empty list says so', () => {
 
 test('the loading state shows neither toolbar nor list', () => {
   setup({ state: GenericState.loading });
-  expect(screen.queryByLabelText('Sort')).toBeNull();
+  expect(screen.queryByLabelText(/^Sort, /)).toBeNull();
   expect(screen.queryByTestId('map-list-sheet')).toBeNull();
   expect(screen.getByText('Harbor Lights')).toBeOnTheScreen();
 });
@@ -198,7 +198,7 @@ test('the open filter sheet follows the price bounds as the quantity filter chan
   // Opened with "Count" on: bounds and range are those of the listings offering the count.
   const base = { isAny: false, minPrice: 40, maxPrice: 100, rangeStart: 40, rangeEnd: 100 };
   const { props, view } = setup(base);
-  fireEvent.press(screen.getByLabelText('Quantity filter'));
+  fireEvent.press(screen.getByLabelText(/^Quantity filter, /));
   const sheet = render(<>{overlays.entries[0].render()}</>);
   expect(sheet.getByText('$40')).toBeOnTheScreen();
   // "Any" widens the bounds to every listing; the holder applies the full range.

@@ -150,6 +150,8 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
       <ScrollView
         ref={pager}
         testID="onboarding-pager"
+        // Reachable by keyboard, so its pages can be scrolled with the arrow keys.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -191,6 +193,7 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
           marginBottom: sizes.space3,
         }}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`Page ${currentIndex + 1} of ${contents.length}`}
       >
         {contents.map((page, index) => (
