@@ -1,8 +1,9 @@
 // A backend that misbehaves, screen by screen: slower than a (shortened) time-out, a 500 with an HTML
 // page, a 200 whose body is not the record, a dropped connection. Each screen shows its handling,
 // stays usable, recovers once the fault is gone, and the stored data is what it was.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { sandboxAdmin, startReturning, tap, type Fault } from './support';
 
 const TIMEOUT_MS = 1500;
