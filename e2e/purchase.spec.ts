@@ -20,7 +20,8 @@ async function pickListing(page: Page, listings: Listing[]): Promise<Listing> {
 
 const paymentFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Payment"]');
 
-/** A session of the sandbox signed in as `email` (a guest checkout's customer claims the account). */
+/** A session of the sandbox signed in as `email`: a guest checkout's customer claims the account,
+ * and opening the proof link from the sandbox's outbox moves the guest orders into it. */
 async function signedInHeaders(request: APIRequestContext, email: string) {
   const session = await (await request.post('/customers/session', { headers, data: {} })).json();
   const auth = { ...headers, Authorization: session.sessionToken as string };
@@ -29,6 +30,10 @@ async function signedInHeaders(request: APIRequestContext, email: string) {
     data: { email, password: 'PurchaseRoad2026' },
   });
   expect(reply.ok()).toBe(true);
+  const outbox = await (await request.get(`/outbox?email=${encodeURIComponent(email)}`)).text();
+  const link = /href="[^"]*(\/outbox\/prove\/[^"]+)"/.exec(outbox)?.[1];
+  expect(link, 'the address proof in the outbox').toBeDefined();
+  expect((await request.get(link!)).ok()).toBe(true);
   return auth;
 }
 

@@ -36,6 +36,14 @@ CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, event_id INTEGER NOT NULL, listing_id INTEGER NOT NULL,
   section TEXT NOT NULL, row TEXT NOT NULL, quantity INTEGER NOT NULL, price REAL NOT NULL,
   order_date TEXT NOT NULL, status TEXT NOT NULL, delivery_method TEXT NOT NULL, transfer_code TEXT);
+CREATE TABLE IF NOT EXISTS receipts (code_digest TEXT PRIMARY KEY, order_id INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS held_orders (order_id INTEGER PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS proven_emails (customer_id INTEGER PRIMARY KEY, proven_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS email_proofs (
+  code_digest TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL COLLATE NOCASE, subject TEXT NOT NULL, link TEXT NOT NULL,
+  sent_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS urgent_reports (
   id INTEGER PRIMARY KEY, order_id INTEGER, email TEXT, received_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS password_resets (
@@ -54,6 +62,11 @@ const TABLES = [
   'sessions',
   'activities',
   'orders',
+  'receipts',
+  'held_orders',
+  'proven_emails',
+  'email_proofs',
+  'outbox',
   'urgent_reports',
   'password_resets',
   'account_requests',

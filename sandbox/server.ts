@@ -8,6 +8,7 @@ import { DEFAULT_DB_PATH, openDatabase, readMeta } from './db';
 import { ApiError, errorBody } from './lib/errors';
 import { normalisedPath, SECRET_QUERY_KEY } from './lib/request-path';
 import { registerCheckoutPages } from './pages/checkout';
+import { registerOutbox } from './pages/outbox';
 import { registerPages } from './pages/site';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerCustomerRoutes } from './routes/customers';
@@ -52,6 +53,7 @@ export const API_PREFIXES = [
 
 const OWN_PREFIXES = [
   '/checkout',
+  '/outbox',
   '/terms',
   '/forms/',
   '/transfer/',
@@ -172,6 +174,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   registerOrderRoutes(app, ctx);
   await app.register(async (scope) => registerCheckoutPages(scope, ctx));
   await app.register(async (scope) => registerPages(scope, ctx));
+  registerOutbox(app, ctx);
   registerPictures(app, ctx);
   registerGeocoding(app, ctx);
   registerSpotify(app, ctx);

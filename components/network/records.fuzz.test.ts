@@ -6,29 +6,18 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { create } from 'axios';
-import type { FastifyInstance } from 'fastify';
 
 import { appConfigs } from '@brand/network/app-configs';
-import { Keychain } from '@components/database/keychain';
-import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import { ModelFormatError } from '@components/models/model-reading';
-import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeCrashLog } from '@components/platform/testing/crash-log';
-import { FakeSecureStore } from '@components/platform/testing/secure-store';
 import { ACCOUNTS } from '@sandbox/seed/accounts';
-import { buildServer } from '@sandbox/server';
 
 import { Api, type ApiReply } from './api';
 import { ApiService } from './api-service';
-import { fillTestParameters } from './testing/api-parameters-fixture';
 import { JsonMutator, type Mutation } from './testing/json-mutations';
+import { type SignedInBackend, startSignedInBackend, stopSignedInBackend } from './testing/signed-in-backend';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261221);
 const PER_OPERATION = 700;
-
-class QuietConsole extends ConsoleLogWriter {
-  override write(): void {}
-}
 
 type Operation = [name: string, call: () => Promise<unknown>];
 
@@ -60,33 +49,16 @@ const operations = (ids: { performer: number; venue: number; event: number; orde
   ['reverseGeocode', () => ApiService.reverseGeocode(40.69, -73.99)],
 ];
 
-let app: FastifyInstance;
+let backend: SignedInBackend;
 let base: string;
 let realApi: Api;
 
 beforeAll(async () => {
-  app = await buildServer({ dbPath: ':memory:', enableAdmin: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  appConfigs.selectBackend(base);
-  installPlatform({ secureStore: new FakeSecureStore(), crashLog: new FakeCrashLog() });
-  LogCore.resetForTests(new QuietConsole());
-  fillTestParameters(base);
-  realApi = new Api({ timeoutMs: 5_000 });
-  Api.setInstanceForTests(realApi);
-  await realApi.init();
-  const { sessionToken } = await ApiService.createSession();
-  await Keychain.set(sessionToken);
-  await realApi.init();
-  await ApiService.signIn(ACCOUNTS[0].email, ACCOUNTS[0].password);
+  backend = await startSignedInBackend();
+  ({ base, api: realApi } = backend);
 });
 
-afterAll(async () => {
-  appConfigs.selectBackend(appConfigs.developmentBaseURL);
-  Api.setInstanceForTests(undefined);
-  resetPlatform();
-  await app.close();
-});
+afterAll(() => stopSignedInBackend(backend));
 
 /** The raw reply bodies an operation receives from the client, by calling it against the sandbox. */
 async function sampleOf(call: () => Promise<unknown>): Promise<unknown> {

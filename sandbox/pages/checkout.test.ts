@@ -2,7 +2,7 @@ import { TestSandbox } from '../testing/test-sandbox';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
-  sandbox = await TestSandbox.start();
+  sandbox = await TestSandbox.start({ enableAdmin: true });
 });
 afterAll(() => sandbox.close());
 
@@ -89,7 +89,7 @@ test('the receipt shows the total paid on the checkout page, service fee include
   expect(total(receipt.body)).toBe(shown);
 });
 
-test('a guest checkout creates a customer who can later sign up with that e-mail and sees the order', async () => {
+test('a guest checkout creates a customer who can later sign up with that e-mail and sees the order once the address is proven', async () => {
   const p = await pick(20);
   const email = 'guest.buyer@quorvel.test';
   expect(
@@ -102,6 +102,10 @@ test('a guest checkout creates a customer who can later sign up with that e-mail
     { token },
   );
   expect(signUp.statusCode).toBe(200);
+  expect((await sandbox.get('/customers/getUpcomingOrders', { token })).json()).toHaveLength(0);
+  const outbox = await sandbox.get(`/outbox?email=${email}`, { bare: true });
+  const link = /href="[^"]*(\/outbox\/prove\/[^"]+)"/.exec(outbox.body)![1];
+  expect((await sandbox.get(link, { bare: true })).statusCode).toBe(200);
   expect((await sandbox.get('/customers/getUpcomingOrders', { token })).json()).toHaveLength(1);
   // A guest customer has no password: signing in before sign-up fails like a wrong password.
   const p2 = await pick(21);

@@ -1,10 +1,11 @@
 // The marketplace's checkout page: shows the pick, takes an e-mail and a test card, records the order
 // and redirects to the receipt page (the app reports a purchase when it sees "receipt" in the address).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type SandboxContext, sendHtml } from '../context';
+import { bearer, findSession, type SandboxContext, sendHtml } from '../context';
 import { longDateTime } from '../lib/dates';
 import { isEmail, queryText } from '../lib/errors';
+import { newToken, tokenDigest } from '../lib/security';
 import type { Listing } from '../listings';
 import type { EventRow, OrderRow } from '../store';
 import { escapeHtml, page } from './html';
@@ -134,12 +135,14 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     else if (card.startsWith('4000000000000002')) error = 'The card was declined.';
     if (error) return sendHtml(reply, render(pick, { email, name }, error), 400);
 
-    const orderId = ctx.db.transaction(() => {
+    const receiptCode = newToken();
+    ctx.db.transaction(() => {
       const nowIso = new Date(ctx.now()).toISOString();
       let customer = ctx.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as
         { id: number } | undefined;
       if (!customer) {
-        // A guest checkout creates the customer without a password; signing up later claims it.
+        // A guest checkout creates the customer without a password; signing up later claims it, and its
+        // orders move once the address is proven.
         const id = ctx.db
           .prepare(
             "INSERT INTO customers (email, password_hash, subscription, created_at) VALUES (?, NULL, 'absent', ?)",
@@ -147,7 +150,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
           .run(email, nowIso).lastInsertRowid;
         customer = { id: Number(id) };
       }
-      return Number(
+      const orderId = Number(
         ctx.db
           .prepare(
             `INSERT INTO orders (customer_id, event_id, listing_id, section, row, quantity, price, order_date, status, delivery_method, transfer_code)
@@ -165,15 +168,36 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
             pick.listing.deliveryOptions[0] ?? 'E-Ticket',
           ).lastInsertRowid,
       );
+      // Typing an address is no proof of owning it: the order waits until the address is proven.
+      const proven = ctx.db.prepare('SELECT 1 FROM proven_emails WHERE customer_id = ?').get(customer.id);
+      if (!proven) ctx.db.prepare('INSERT INTO held_orders (order_id) VALUES (?)').run(orderId);
+      ctx.db
+        .prepare('INSERT INTO receipts (code_digest, order_id) VALUES (?, ?)')
+        .run(tokenDigest(receiptCode), orderId);
     })();
-    return reply.redirect(`/checkout/tevo/receipt?orderId=${orderId}`, 303);
+    return reply.redirect(`/checkout/tevo/receipt?code=${receiptCode}`, 303);
   });
 
-  app.get('/checkout/tevo/receipt', async (request, reply) => {
+  /** The order of an unguessable receipt code, or one the request's signed-in customer owns. */
+  const receiptOrder = (request: FastifyRequest): OrderRow | undefined => {
+    const code = queryText(request.query, 'code');
+    if (code !== undefined && code.length <= 200) {
+      return ctx.db
+        .prepare('SELECT o.* FROM receipts r JOIN orders o ON o.id = r.order_id WHERE r.code_digest = ?')
+        .get(tokenDigest(code)) as OrderRow | undefined;
+    }
     const orderId = Number(queryText(request.query, 'orderId'));
-    const order = Number.isInteger(orderId)
-      ? (ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined)
-      : undefined;
+    const customerId = findSession(ctx, bearer(request))?.customer_id ?? null;
+    if (!Number.isInteger(orderId) || customerId === null) return undefined;
+    return ctx.db
+      .prepare(
+        'SELECT * FROM orders WHERE id = ? AND customer_id = ? AND id NOT IN (SELECT order_id FROM held_orders)',
+      )
+      .get(orderId, customerId) as OrderRow | undefined;
+  };
+
+  app.get('/checkout/tevo/receipt', async (request, reply) => {
+    const order = receiptOrder(request);
     if (!order)
       return sendHtml(
         reply,

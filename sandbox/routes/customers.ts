@@ -1,9 +1,17 @@
 // Sessions, sign-in state, registration and membership.
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, findSession, requireCustomer, requireSession, type SandboxContext } from '../context';
+import {
+  bearer,
+  findSession,
+  originOf,
+  requireCustomer,
+  requireSession,
+  type SandboxContext,
+} from '../context';
 import { ApiError, isEmail, objectBody, optionalText, queryText, requireText } from '../lib/errors';
 import { hashPassword, newToken, sameSecret, tokenDigest, verifyPassword } from '../lib/security';
+import { sendAddressProof } from '../pages/outbox';
 import { type CustomerRow, userRecord } from '../store';
 
 const PASSWORD_RULES = 'The password must have 12 to 24 characters with at least one letter and one digit.';
@@ -14,7 +22,17 @@ function checkPassword(password: string): void {
   }
 }
 
+/** Failed sign-ins to one e-mail that cost nothing extra; each further one doubles the wait. */
+const FREE_FAILURES = 3;
+const MAX_FAILURE_DELAY_MS = 4000;
+const MAX_TRACKED_EMAILS = 10_000;
+
+let dummy: string | undefined;
+const dummyHash = () => (dummy ??= hashPassword(newToken()));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export function registerCustomerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const failures = new Map<string, number>();
   const customerByEmail = (email: string) =>
     ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(email.trim()) as CustomerRow | undefined;
   const bind = (digest: string, customerId: number | null) =>
@@ -54,11 +72,21 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: SandboxContext
     const body = objectBody(request.body);
     const email = requireText(body, 'email');
     const password = requireText(body, 'password');
+    const key = email.trim().toLowerCase();
+    const failed = failures.get(key) ?? 0;
+    if (failed >= FREE_FAILURES)
+      await sleep(Math.min(MAX_FAILURE_DELAY_MS, 250 * 2 ** (failed - FREE_FAILURES)));
     const customer = customerByEmail(email);
+    // An unknown e-mail hashes against a dummy, so the answer takes as long as for a known one.
+    const matches = verifyPassword(password, customer?.password_hash ?? dummyHash());
     // The same message for an unknown e-mail and a wrong password.
-    if (!customer || !verifyPassword(password, customer.password_hash)) {
+    if (!customer?.password_hash || !matches) {
+      failures.delete(key);
+      failures.set(key, failed + 1);
+      if (failures.size > MAX_TRACKED_EMAILS) failures.delete(failures.keys().next().value as string);
       throw new ApiError(400, 'The e-mail address or the password is incorrect.');
     }
+    failures.delete(key);
     bind(session.token_digest, customer.id);
     return userRecord(customer);
   });
@@ -90,6 +118,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: SandboxContext
       );
     }
     bind(session.token_digest, id);
+    // Orders a guest checkout left for this address move only once its owner opens the proof link.
+    sendAddressProof(ctx, id, email, originOf(request));
     return userRecord(ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow);
   });
 

@@ -97,7 +97,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const rows = ctx.db
       .prepare(
         `SELECT o.* FROM orders o JOIN events e ON e.id = o.event_id WHERE o.customer_id = ? AND
-         ${upcoming ? 'e.starts_at > ?' : 'e.starts_at <= ?'} ORDER BY e.starts_at ${upcoming ? 'ASC' : 'DESC'}, o.id`,
+         o.id NOT IN (SELECT order_id FROM held_orders) AND ${upcoming ? 'e.starts_at > ?' : 'e.starts_at <= ?'} ORDER BY e.starts_at ${upcoming ? 'ASC' : 'DESC'}, o.id`,
       )
       .all(customerId, new Date(ctx.now()).toISOString()) as OrderRow[];
     return rows;
@@ -117,7 +117,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: SandboxContext): 
     const { customer } = requireCustomer(ctx, request);
     const orderId = positiveInt(queryText(request.query, 'orderId'), 'orderId');
     const order = ctx.db
-      .prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?')
+      .prepare(
+        'SELECT * FROM orders WHERE id = ? AND customer_id = ? AND id NOT IN (SELECT order_id FROM held_orders)',
+      )
       .get(orderId, customer.id) as OrderRow | undefined;
     if (!order) throw new ApiError(404, `The order #${orderId} was not found.`);
     return orderDetails(ctx.store, originOf(request), order);

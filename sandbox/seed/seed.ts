@@ -4,10 +4,10 @@ import { ACCOUNTS } from './accounts';
 import { type Category, CITIES, EVENT_TIMES, PERFORMERS, VENUES } from './catalog';
 import { DAY_MS, localStamp, startOfUtcDay } from '../lib/dates';
 import { intBetween, pick, type Rng, rngFor } from '../lib/random';
-import { hashPassword } from '../lib/security';
+import { hashPassword, newToken } from '../lib/security';
 
 export const DEFAULT_SEED = 20260101;
-export const SEED_VERSION = '3';
+export const SEED_VERSION = '4';
 
 /** Events with fixed ids that tests and the README rely on. */
 export const SPECIAL_EVENTS = { largePlan: 1, soldOut: 2, emptyPlan: 3 } as const;
@@ -277,9 +277,9 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       const quantity = pick(rng, [1, 2, 2, 4]);
       const price = Math.round((60 + rng() * 200) * 2) / 2;
       const orderDay = Math.min(Date.parse(e.startsAt) - 3 * DAY_MS, base - intBetween(rng, 1, 20) * DAY_MS);
-      const code = o.transfer
-        ? `${o.transfer === 'broken' ? 'broken-' : ''}${(1001 + i).toString(36)}${Math.floor(rng() * 1e6).toString(36)}`
-        : null;
+      // Transfer codes are bearer secrets: drawn from the system's random source, not the seed.
+      if (o.transfer) rng(); // keeps the later orders' draws as they were
+      const code = o.transfer ? `${o.transfer === 'broken' ? 'broken-' : ''}${newToken()}` : null;
       order.run(
         1001 + i,
         o.account + 1,
@@ -295,6 +295,9 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
         code,
       );
     });
+    // The test accounts' addresses count as proven: guest orders to them go straight to the account.
+    const proven = db.prepare('INSERT INTO proven_emails (customer_id, proven_at) VALUES (?, ?)');
+    ACCOUNTS.forEach((_a, i) => proven.run(i + 1, new Date(base).toISOString()));
     writeMeta(db, 'seed', String(seed));
     writeMeta(db, 'seedVersion', SEED_VERSION);
     writeMeta(db, 'baseDay', new Date(base).toISOString());

@@ -17,10 +17,17 @@ export interface PushMessage {
 
 const TOKEN = /^[A-Za-z0-9_-]{20,128}$/;
 const MAX_QUEUED = 20;
+/** Waiting messages are kept for at most this many tokens and bytes; the oldest go first. */
+export const MAX_QUEUED_TOKENS = 200;
+export const MAX_QUEUED_BYTES = 512 * 1024;
+
+const sizeOf = (message: PushMessage) => Buffer.byteLength(JSON.stringify(message));
 
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
+  // Insertion order is age order: a token whose queue grows moves to the end.
   private queued = new Map<string, PushMessage[]>();
+  private queuedBytes = 0;
 
   connect(token: string, stream: ServerResponse): void {
     let set = this.streams.get(token);
@@ -28,6 +35,18 @@ export class PushHub {
     set.add(stream);
     // Messages sent while the page was closed arrive when it connects (like a launch notification).
     for (const message of this.queued.get(token) ?? []) write(stream, message);
+    this.dropQueue(token);
+  }
+
+  /** How many tokens and bytes are waiting (for tests and the admin view). */
+  queueSize(): { tokens: number; messages: number; bytes: number } {
+    let messages = 0;
+    for (const queue of this.queued.values()) messages += queue.length;
+    return { tokens: this.queued.size, messages, bytes: this.queuedBytes };
+  }
+
+  private dropQueue(token: string): void {
+    for (const message of this.queued.get(token) ?? []) this.queuedBytes -= sizeOf(message);
     this.queued.delete(token);
   }
 
@@ -44,8 +63,21 @@ export class PushHub {
       return { delivered: set.size, queued: false };
     }
     const queue = this.queued.get(token) ?? [];
+    this.queued.delete(token);
     queue.push(message);
-    this.queued.set(token, queue.slice(-MAX_QUEUED));
+    this.queuedBytes += sizeOf(message);
+    while (queue.length > MAX_QUEUED) this.queuedBytes -= sizeOf(queue.shift()!);
+    this.queued.set(token, queue);
+    // Over budget: whole queues of the longest-waiting tokens go, then the oldest of this one.
+    while (this.queued.size > MAX_QUEUED_TOKENS || this.queuedBytes > MAX_QUEUED_BYTES) {
+      const [oldest, oldestQueue] = this.queued.entries().next().value as [string, PushMessage[]];
+      if (oldest === token) {
+        this.queuedBytes -= sizeOf(oldestQueue.shift()!);
+        if (oldestQueue.length === 0) this.queued.delete(token);
+      } else {
+        this.dropQueue(oldest);
+      }
+    }
     return { delivered: 0, queued: true };
   }
 
