@@ -15,6 +15,13 @@ const testingImports = {
   message: 'testing/ holds test helpers and fixtures: app code must not import it.',
 };
 
+// The full zod build carries every locale and check into the first load: records build their
+// schemas with components/models/record-schema.ts, over zod's tree-shakable form.
+const zodImports = {
+  regex: '^zod(/.*)?$',
+  message: 'Build record schemas with `z` from components/models/record-schema.ts.',
+};
+
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -81,8 +88,8 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['components/platform/**', ...testCode],
-    rules: restrictImports(sdkImports, testingImports),
+    ignores: ['components/platform/**', 'components/models/record-schema.ts', ...testCode],
+    rules: restrictImports(sdkImports, testingImports, zodImports),
   },
   {
     files: ['components/platform/**'],

@@ -14,3 +14,11 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The app's root says where sheets come from (the route table); tests draw the dialog host on its own
+// and get the container at once. Required when the first sheet opens, so a test's mocks apply.
+
+const { provideSheetContainer } = require('./components/components/ui-kit/sheet-container-slot');
+provideSheetContainer(
+  () => require('./components/components/ui-kit/bottom-sheet-container').BottomSheetContainer,
+);

@@ -113,6 +113,19 @@ runBench(async () => {
       `blank Expo app to its first text: median ${ms(b)} (${blankTimes.map((t) => t.toFixed(0)).join(', ')})`,
     );
     console.log(`cold start ratio: ${(a / b).toFixed(2)}x (target <= ${TARGET}x)`);
+
+    // Where the time goes: one more reload (not in the medians), its requests in order.
+    const painted = await timeToText(appPage, ours.base + '/', heading);
+    const entries = (await appPage.evaluate(`performance.getEntriesByType('resource').map((e) => ({
+      name: e.name, start: e.startTime, end: e.responseEnd,
+    }))`)) as { name: string; start: number; end: number }[];
+    console.log(`one more reload, painted at ${ms(painted)}; its requests (start -> end):`);
+    for (const e of entries) {
+      const url = new URL(e.name);
+      const name =
+        (url.origin === ours.base ? '' : url.origin) + url.pathname.replace(/-[0-9a-f]{32}\./, '.');
+      console.log(`  ${e.start.toFixed(0).padStart(5)} -> ${e.end.toFixed(0).padStart(5)} ms  ${name}`);
+    }
     if (a / b > TARGET) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -84,6 +84,19 @@ runBench(async () => {
       console.log(
         `  ${path.basename(new URL(s.url).pathname)}  ${(s.bytes.length / 1024).toFixed(0)} KB raw`,
       );
+    // The chunks the build split off that this start did not need (fetched when a page first opens).
+    const loadedNames = new Set(loaded.map((s) => path.basename(new URL(s.url).pathname)));
+    const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+    const deferred = fs.existsSync(jsDir)
+      ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js') && !loadedNames.has(f))
+      : [];
+    console.log(`chunks not loaded at start: ${deferred.length}`);
+    for (const f of deferred) {
+      const bytes = fs.readFileSync(path.join(jsDir, f));
+      console.log(
+        `  ${f}  ${(bytes.length / 1024).toFixed(0)} KB raw, ${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(0)} KB gzipped`,
+      );
+    }
     console.log(
       `first-load JavaScript: ${(gz / 1024).toFixed(0)} KB gzipped, ${(raw / 1024).toFixed(0)} KB raw (target <= ${TARGET_KB} KB gzipped)`,
     );

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { getAppColors } from '@brand/constants/color';
-import { MyApp } from '@brand/material-app/app-material';
+import { MyApp, preloadAppFonts } from '@brand/material-app/app-material';
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import { AnalyticsService } from '@components/google-services/analytics-service';
@@ -12,6 +12,7 @@ import { Api } from '@components/network/api';
 import { AppConfig } from '@components/network/app-config';
 import { installRunningPlatform } from '@components/platform/install';
 import { platform } from '@components/platform/platform';
+import { startAhead } from '@components/utilities/start-ahead';
 
 /** S1–S9: hosted services, then the process-wide singletons, in this order. */
 export async function initializeServices(): Promise<void> {
@@ -43,9 +44,11 @@ export async function main({
   bind = installRunningPlatform,
   show = showRoot,
 }: StartUpOptions = {}): Promise<void> {
+  preloadAppFonts();
   bind();
   await platform.hostedServices.initializeApp();
   await initializeServices();
+  startAhead();
   installUiErrorFilter();
   // Fired without waiting; the service logs and swallows its own failure.
   void locator.get(AnalyticsService).logAppOpen();

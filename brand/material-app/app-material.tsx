@@ -7,15 +7,16 @@ import {
   createNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSwatch, getValueColor } from '@brand/material-app/swatch';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
+import { GestureRoot } from '@components/components/ui-kit/gesture-root';
 import { toCssColor } from '@components/constants/app-colors';
 import { browserHistory } from '@components/material-app/browser-history';
+import { isLazyScreen } from '@components/material-app/lazy-screen';
 import { QuorvelNavigator, routeTable } from '@components/material-app/quorvel-router';
 import type { RouteName } from '@components/material-app/routes';
 import { getAnalyticsObserver } from '@components/material-app/screen-view-observer';
@@ -54,8 +55,20 @@ const theme: Theme = {
 
 function initialRoute(firstScreen: MyAppProps['firstScreen']): RouteName {
   if (typeof firstScreen === 'string') return firstScreen;
-  const found = (Object.keys(routeTable) as RouteName[]).find((name) => routeTable[name] === firstScreen);
+  const found = (Object.keys(routeTable) as RouteName[]).find((name) => {
+    const entry = routeTable[name];
+    // A screen fetched when first opened is registered by a stand-in that knows the screen's name.
+    return entry === firstScreen || (isLazyScreen(entry) && entry.screenName === firstScreen.name);
+  });
   return found ?? '/ScreenSplash';
+}
+
+/**
+ * Starts fetching the app's fonts, which the root view waits for, while start-up is still at work;
+ * the root view's own load then finds them on their way. A failure here is the root view's to handle.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(appFonts).catch(() => undefined);
 }
 
 export function AppMaterial({ firstScreen, appName }: MyAppProps) {
@@ -69,7 +82,7 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
 
   return (
     // The app is exactly the window: nothing drawn past its edges may grow or scroll the web page.
-    <GestureHandlerRootView style={{ flex: 1, overflow: 'hidden' }}>
+    <GestureRoot style={{ flex: 1, overflow: 'hidden' }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -83,7 +96,7 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
         </NavigationContainer>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,6 +11,7 @@ import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboardi
 import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
 import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
 
+import type { LazyScreen } from './lazy-screen';
 import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
 import { FALLBACK_ROUTE, pushNamed, pushNamedChecked } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';
@@ -33,11 +34,13 @@ test.each(['/ScreenMembership', '/screensplash', '/ScreenSplash ', ''])(
   },
 );
 
-test('generate resolves a registered name to its screen with its arguments, any other to the fallback page', () => {
-  expect(generate({ name: '/ScreenOnBoarding' })).toEqual({
-    name: '/ScreenOnBoarding',
-    params: undefined,
-    component: ScreenOnBoarding,
+test('generate resolves a registered name to its screen with its arguments, any other to the fallback page', async () => {
+  const onboarding = generate({ name: '/ScreenOnBoarding' });
+  expect(onboarding).toMatchObject({ name: '/ScreenOnBoarding', params: undefined });
+  // Fetched when first opened: the table holds a stand-in that names the screen it loads.
+  expect((onboarding.component as LazyScreen).screenName).toBe('ScreenOnBoarding');
+  await expect((onboarding.component as LazyScreen).preload()).resolves.toEqual({
+    default: ScreenOnBoarding,
   });
   expect(generate({ name: '/ScreenMembership', arguments: { a: 1 } })).toEqual({
     name: FALLBACK_ROUTE,
@@ -51,8 +54,11 @@ test.each([
   ['/ScreenMenuTickets', undefined, ScreenMenuTickets],
   ['/ScreenTicketMenuDetails', { orderId: 1234 }, ScreenTicketMenuDetails],
   ['/ScreenOrderDetails', { orderDetails: [] }, ScreenOrderDetails],
-])('%s opens its own screen, not the fallback page', (name, args, component) => {
-  expect(generate({ name, arguments: args })).toEqual({ name, params: args, component });
+])('%s opens its own screen, not the fallback page', async (name, args, component) => {
+  const page = generate({ name, arguments: args });
+  expect(page).toMatchObject({ name, params: args });
+  // Fetched when first opened: the stand-in loads this very screen.
+  await expect((page.component as LazyScreen).preload()).resolves.toEqual({ default: component });
 });
 
 test('pushing a name outside the table shows the fallback text with that name', async () => {

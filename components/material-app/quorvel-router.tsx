@@ -4,55 +4,80 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlays } from '@components/components/ui-kit/overlay-store';
-import { ScreenCheckout } from '@components/screens/checkout/screen-checkout';
+import { provideSheetContainer } from '@components/components/ui-kit/sheet-container-slot';
 import { ScreenFallback } from '@components/screens/fallback/screen-fallback';
-import { ScreenCommonHelpSupport } from '@components/screens/help-support/screen-common-help-support';
 import { ScreenHome } from '@components/screens/home/screen-home';
-import { ScreenMap } from '@components/screens/map/screen-map';
-import { ScreenMapInfo } from '@components/screens/map-info/screen-map-info';
-import { ScreenMenuTickets } from '@components/screens/menu-tickets/screen-menu-tickets';
-import { ScreenOnBoarding } from '@components/screens/onboarding/screen-onboarding';
-import { ScreenOrderDetails } from '@components/screens/order-details/screen-order-details';
-import { ScreenPerformer } from '@components/screens/performer/screen-performer';
-import { ScreenProfile } from '@components/screens/profile/screen-profile';
-import { ScreenForgetPassword } from '@components/screens/registration/forget-password/screen-forget-password';
-import { ScreenSignIn } from '@components/screens/registration/sign-in/screen-sign-in';
-import { ScreenSignUp } from '@components/screens/registration/sign-up/screen-sign-up';
-import { ScreenSearchEvent } from '@components/screens/search-event/screen-search-event';
 import { ScreenSplash } from '@components/screens/splash/screen-splash';
-import { ScreenTicketMenuDetails } from '@components/screens/ticket-details/screen-ticket-menu-details';
-import { ScreenVenue } from '@components/screens/venue/screen-venue';
-import { ScreenCommonWebViewPage } from '@components/screens/webview/screen-common-web-view';
 
 import { isBrowserBack } from './browser-history';
+import { loadGestureScreens } from './gesture-screens-loader';
+import { lazyScreen } from './lazy-screen';
 import { FALLBACK_ROUTE, pushNamed, replaceNamed, setScreenLookup, type RouteName } from './routes';
 import { withScreenBoundary } from './screen-error-boundary';
 
 type RouteScreen = ComponentType<any>;
 
+// Every page on the gesture and animation libraries comes from one chunk (see gesture-screens.ts).
+provideSheetContainer(() => loadGestureScreens().then((module) => module.BottomSheetContainer));
+
 /**
  * The route table. `null` marks a name whose screen has not landed yet ("still to come"): pushing
  * it shows the fallback page. A screen registers itself by replacing its `null` with the component.
+ * Only the start's screens (splash, home) come with the app's code; the others are `lazyScreen`s,
+ * fetched when first opened.
  */
 export const routeTable: Record<RouteName, RouteScreen | null> = {
   '/HomeScreen': ScreenHome,
   '/ScreenSplash': ScreenSplash,
-  '/ScreenOnBoarding': ScreenOnBoarding,
-  '/ScreenProfile': ScreenProfile,
-  '/ScreenCubitSignIn': ScreenSignIn,
-  '/ScreenCubitSignUp': ScreenSignUp,
-  '/ScreenForgetPassword': ScreenForgetPassword,
-  '/ScreenMenuTickets': ScreenMenuTickets,
-  '/ScreenTicketMenuDetails': ScreenTicketMenuDetails,
-  '/ScreenOrderDetails': ScreenOrderDetails,
-  '/ScreenVenue': ScreenVenue,
-  '/ScreenPerformer': ScreenPerformer,
-  '/ScreenCommonWebView': ScreenCommonWebViewPage,
-  '/ScreenSearchEvent': ScreenSearchEvent,
-  '/ScreenMap': ScreenMap,
-  '/ScreenMapInfo': ScreenMapInfo,
-  '/ScreenCommonHelpSupport': ScreenCommonHelpSupport,
-  '/ScreenCheckout': ScreenCheckout,
+  '/ScreenOnBoarding': lazyScreen(
+    () => import('@components/screens/onboarding/screen-onboarding'),
+    'ScreenOnBoarding',
+  ),
+  '/ScreenProfile': lazyScreen(loadGestureScreens, 'ScreenProfile'),
+  '/ScreenCubitSignIn': lazyScreen(
+    () => import('@components/screens/registration/sign-in/screen-sign-in'),
+    'ScreenSignIn',
+  ),
+  '/ScreenCubitSignUp': lazyScreen(
+    () => import('@components/screens/registration/sign-up/screen-sign-up'),
+    'ScreenSignUp',
+  ),
+  '/ScreenForgetPassword': lazyScreen(
+    () => import('@components/screens/registration/forget-password/screen-forget-password'),
+    'ScreenForgetPassword',
+  ),
+  '/ScreenMenuTickets': lazyScreen(
+    () => import('@components/screens/menu-tickets/screen-menu-tickets'),
+    'ScreenMenuTickets',
+  ),
+  '/ScreenTicketMenuDetails': lazyScreen(
+    () => import('@components/screens/ticket-details/screen-ticket-menu-details'),
+    'ScreenTicketMenuDetails',
+  ),
+  '/ScreenOrderDetails': lazyScreen(
+    () => import('@components/screens/order-details/screen-order-details'),
+    'ScreenOrderDetails',
+  ),
+  '/ScreenVenue': lazyScreen(() => import('@components/screens/venue/screen-venue'), 'ScreenVenue'),
+  '/ScreenPerformer': lazyScreen(
+    () => import('@components/screens/performer/screen-performer'),
+    'ScreenPerformer',
+  ),
+  '/ScreenCommonWebView': lazyScreen(
+    () => import('@components/screens/webview/screen-common-web-view'),
+    'ScreenCommonWebViewPage',
+  ),
+  '/ScreenSearchEvent': lazyScreen(
+    () => import('@components/screens/search-event/screen-search-event'),
+    'ScreenSearchEvent',
+  ),
+  '/ScreenMap': lazyScreen(loadGestureScreens, 'ScreenMap'),
+  '/ScreenMapInfo': lazyScreen(() => import('@components/screens/map-info/screen-map-info'), 'ScreenMapInfo'),
+  '/ScreenCommonHelpSupport': lazyScreen(
+    () => import('@components/screens/help-support/screen-common-help-support'),
+    'ScreenCommonHelpSupport',
+  ),
+  '/ScreenCheckout': lazyScreen(loadGestureScreens, 'ScreenCheckout'),
 };
 
 setScreenLookup((name) => routeTable[name] !== null);

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { optional, readList, readRecord, text, textForm } from './model-reading';
+import * as z from './record-schema';
 
 // "genres" comes as a list from the Web API and as a joined text from storage.
 const genres = z

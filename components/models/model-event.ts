@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { integer, number, readList, readRecord, text } from './model-reading';
+import * as z from './record-schema';
 
 const eventShape = z.object({
   id: integer,

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { ModelFormatError, number, optional, readList, readRecord, text, withDefault } from './model-reading';
+import * as z from './record-schema';
 
 const locationShape = z.object({
   countryCode: withDefault(text, ' '),

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { boolean, integer, number, optional, readList, readRecord, text, withDefault } from './model-reading';
+import * as z from './record-schema';
 
 const disclaimerShape = z.object({ name: withDefault(text, ''), description: withDefault(text, '') });
 export type ModelDisclaimerFields = z.output<typeof disclaimerShape>;

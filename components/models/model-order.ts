@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { jsonObject, type JsonObject, number, optional, readList, readRecord, text } from './model-reading';
+import * as z from './record-schema';
 
 const ticketShape = z.object({
   orderId: number,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './record-schema';
 
 /**
  * Raised when a reply does not have the shape a record needs. Deliberately not a `ModelError`:
@@ -18,18 +18,18 @@ export class ModelFormatError extends Error {
 
 // Reading rules shared by every record.
 export const text = z.string();
-export const integer = z.number().int();
+export const integer = z.int();
 export const number = z.number();
 export const boolean = z.boolean();
 
 /** A missing or null key gives no value; a present value must still have the type. */
 export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => (value ?? undefined) as z.output<T> | undefined);
+  return z.nullish(schema).transform((value) => (value ?? undefined) as z.output<T> | undefined);
 }
 
 /** A missing or null key gives `fallback`; a present value must still have the type. */
 export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  return schema.nullish().transform((value) => (value ?? fallback) as z.output<T>);
+  return z.nullish(schema).transform((value) => (value ?? fallback) as z.output<T>);
 }
 
 /** A JSON object kept as it is (arrays and null are not objects). */

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { number, readList, readRecord, text } from './model-reading';
+import * as z from './record-schema';
 
 const searchHistoryShape = z.object({
   searchId: number,

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { boolean, number, optional, readList, readRecord, text, withDefault } from './model-reading';
+import * as z from './record-schema';
 
 // Only "memberUntil" is kept; the other keys are validated so a malformed membership fails.
 const membershipShape = z.object({

@@ -1,5 +1,4 @@
 import { create as createClient } from 'axios';
-import { z } from 'zod';
 
 import { appConfigs } from '@brand/network/app-configs';
 import { ConstStrings } from '@components/constants/const-strings';
@@ -19,6 +18,7 @@ import {
   ModelVenue,
 } from '@components/models';
 import { readRecord } from '@components/models/model-reading';
+import * as z from '@components/models/record-schema';
 
 import { Api, API_TIMEOUT_MS, type ApiReply } from './api';
 import { isTransportFailure, toModelError } from './api-failure';

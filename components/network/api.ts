@@ -17,6 +17,19 @@ import { ApiParameters } from './api-parameters';
 /** Connect, send and receive time-out of every backend request. */
 export const API_TIMEOUT_MS = 60_000;
 
+const TIMEOUT_SWITCH = '__QUORVEL_API_TIMEOUT_MS__';
+
+/**
+ * Test-only switch: browser tests shorten the time-out with `globalThis.__QUORVEL_API_TIMEOUT_MS__`
+ * before the app loads, to see a slow backend's handling without waiting a minute. Never honoured
+ * against the production backend.
+ */
+function testTimeoutMs(baseURL: string): number | undefined {
+  const value = (globalThis as Record<string, unknown>)[TIMEOUT_SWITCH];
+  if (typeof value !== 'number' || !(value > 0)) return undefined;
+  return baseURL.replace(/\/+$/, '') === appConfigs.productionBaseURL.replace(/\/+$/, '') ? undefined : value;
+}
+
 /** The one DELETE the app makes. */
 export const MEMBERSHIP_DEACTIVATE_PATH = '/Orders/zembrook/membership/deactivate';
 
@@ -112,6 +125,7 @@ export class Api {
 
   async init(): Promise<void> {
     const parameters = ApiParameters.instance;
+    const timeout = testTimeoutMs(parameters.baseURL) ?? this.timeoutMs;
     const token = await Keychain.get();
     const baseURL = parameters.baseURL.replace(/\/+$/, '');
     // Order matters to the backend's logs; kept as listed.
@@ -125,7 +139,7 @@ export class Api {
       'X-App-Environment': APP_ENVIRONMENT,
     };
     const common: AxiosRequestConfig = {
-      timeout: this.timeoutMs,
+      timeout,
       // Time-outs report as ETIMEDOUT rather than the generic ECONNABORTED.
       transitional: { clarifyTimeoutError: true },
       transformRequest: [encodeBody],

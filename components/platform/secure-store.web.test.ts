@@ -103,3 +103,35 @@ test.each<[string, MemoryVault, SubtleCrypto | null]>([
     expect(vault.entries.size).toBe(0);
   },
 );
+
+/** Counts the reads that reach the vault. */
+class CountingVault extends MemoryVault {
+  reads = 0;
+  override read(name: string) {
+    this.reads++;
+    return super.read(name);
+  }
+}
+
+test('within a visit a value is read from the vault once, and a write is what later reads return', async () => {
+  const vault = new CountingVault();
+  await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'session-1');
+  const store = createSecureStore(vault, subtle, random);
+  const reads = await Promise.all([store.get('TOKEN_SESSION'), store.get('TOKEN_SESSION')]);
+  await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-1');
+  expect(reads).toEqual(['session-1', 'session-1']);
+  expect(vault.reads).toBe(1);
+  await store.set('TOKEN_SESSION', 'session-2');
+  await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-2');
+  expect(vault.reads).toBe(1);
+});
+
+test('a read that failed is tried again by the next one', async () => {
+  const vault = new CountingVault();
+  await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'session-1');
+  const store = createSecureStore(vault, subtle, random);
+  const read = vault.read.bind(vault);
+  vault.read = jest.fn().mockRejectedValueOnce(new Error('IndexedDB busy')).mockImplementation(read);
+  await expect(store.get('TOKEN_SESSION')).resolves.toBeNull();
+  await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-1');
+});

@@ -106,29 +106,45 @@ export function createSecureStore(
   // Values that could not be sealed, kept in memory only.
   const unsealed = new Map<string, string>();
 
+  // What has been read or written, kept in memory for the visit: start-up reads the session token
+  // several times over (client set-up, splash, home), and each read from disk is a database
+  // transaction plus a decryption. A read that failed is not kept, so the next one tries again.
+  const readings = new Map<string, Promise<string | null>>();
+
+  const readSealed = async (name: string): Promise<{ value: string | null; lasting: boolean }> => {
+    let entry: SealedEntry | undefined;
+    try {
+      entry = await vault.read(name);
+    } catch {
+      // No IndexedDB here (some private modes): nothing was ever stored.
+      return { value: null, lasting: false };
+    }
+    if (!entry) return { value: null, lasting: true };
+    try {
+      // The entry's name is bound in as additional data: a sealed value moved to another name fails.
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
+        await cryptoKey(),
+        entry.data,
+      );
+      return { value: decoder.decode(plain), lasting: true };
+    } catch {
+      // Undecryptable (key lost or entry altered): as if nothing were stored.
+      return { value: null, lasting: false };
+    }
+  };
+
   return {
-    get: async (name) => {
-      if (unsealed.has(name)) return unsealed.get(name) ?? null;
-      let entry: SealedEntry | undefined;
-      try {
-        entry = await vault.read(name);
-      } catch {
-        // No IndexedDB here (some private modes): nothing was ever stored.
-        return null;
-      }
-      if (!entry) return null;
-      try {
-        // The entry's name is bound in as additional data: a sealed value moved to another name fails.
-        const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
-          await cryptoKey(),
-          entry.data,
-        );
-        return decoder.decode(plain);
-      } catch {
-        // Undecryptable (key lost or entry altered): as if nothing were stored.
-        return null;
-      }
+    get: (name) => {
+      if (unsealed.has(name)) return Promise.resolve(unsealed.get(name) ?? null);
+      const known = readings.get(name);
+      if (known) return known;
+      const reading = readSealed(name).then(({ value, lasting }) => {
+        if (!lasting && readings.get(name) === reading) readings.delete(name);
+        return value;
+      });
+      readings.set(name, reading);
+      return reading;
     },
     set: async (name, value) => {
       try {
@@ -140,6 +156,7 @@ export function createSecureStore(
         );
         await vault.write(name, { iv, data });
         unsealed.delete(name);
+        readings.set(name, Promise.resolve(value));
       } catch {
         // Cannot seal (no WebCrypto outside a secure context, or no IndexedDB): keep the value for this
         // visit only, never in the clear on disk, so the session still works until the page closes.
@@ -147,6 +164,7 @@ export function createSecureStore(
           console.warn('The secure store is not available in this browser; the value lasts for this visit.');
         }
         unsealed.set(name, value);
+        readings.delete(name);
       }
     },
   };

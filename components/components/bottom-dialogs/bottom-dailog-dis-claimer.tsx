@@ -1,4 +1,5 @@
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
+import { BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelDisclaimer } from '@components/models';
 

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonClear, ButtonClose } from '@components/components/ui-kit/buttons';
-import { BottomDialogFrame, DividerLine } from '@components/components/ui-kit/frames';
+import { DividerLine } from '@components/components/ui-kit/frames';
 import { TextBase, TextHeader, TextHeaderBottomDialog } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { fontFamily } from '@components/components/ui-kit/fonts';
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
 import { useConstSizes } from '@components/constants/const-sizes';
 

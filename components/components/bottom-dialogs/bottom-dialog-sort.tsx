@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
+import { BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { TextBase } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';

@@ -4,8 +4,9 @@ import { ActivityIndicator, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { ComponentSearchField } from '@components/components/home/component-search-field';
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonText } from '@components/components/ui-kit/buttons';
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';

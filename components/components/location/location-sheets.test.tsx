@@ -41,7 +41,7 @@ test('the city search shows the stored history at once and drops an entry that d
   await openStore(['{"city": 4', BROOKLYN]);
   render(<DialogHost />);
   const onSelected = jest.fn();
-  act(() => void showSearchLocation(onSelected));
+  await act(async () => void showSearchLocation(onSelected));
   expect(screen.getByText('Searches')).toBeTruthy();
   expect(LocalData.instance.getStringList('SEARCHED_LOCATION_KEYS')).toEqual([BROOKLYN]);
 
@@ -54,11 +54,11 @@ test('the city search shows the stored history at once and drops an entry that d
 test('"Select Location" swaps the choice sheet for the city search', async () => {
   await openStore([]);
   render(<DialogHost />);
-  act(() => void showLocationType({ onCurrent: jest.fn(), onSelected: jest.fn() }));
+  await act(async () => void showLocationType({ onCurrent: jest.fn(), onSelected: jest.fn() }));
   expect(screen.getByText('Location Selection')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Select Location' }));
   expect(screen.queryByText('Location Selection')).toBeNull();
-  expect(screen.getByText('No Location Found.')).toBeTruthy();
+  expect(await screen.findByText('No Location Found.')).toBeTruthy();
 });
 
 test('"Use Current Location" hands over the position and the sheet can close itself', async () => {
@@ -66,7 +66,7 @@ test('"Use Current Location" hands over the position and the sheet can close its
   installPlatform({ location: new FakeLocation('whileInUse') });
   render(<DialogHost />);
   const onCurrent = jest.fn((_position: unknown, closeSheet: () => void) => closeSheet());
-  act(() => void showLocationType({ onCurrent, onSelected: jest.fn() }));
+  await act(async () => void showLocationType({ onCurrent, onSelected: jest.fn() }));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
   });
@@ -82,7 +82,7 @@ test('while the position is on its way the row says it is still looking', async 
   installPlatform({ location });
   render(<DialogHost />);
   const onCurrent = jest.fn();
-  act(() => void showLocationType({ onCurrent, onSelected: jest.fn() }));
+  await act(async () => void showLocationType({ onCurrent, onSelected: jest.fn() }));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Use Current Location' }));
   });

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
+import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonPrimary } from '@components/components/ui-kit/buttons';
-import { BottomDialogFrame, BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { BottomDialogTitle } from '@components/components/ui-kit/frames';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBold, TextLight } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';

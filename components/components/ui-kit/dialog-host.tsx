@@ -1,13 +1,30 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
-import { BottomSheetContainer } from './bottom-sheet-container';
+import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';
 import { overlays, type OverlayEntry, type OverlayStore } from './overlay-store';
+import { readySheetContainer, sheetContainerArrival, type SheetContainer } from './sheet-container-slot';
 import { ToastHost } from './toast-message';
+
+// The sheet library and its animation engine load with the first sheet, not with the app.
+function useSheetContainer(): { container: SheetContainer | null; failed: boolean } {
+  const [container, setContainer] = useState(readySheetContainer);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (container) return;
+    let live = true;
+    sheetContainerArrival().then(
+      (loaded) => live && setContainer(() => loaded),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return { container, failed };
+}
 
 /**
  * Draws every dialog, sheet and toast of the app above the navigator. Mount it once in the
@@ -33,11 +50,11 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {entries.length > 0 ? (
-        <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+        <GestureRoot style={StyleSheet.absoluteFill}>
           {entries.map((entry) => (
             <OverlayView key={entry.id} entry={entry} store={store} />
           ))}
-        </GestureHandlerRootView>
+        </GestureRoot>
       ) : null}
       <ToastHost />
     </View>
@@ -57,9 +74,9 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   if (entry.kind === 'sheet') {
     return (
       <OverlayContext.Provider value={handle}>
-        <BottomSheetContainer onClosed={onClosed} registerClose={registerClose}>
+        <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close}>
           {entry.render()}
-        </BottomSheetContainer>
+        </SheetView>
       </OverlayContext.Provider>
     );
   }
@@ -81,7 +98,55 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   );
 }
 
+function SheetView({
+  children,
+  onClosed,
+  registerClose,
+  close,
+}: {
+  children: ReactNode;
+  onClosed: () => void;
+  registerClose: (close: () => void) => void;
+  close: () => void;
+}) {
+  const { container: Container, failed } = useSheetContainer();
+  if (Container) {
+    return (
+      <Container onClosed={onClosed} registerClose={registerClose}>
+        {children}
+      </Container>
+    );
+  }
+  // Until the sheet's code has arrived: the dimmed page with a spinner where the sheet rises.
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.sheetWait, { backgroundColor: KitColors.dialogBarrier }]}>
+      {failed ? (
+        <View style={styles.sheetFailed}>
+          <Text style={styles.sheetFailedText}>
+            This panel could not be opened. Please, check internet connection and try again.
+          </Text>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.sheetFailedButton}>
+            <Text style={styles.sheetFailedText}>Close</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <ActivityIndicator color={KitColors.white} accessibilityLabel="Loading" />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheetWait: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
+  sheetFailed: {
+    backgroundColor: KitColors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginHorizontal: 16,
+    gap: 8,
+  },
+  sheetFailedText: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  sheetFailedButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   // On the web "clip", not "hidden": a hidden box can still be scrolled, and the browser scrolls it to
   // bring a field that takes focus while its sheet slides in into view, which left the sheet 44 px up.
   layer: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },

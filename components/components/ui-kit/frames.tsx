@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@components/constants/app-colors';
@@ -17,51 +16,6 @@ export function ScreenFrame({ children, style }: { children: ReactNode; style?: 
     <SafeAreaView style={{ flex: 1 }}>
       <ScrollView contentContainerStyle={style}>{children}</ScrollView>
     </SafeAreaView>
-  );
-}
-
-/** The body of every bottom sheet: fixed height, grab bar, scrolls when taller. */
-export function BottomDialogFrame({ children, height }: { children: ReactNode; height: number }) {
-  const sizes = useConstSizes();
-  return (
-    <View
-      style={{
-        height,
-        backgroundColor: KitColors.white,
-        borderTopLeftRadius: 4 * sizes.radius,
-        borderTopRightRadius: 4 * sizes.radius,
-        paddingBottom: 2 * sizes.space2,
-        overflow: 'hidden',
-      }}
-    >
-      <DividerDialogTop />
-      {/* Side insets on the content, so a title's divider can still reach both edges. */}
-      {/* The sheet's drag gesture swallows a plain ScrollView's drags on Android. */}
-      <GestureScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: sizes.space2 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </GestureScrollView>
-    </View>
-  );
-}
-
-export function DividerDialogTop() {
-  const sizes = useConstSizes();
-  const indent = sizes.screenWidth / 2.71;
-  return (
-    <View style={{ paddingVertical: sizes.space1, alignItems: 'center' }}>
-      <View
-        style={{
-          height: 4,
-          width: Math.max(sizes.screenWidth - 2 * indent, 0),
-          borderRadius: 2,
-          backgroundColor: KitColors.divider,
-        }}
-      />
-    </View>
   );
 }
 

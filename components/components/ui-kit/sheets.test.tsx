@@ -3,9 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { auxiliaries } from './auxiliaries';
+import { BottomDialogFrame } from './bottom-dialog-frame';
 import { ButtonClose } from './buttons';
 import { DialogHost } from './dialog-host';
-import { BottomDialogFrame, BottomDialogTitle } from './frames';
+import { BottomDialogTitle } from './frames';
 import { useOverlayClose } from './overlay-context';
 import { overlays } from './overlay-store';
 

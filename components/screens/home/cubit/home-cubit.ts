@@ -11,6 +11,7 @@ import { ApiService, type FeedType } from '@components/network/api-service';
 import { ModelError } from '@components/network/model-error';
 import { NotificationFirebase } from '@components/notification/notification-firebase';
 import { NotificationPermission } from '@components/notification/notification-permission';
+import { getFeedAhead } from '@components/utilities/start-ahead';
 import { Utilities } from '@components/utilities/utilities';
 
 import {
@@ -99,7 +100,8 @@ export interface HomeCubitDeps {
 }
 
 const defaultDeps: HomeCubitDeps = {
-  api: ApiService,
+  // The first explore feed may already be on its way (asked for during start-up).
+  api: { ...ApiService, getFeed: (postalCode, type) => getFeedAhead(postalCode, type) },
   store: () => LocalData.instance,
   readToken: () => Keychain.get(),
   analytics: () => locator.get(AnalyticsService),

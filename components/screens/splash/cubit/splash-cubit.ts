@@ -13,7 +13,7 @@ import { ApiService } from '@components/network/api-service';
 import type { ClipboardPort } from '@components/platform/clipboard-port';
 import type { MessagingPort } from '@components/platform/messaging-port';
 import { platform } from '@components/platform/platform';
-import { sessionUtilities } from '@components/utilities/utilities-session';
+import { checkInternetConnectionAhead } from '@components/utilities/start-ahead';
 
 import {
   SplashHomeScreenState,
@@ -101,7 +101,7 @@ export const defaultSplashDeps: SplashCubitDeps = {
   },
   logScreenView: (screenClass, screenName) =>
     locator.get(AnalyticsService).logScreenView(screenClass, screenName),
-  checkInternetConnection: () => sessionUtilities.checkInternetConnection(),
+  checkInternetConnection: () => checkInternetConnectionAhead(),
   marketplaceWebOrigin: () => appConfigs.marketplaceWebOrigin,
 };
 
