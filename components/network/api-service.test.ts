@@ -64,3 +64,9 @@ test('performer 42 with postcode 10007 asks /ItemPerformers/42/eventsDetailed wi
     page: 1,
   });
 });
+
+test('order details send the order number as plain decimal text', async () => {
+  getData.mockImplementation(() => reply([]));
+  await ApiService.getOrderDetails(1001);
+  expect(getData).toHaveBeenCalledWith('/customers/getOrderDetails', { orderId: '1001' });
+});

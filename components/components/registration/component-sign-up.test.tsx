@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignUpCubit } from '@components/screens/registration/sign-up/cubit/sign-up-cubit';
+import { fakeRegistrationServices } from '@components/screens/registration/testing/fake-registration-services';
 
 import { ComponentSignUp } from './component-sign-up';
 
 function showForm() {
   const cubit = new SignUpCubit({
-    store: () => ({ getString: () => '', setString: async () => true, setBool: async () => true }),
-    analytics: () => ({ logLogin: async () => undefined, logSignUp: async () => undefined }),
+    ...fakeRegistrationServices().services,
     signUp: async () => undefined,
   });
   render(

@@ -1,13 +1,5 @@
-import { LocalData } from '@components/database/local-data';
-import { AnalyticsService } from '@components/google-services/analytics-service';
-import { locator } from '@components/google-services/locator';
 import { ModelUser } from '@components/models';
 import { ModelError } from '@components/network/model-error';
-import {
-  startHomeTestEnv,
-  stopHomeTestEnv,
-  type HomeTestEnv,
-} from '@components/screens/home/testing/home-test-env';
 
 import {
   ForgetPasswordCubit,
@@ -22,6 +14,7 @@ import { SignInCubit, type SignInCubitDeps } from './sign-in/cubit/sign-in-cubit
 import { SignInErrorState, SignInLoadingState, SignInSuccessState } from './sign-in/cubit/sign-in-states';
 import { SignUpCubit, type SignUpCubitDeps } from './sign-up/cubit/sign-up-cubit';
 import { SignUpErrorState, SignUpSuccessState } from './sign-up/cubit/sign-up-states';
+import { fakeRegistrationServices } from './testing/fake-registration-services';
 
 const PASSWORD = 'Secret2026Pass';
 const MEMBER = ModelUser.fromJson({
@@ -33,16 +26,12 @@ const MEMBER = ModelUser.fromJson({
   },
 });
 
-let env: HomeTestEnv;
-beforeEach(async () => {
-  env = await startHomeTestEnv({ stored: { EMAIL: '"earlier@quorvel.test"' } });
+let fake: ReturnType<typeof fakeRegistrationServices>;
+beforeEach(() => {
+  fake = fakeRegistrationServices({ EMAIL: 'earlier@quorvel.test' });
 });
-afterEach(stopHomeTestEnv);
 
-const services = (): RegistrationServices => ({
-  store: () => LocalData.instance,
-  analytics: () => locator.get(AnalyticsService),
-});
+const services = (): RegistrationServices => fake.services;
 
 function signIn(reply: () => Promise<ModelUser>) {
   const calls: [string, string][] = [];
@@ -62,8 +51,8 @@ function states<S>(cubit: { subscribe(l: (s: S) => void): () => void }): S[] {
   return seen;
 }
 
-async function linesWithSecrets(): Promise<string[]> {
-  return (await env.logLines()).filter((line) => line.includes(PASSWORD));
+function linesWithSecrets(): string[] {
+  return fake.logged.map((entry) => JSON.stringify(entry)).filter((line) => line.includes(PASSWORD));
 }
 
 describe('submit checks run in order and stop at the first failure', () => {
@@ -116,20 +105,20 @@ test('sign-in starts with the stored e-mail and, on success, records the custome
 
   expect(calls).toEqual([['earlier@quorvel.test', PASSWORD]]);
   expect(seen.map((s) => s.constructor)).toEqual([SignInLoadingState, SignInSuccessState]);
-  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
-  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(true);
-  expect(LocalData.instance.getString('MEMBERSHIP_DATE')).toBe('2027-03-05T10:00:00');
-  expect(await env.logLines()).toEqual(['INFO: Info Sign In returned Successfully']);
-  expect(env.analytics.events).toEqual([{ name: 'login', params: { method: 'SignInCubit' } }]);
-  expect([...env.keyValue.entries.values()].join()).not.toContain(PASSWORD);
+  expect(fake.stored('EMAIL')).toBe('earlier@quorvel.test');
+  expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBe(true);
+  expect(fake.stored('MEMBERSHIP_DATE')).toBe('2027-03-05T10:00:00');
+  expect(fake.logged.map(([name]) => name)).toEqual(['signIn']);
+  expect(fake.analytics.logLogin.mock.calls).toEqual([['SignInCubit']]);
+  expect([...fake.values.values()].join()).not.toContain(PASSWORD);
 });
 
 test('a sign-in reply without membership stores an empty membership date', async () => {
   const { cubit } = signIn(() => Promise.resolve(ModelUser.fromJson({ emailAddress: 'x@y.zz' })));
-  await LocalData.instance.setString('MEMBERSHIP_DATE', '2020-01-01T00:00:00');
+  await fake.services.store().setString('MEMBERSHIP_DATE', '2020-01-01T00:00:00');
   cubit.setPassword('p');
   await cubit.callSignIn();
-  expect(LocalData.instance.getString('MEMBERSHIP_DATE')).toBe('');
+  expect(fake.stored('MEMBERSHIP_DATE')).toBe('');
 });
 
 test('a failed sign-in carries the backend message and stores nothing', async () => {
@@ -140,9 +129,9 @@ test('a failed sign-in carries the backend message and stores nothing', async ()
   cubit.setPassword(PASSWORD);
   await cubit.callSignIn();
   expect(cubit.state).toEqual(new SignInErrorState('The e-mail address or the password is incorrect.'));
-  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
-  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(false);
-  expect(await linesWithSecrets()).toEqual([]);
+  expect(fake.stored('EMAIL')).toBe('earlier@quorvel.test');
+  expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBeUndefined();
+  expect(linesWithSecrets()).toEqual([]);
 });
 
 test('a second submit while the first runs sends nothing more', async () => {
@@ -167,11 +156,11 @@ test('sign-up success marks the account created and signed in', async () => {
   await cubit.callSignUp();
   expect(cubit.state).toBeInstanceOf(SignUpSuccessState);
   expect(sent).toEqual([['fresh@quorvel.test', PASSWORD]]);
-  expect(LocalData.instance.getString('EMAIL')).toBe('fresh@quorvel.test');
-  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_IN')).toBe(true);
-  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_UP')).toBe(true);
-  expect(await env.logLines()).toEqual(['INFO: Info Sign Up returned Successfully']);
-  expect(env.analytics.events).toEqual([{ name: 'sign_up', params: { method: 'SignUpCubit' } }]);
+  expect(fake.stored('EMAIL')).toBe('fresh@quorvel.test');
+  expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBe(true);
+  expect(fake.stored('IS_ACCOUNT_SIGN_UP')).toBe(true);
+  expect(fake.logged.map(([name]) => name)).toEqual(['signUp']);
+  expect(fake.analytics.logSignUp).toHaveBeenCalledTimes(1);
 });
 
 test('a taken e-mail at sign-up shows the backend message', async () => {
@@ -182,11 +171,11 @@ test('a taken e-mail at sign-up shows the backend message', async () => {
   cubit.setEmail('shopper@quorvel.test');
   await cubit.callSignUp();
   expect(cubit.state).toEqual(new SignUpErrorState('An account with this e-mail address already exists.'));
-  expect(LocalData.instance.getBool('IS_ACCOUNT_SIGN_UP')).toBe(false);
+  expect(fake.stored('IS_ACCOUNT_SIGN_UP')).toBeUndefined();
 });
 
 test.each([
-  [true, ['INFO: Info Forgot Password mail was sent successfully result = true']],
+  [true, ['forgetPassword']],
   [false, []],
 ])('a reset answered %p succeeds, stores the e-mail and logs %p', async (reply, lines) => {
   const cubit = new ForgetPasswordCubit({
@@ -196,9 +185,9 @@ test.each([
   cubit.setEmail('nobody@quorvel.test');
   await cubit.forgetPassword();
   expect(cubit.state).toBeInstanceOf(ForgetPasswordSuccessState);
-  expect(LocalData.instance.getString('EMAIL')).toBe('nobody@quorvel.test');
-  expect(await env.logLines()).toEqual(lines);
-  expect(env.analytics.events).toEqual([{ name: 'login', params: { method: 'ForgetPasswordCubit' } }]);
+  expect(fake.stored('EMAIL')).toBe('nobody@quorvel.test');
+  expect(fake.logged.map(([name]) => name)).toEqual(lines);
+  expect(fake.analytics.logLogin.mock.calls).toEqual([['ForgetPasswordCubit']]);
 });
 
 test('a failed reset publishes the error state and keeps the stored e-mail', async () => {
@@ -209,5 +198,5 @@ test('a failed reset publishes the error state and keeps the stored e-mail', asy
   cubit.setEmail('nobody@quorvel.test');
   await cubit.forgetPassword();
   expect(cubit.state).toBeInstanceOf(ForgetPasswordErrorState);
-  expect(LocalData.instance.getString('EMAIL')).toBe('earlier@quorvel.test');
+  expect(fake.stored('EMAIL')).toBe('earlier@quorvel.test');
 });

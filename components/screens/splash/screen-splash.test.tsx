@@ -5,8 +5,7 @@ import { overlays } from '@components/components/ui-kit/overlay-store';
 import { FALLBACK_ROUTE } from '@components/material-app/routes';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeAppExit } from '@components/platform/testing/app-exit';
-import { FakeClipboard } from '@components/platform/testing/clipboard';
-import { FakeMessaging } from '@components/platform/testing/messaging';
+import type { FakeClipboard } from '@components/platform/testing/clipboard';
 
 import { ScreenSplash } from './screen-splash';
 import { FakeSplash, ORIGIN } from './testing/fake-splash-deps';
@@ -27,8 +26,8 @@ let actions: Action[];
 beforeEach(() => {
   services = new FakeSplash();
   appExit = new FakeAppExit();
-  clipboard = new FakeClipboard();
-  installPlatform({ appExit, clipboard, messaging: new FakeMessaging('fcm-1') });
+  clipboard = services.clipboard;
+  installPlatform({ appExit });
   actions = [];
 });
 afterEach(() => {

@@ -93,6 +93,10 @@ export interface HomeCubitDeps {
   /** The push-message service, its links opening on top of `context`. */
   notifications(context: Navigation): Pick<NotificationFirebase, 'init'>;
   notificationPermission(): Pick<NotificationPermission, 'ask'>;
+  log: {
+    emptyScreen(screenName: string): void;
+    error(message: string, error: unknown): void;
+  };
 }
 
 const defaultDeps: HomeCubitDeps = {
@@ -103,6 +107,10 @@ const defaultDeps: HomeCubitDeps = {
   analytics: () => locator.get(AnalyticsService),
   notifications: (context) => NotificationFirebase.of(context),
   notificationPermission: () => locator.get(NotificationPermission),
+  log: {
+    emptyScreen: (screenName) => ServerLogWarning.emptyScreen(screenName),
+    error: (message, error) => ServerLogError.add(message, error),
+  },
 };
 
 export class HomeCubit extends Cubit<HomeStates> {
@@ -127,7 +135,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.deps
       .notifications(context)
       .init()
-      .catch((error: unknown) => ServerLogError.add('Error Home notification set-up : ', error));
+      .catch((error: unknown) => this.deps.log.error('Error Home notification set-up : ', error));
     void this.getHomeScreen();
     this.deps
       .notificationPermission()
@@ -135,7 +143,7 @@ export class HomeCubit extends Cubit<HomeStates> {
         () => this.onAccepted(),
         () => this.onDenied(),
       )
-      .catch((error: unknown) => ServerLogError.add('Error Home notification permission : ', error));
+      .catch((error: unknown) => this.deps.log.error('Error Home notification permission : ', error));
   }
 
   async getHomeScreen(): Promise<void> {
@@ -212,7 +220,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   dataAnalytics(list: readonly unknown[], screenName: string): void {
-    if (list.length === 0) ServerLogWarning.emptyScreen(screenName);
+    if (list.length === 0) this.deps.log.emptyScreen(screenName);
     void this.deps.analytics().logScreenView('HomeCubit', screenName);
   }
 

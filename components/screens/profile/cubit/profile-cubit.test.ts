@@ -1,7 +1,5 @@
-import { LocalData } from '@components/database/local-data';
 import { ModelUser } from '@components/models';
 import { ModelError } from '@components/network/model-error';
-import { startHomeTestEnv, stopHomeTestEnv } from '@components/screens/home/testing/home-test-env';
 
 import { ProfileCubit, type ProfileCubitDeps } from './profile-cubit';
 import {
@@ -11,6 +9,7 @@ import {
   ProfileNoMemberhsipState,
   ProfileSuccessState,
 } from './profile-states';
+import { fakeProfileStore } from '../testing/fake-store';
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
 
@@ -32,7 +31,7 @@ function profile(overrides: Partial<ProfileCubitDeps> = {}) {
     logOut: async () => void calls.push('logOut'),
     deactivateMembership: async (token: string) => void calls.push('deactivate ' + token),
     sessionToken: async () => 'session-1',
-    store: () => LocalData.instance,
+    store: () => stored,
     now: () => NOW,
     ...overrides,
   } satisfies ProfileCubitDeps;
@@ -42,10 +41,12 @@ function profile(overrides: Partial<ProfileCubitDeps> = {}) {
   return { cubit, calls, seen };
 }
 
-const store = () => LocalData.instance;
+let stored: ReturnType<typeof fakeProfileStore>;
+const store = () => stored;
 
-beforeEach(() => startHomeTestEnv({ stored: { IS_CONNECTED_SPOTIFY: 'true', IS_ACCOUNT_SIGN_UP: 'true' } }));
-afterEach(stopHomeTestEnv);
+beforeEach(() => {
+  stored = fakeProfileStore({ IS_CONNECTED_SPOTIFY: true, IS_ACCOUNT_SIGN_UP: true });
+});
 
 test('loading the customer stores the keys and the subscription as text', async () => {
   const { cubit, seen } = profile();

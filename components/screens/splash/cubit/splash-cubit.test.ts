@@ -1,7 +1,7 @@
 import { installPlatform, resetPlatform } from '@components/platform/platform';
-import { FakeClipboard } from '@components/platform/testing/clipboard';
+import type { FakeClipboard } from '@components/platform/testing/clipboard';
 import { FakeConnectivity } from '@components/platform/testing/connectivity';
-import { FakeMessaging } from '@components/platform/testing/messaging';
+import type { FakeMessaging } from '@components/platform/testing/messaging';
 import { sessionUtilities } from '@components/utilities/utilities-session';
 
 import { SplashCubit } from './splash-cubit';
@@ -20,11 +20,9 @@ let messaging: FakeMessaging;
 
 beforeEach(() => {
   services = new FakeSplash();
-  clipboard = new FakeClipboard();
-  messaging = new FakeMessaging('fcm-1');
-  installPlatform({ clipboard, messaging });
+  clipboard = services.clipboard;
+  messaging = services.messaging;
 });
-afterEach(() => resetPlatform());
 
 async function start(): Promise<{ cubit: SplashCubit; states: SplashStates[] }> {
   const cubit = new SplashCubit(services.deps);
@@ -268,6 +266,7 @@ test('a probe still silent after 10 s shows the no-internet state', async () => 
     expect(cubit.state).toBeInstanceOf(SplashNoInternetState);
   } finally {
     jest.useRealTimers();
+    resetPlatform();
   }
 });
 

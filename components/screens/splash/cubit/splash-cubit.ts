@@ -10,6 +10,8 @@ import { argumentsFit, isRouteName } from '@components/material-app/routes';
 import { ModelFormatError } from '@components/models';
 import { Api } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
+import type { ClipboardPort } from '@components/platform/clipboard-port';
+import type { MessagingPort } from '@components/platform/messaging-port';
 import { platform } from '@components/platform/platform';
 import { checkInternetConnectionAhead } from '@components/utilities/start-ahead';
 
@@ -45,6 +47,8 @@ export interface SplashCubitDeps {
   };
   /** True for a reply of the wrong shape, as opposed to a failed request. */
   isFormatError(error: unknown): boolean;
+  clipboard(): Pick<ClipboardPort, 'getText' | 'setText'>;
+  messaging(): Pick<MessagingPort, 'getToken'>;
   localData: {
     isBoardingSeen(): boolean;
     getTokenFCM(): string;
@@ -68,6 +72,8 @@ export interface SplashCubitDeps {
 }
 
 export const defaultSplashDeps: SplashCubitDeps = {
+  clipboard: () => platform.clipboard,
+  messaging: () => platform.messaging,
   keychain: { get: () => Keychain.get(), set: (token) => Keychain.set(token) },
   api: {
     init: () => Api.instance.init(),
@@ -155,7 +161,7 @@ export class SplashCubit extends Cubit<SplashStates> {
     let pageName: string | undefined;
     try {
       if ((await this.deps.keychain.get()) !== '') return false;
-      const text = await platform.clipboard.getText();
+      const text = await this.deps.clipboard().getText();
       if (!text) return false;
       const link = decodeHandoverText(text);
       if (!isOnOrigin(link, this.deps.marketplaceWebOrigin())) return false;
@@ -177,7 +183,7 @@ export class SplashCubit extends Cubit<SplashStates> {
     }
     this.openHandoverRoute('/' + pageName);
     try {
-      await platform.clipboard.setText('');
+      await this.deps.clipboard().setText('');
     } catch {
       // The session is already adopted; a clipboard that will not clear changes nothing.
     }
@@ -258,7 +264,7 @@ export class SplashCubit extends Cubit<SplashStates> {
 
   async getTokenFCM(): Promise<string> {
     try {
-      const token = await platform.messaging.getToken();
+      const token = await this.deps.messaging().getToken();
       if (!token) {
         this.deps.log.tokenFCMEmptyOrNUll(token);
         return '';

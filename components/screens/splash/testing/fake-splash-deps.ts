@@ -1,3 +1,6 @@
+import { FakeClipboard } from '@components/platform/testing/clipboard';
+import { FakeMessaging } from '@components/platform/testing/messaging';
+
 import type { SplashCubitDeps } from '../cubit/splash-cubit';
 
 // Test fixture for the splash: an in-memory backend, stores and log.
@@ -26,8 +29,12 @@ export class FakeSplash {
   validateReply: ((token: string) => Promise<unknown>) | null = null;
   registerReply: () => Promise<unknown> = async () => true;
   origin = ORIGIN;
+  clipboard = new FakeClipboard();
+  messaging = new FakeMessaging('fcm-1');
 
   readonly deps = {
+    clipboard: () => this.clipboard,
+    messaging: () => this.messaging,
     keychain: {
       get: async () => this.sessionToken,
       set: async (token: string) => {

@@ -1,5 +1,4 @@
 import { ModelOrderDetails } from '@components/models';
-import { Api } from '@components/network/api';
 import { ModelError } from '@components/network/model-error';
 
 import { TicketDetailsCubit, type TicketDetailsCubitDeps } from './ticket-details-cubit';
@@ -35,15 +34,4 @@ test('a failed load carries the failure text and keeps the list empty', async ()
   await cubit.getTicketDetails(9);
   expect(states.at(-1)).toEqual(new TicketDetailsErrorState('The order #9 was not found.'));
   expect(cubit.orderDetails).toEqual([]);
-});
-
-test('the default request sends the order number as plain decimal text', async () => {
-  const getData = jest.fn(async () => ({ statusCode: 200, data: [] }));
-  Api.setInstanceForTests({ getData } as unknown as Api);
-  try {
-    await new TicketDetailsCubit().getTicketDetails(1001);
-    expect(getData).toHaveBeenCalledWith('/customers/getOrderDetails', { orderId: '1001' });
-  } finally {
-    Api.setInstanceForTests(undefined);
-  }
 });

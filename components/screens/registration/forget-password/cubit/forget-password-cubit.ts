@@ -1,5 +1,4 @@
 import { Cubit } from '@components/bloc/cubit';
-import { ServerLogInfo } from '@components/logs/server-log';
 import { ApiService } from '@components/network/api-service';
 
 import {
@@ -53,7 +52,7 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
       return;
     }
     void this.deps.store().setString('EMAIL', email);
-    if (sent) ServerLogInfo.forgetPassword({ email });
+    if (sent) this.deps.log.forgetPassword({ email });
     void this.deps.analytics().logLogin('ForgetPasswordCubit');
     this.emit(new ForgetPasswordSuccessState());
   }

@@ -1,5 +1,4 @@
 import { Cubit } from '@components/bloc/cubit';
-import { ServerLogInfo } from '@components/logs/server-log';
 import type { ModelUser } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
@@ -65,7 +64,7 @@ export class SignInCubit extends Cubit<SignInStates> {
     void store.setString('EMAIL', email);
     void store.setBool('IS_ACCOUNT_SIGN_IN', true);
     void store.setString('MEMBERSHIP_DATE', user.membership?.memberUntil ?? '');
-    ServerLogInfo.signIn({ email });
+    this.deps.log.signIn({ email });
     void this.deps.analytics().logLogin('SignInCubit');
     this.emit(new SignInSuccessState());
   }

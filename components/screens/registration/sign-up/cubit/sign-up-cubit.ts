@@ -1,5 +1,4 @@
 import { Cubit } from '@components/bloc/cubit';
-import { ServerLogInfo } from '@components/logs/server-log';
 import { ApiService } from '@components/network/api-service';
 import { errorUtilities } from '@components/utilities/utilities-errors';
 
@@ -77,7 +76,7 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     void store.setString('EMAIL', email);
     void store.setBool('IS_ACCOUNT_SIGN_IN', true);
     void store.setBool('IS_ACCOUNT_SIGN_UP', true);
-    ServerLogInfo.signUp({ email });
+    this.deps.log.signUp({ email });
     void this.deps.analytics().logSignUp();
     this.emit(new SignUpSuccessState());
   }
