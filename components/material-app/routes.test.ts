@@ -1,16 +1,8 @@
-import { ModelEvent } from '@components/models';
+import { anEvent } from '@components/models/testing/event-fixture';
 
 import { FALLBACK_ROUTE, pushNamedChecked } from './routes';
 
-const event = new ModelEvent({
-  id: 77,
-  name: 'Harbor Lights',
-  address: 'Pier Hall, Austin, TX',
-  day: 'Fri',
-  date: 'Mar 6',
-  time: '8:00 PM',
-  year: '2027',
-});
+const event = anEvent();
 
 test.each([
   ['a route without arguments', '/ScreenMenuTickets', { automaticallyImplyLeading: false }, 'pushed'],

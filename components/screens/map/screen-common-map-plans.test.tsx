@@ -2,22 +2,15 @@
 // listing sheet: the map is drawn, or a message stands in for it.
 import { render, screen } from '@testing-library/react-native';
 
-import { GenericState, ModelEvent, ModelKeyValue, ModelMapSection } from '@components/models';
+import { GenericState, ModelKeyValue, ModelMapSection } from '@components/models';
+import { anEvent } from '@components/models/testing/event-fixture';
 import { mutatePlans } from '@components/screens/map-interactive/testing/plan-mutations';
 import { planFor, type PlanKind } from '@sandbox/plans';
 
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 import { mapCallbacks } from './testing/map-callbacks';
 
-const event = new ModelEvent({
-  id: 8,
-  name: 'Harbor Lights',
-  address: 'Pier Hall, Austin, TX',
-  day: 'Fri',
-  date: 'Mar 6',
-  time: '8:00 PM',
-  year: '2027',
-});
+const event = anEvent({ id: 8 });
 
 const listing = new ModelMapSection({
   id: 1,

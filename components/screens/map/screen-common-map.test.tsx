@@ -3,26 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { AppColors } from '@components/constants/app-colors';
 import type { RouteArguments } from '@components/material-app/routes';
-import {
-  GenericState,
-  ModelDisclaimer,
-  ModelEvent,
-  ModelKeyValue,
-  ModelMapSection,
-} from '@components/models';
+import { GenericState, ModelDisclaimer, ModelKeyValue, ModelMapSection } from '@components/models';
+import { anEvent } from '@components/models/testing/event-fixture';
 
 import { ScreenCommonMap, type ScreenCommonMapProps } from './screen-common-map';
 import { mapCallbacks } from './testing/map-callbacks';
 
-const event = new ModelEvent({
-  id: 77,
-  name: 'Harbor Lights',
-  address: 'Pier Hall, Austin, TX',
-  day: 'Fri',
-  date: 'Mar 6',
-  time: '8:00 PM',
-  year: '2027',
-});
+const event = anEvent();
 
 function listing(
   id: number,
