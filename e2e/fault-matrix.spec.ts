@@ -219,3 +219,144 @@ for (const [name, fault, text] of FAULTS) {
     });
   });
 }
+
+const SHOPPER = 'shopper@quorvel.test';
+
+/** Everything the app keeps in the browser, but the rating prompt's launch counts. */
+async function keptData(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => !k.includes('rateMyApp_'))
+        .sort()
+        .map((k) => [k, localStorage.getItem(k)]),
+    ),
+  );
+}
+
+/** The seeded shopper, signed in by the clipboard session link that opens `pageName`. */
+async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string, pageName: string) {
+  const { sessionToken } = (await (
+    await request.post('/__admin/sessions', { data: { email: SHOPPER } })
+  ).json()) as { sessionToken: string };
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/terms?wcId=1');
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
+  );
+  await page.goto('/');
+  const upcoming = (await (
+    await request.get('/customers/getUpcomingOrders', {
+      headers: { 'X-Wcid': '1', Authorization: sessionToken },
+    })
+  ).json()) as { orderId: number; eventName: string }[];
+  expect(upcoming.length).toBeGreaterThan(0);
+  return upcoming;
+}
+
+test.describe('signed in', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+  for (const [name, fault, text] of FAULTS) {
+    test(`My Tickets, ${name}: the error dialog over an empty list, the orders once a tab change asks again`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const admin = sandboxAdmin(request);
+      await withShortTimeout(page);
+      const upcoming = await startSignedIn(page, request, baseURL!, 'HomeScreen');
+      const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
+      await tap(page.getByRole('button', { name: 'Profile', exact: true }));
+      await expect(page.getByRole('button', { name: 'My Tickets' })).toBeVisible();
+      const before = await keptData(page);
+      await admin.addFault({ path: '/customers/getUpcomingOrders', ...fault });
+      await tap(page.getByRole('button', { name: 'My Tickets' }));
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+      await tap(page.getByRole('button', { name: 'Okay' }));
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      await expect(page.getByText(/^Order #/)).toHaveCount(0);
+      await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
+      // Still usable: the past orders load.
+      await tap(tab(page, 'Past'));
+      await expect(page.getByText(/^Order #/).first()).toBeVisible({ timeout: 20_000 });
+      expect(await keptData(page)).toEqual(before);
+
+      await admin.clearFaults();
+      await tap(tab(page, 'Upcoming'));
+      await expect(order).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+    });
+
+    test(`order details, ${name}: the error dialog and "No Order Found.", the order once opened again`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const admin = sandboxAdmin(request);
+      await withShortTimeout(page);
+      const upcoming = await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
+      const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
+      await expect(order).toBeVisible({ timeout: 20_000 });
+      const before = await keptData(page);
+      await admin.addFault({ path: '/customers/getOrderDetails', ...fault });
+      await tap(order);
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+      // The error dialog and a fresh install's rating prompt, in either order: close the topmost first.
+      const alerts = page.getByRole('alert');
+      await expect(alerts).toHaveCount(2);
+      const seen: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        const top = alerts.last();
+        const rating = (await top.innerText()).includes('Please, Rate Us');
+        seen.push(rating ? 'rating' : 'error');
+        await tap(top.getByRole('button', { name: rating ? 'Later' : 'Okay' }));
+      }
+      expect(seen.sort()).toEqual(['error', 'rating']);
+      await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+      await tap(page.getByRole('button', { name: 'Back' }));
+      await expect(order).toBeVisible();
+
+      await admin.clearFaults();
+      await tap(order);
+      await expect(page.getByText('Order Information', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+    });
+  }
+});
+
+for (const [name, fault, text] of FAULTS) {
+  test(`city search, ${name}: the error dialog over an empty list, suggestions once the fault is gone`, async ({
+    page,
+    request,
+  }) => {
+    const admin = sandboxAdmin(request);
+    await withShortTimeout(page);
+    await startReturning(page, { waitFor: 'Explore' });
+    await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
+    const before = await stored(page);
+    await tap(page.getByRole('button', { name: /^Location: / }));
+    await tap(page.getByRole('button', { name: 'Select Location' }));
+    await admin.addFault({ path: '/Locations/suggestCity', ...fault });
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('Brook');
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await tap(page.getByRole('button', { name: 'Okay' }));
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Brooklyn, NY, US' })).toHaveCount(0);
+    expect(await stored(page)).toEqual(before);
+
+    await admin.clearFaults();
+    await field.fill('Brookl');
+    await expect(page.getByRole('button', { name: 'Brooklyn, NY, US' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    expect(await stored(page)).toEqual(before);
+  });
+}
