@@ -220,6 +220,24 @@ for (const [name, fault, text] of FAULTS) {
   });
 }
 
+// The seat map retries a failed load every 12 seconds while it is open; once its error dialog has
+// left the screen, no retry may reach the backend.
+test('seat map left after a failed load asks the backend no more', async ({ page, request }) => {
+  const admin = sandboxAdmin(request);
+  const event = await ordinaryEvent(request);
+  await startReturning(page, { waitFor: 'Explore' });
+  await admin.addFault({ path: '/TicketItems/tevo/get', drop: true });
+  const opened = await admin.mark();
+  await openEvent(page, event.name);
+  await tap(page.getByRole('button', { name: 'Okay' }));
+  await expect(page.getByTestId('seat-map-canvas')).toHaveCount(0);
+  // A dropped request is logged too, so the log would show a retry.
+  expect(await admin.requests({ path: '/TicketItems/tevo/get', since: opened })).not.toEqual([]);
+  const since = await admin.mark();
+  await page.waitForTimeout(13_000);
+  expect(await admin.requests({ path: '/TicketItems/tevo/get', since })).toEqual([]);
+});
+
 const SHOPPER = 'shopper@quorvel.test';
 
 /** Everything the app keeps in the browser, but the rating prompt's launch counts. */
