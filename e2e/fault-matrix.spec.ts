@@ -1,10 +1,11 @@
 // A backend that misbehaves, screen by screen: slower than a (shortened) time-out, a 500 with an HTML
 // page, a 200 whose body is not the record, a dropped connection. Each screen shows its handling,
 // stays usable, recovers once the fault is gone, and the stored data is what it was.
-import { type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { sandboxAdmin, startReturning, tap, type Fault } from './support';
+import { openEvent, ordinaryEvent, rows as listingRows, headers } from './seat-map-road';
+import { sandboxAdmin, startReturning, tap, type Fault, type SandboxAdmin } from './support';
 
 const TIMEOUT_MS = 1500;
 const STORED_KEYS = ['ADDRESS', 'POSTAL_CODE', 'LATITUDE', 'LONGITUDE', 'REGION_CODE', 'VISITED_EVENTS'];
@@ -30,6 +31,50 @@ async function withShortTimeout(page: Page): Promise<void> {
   await page.addInitScript((ms) => {
     (globalThis as Record<string, unknown>).__QUORVEL_API_TIMEOUT_MS__ = ms;
   }, TIMEOUT_MS);
+}
+
+const LOCATION_KEYS = STORED_KEYS.filter((k) => k !== 'VISITED_EVENTS');
+
+async function record<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = await request.get(path, { headers: { 'X-Wcid': '1' } });
+  expect(reply.ok(), path).toBe(true);
+  return (await reply.json()) as T;
+}
+
+function only(values: Record<string, string | null>, keys: string[]): Record<string, string | null> {
+  return Object.fromEntries(keys.map((k) => [k, values[k]]));
+}
+
+/**
+ * The common road for a screen opened from one that keeps working: `open` reaches it with the fault
+ * on, the error dialog shows `text` and its "Okay" closes it, `afterOkay` checks where that leaves the
+ * shopper, and the stored data is as it was; once the fault is cleared `open` again shows `loaded`
+ * (a successful load may add a visit, so only the stored location is compared then).
+ */
+async function faultRoad(
+  page: Page,
+  admin: SandboxAdmin,
+  text: string,
+  steps: { open(): Promise<void>; afterOkay(): Promise<void>; loaded: Locator },
+): Promise<void> {
+  const before = await stored(page);
+  await steps.open();
+  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await tap(page.getByRole('button', { name: 'Okay' }));
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  await steps.afterOkay();
+  expect(await stored(page)).toEqual(before);
+
+  await admin.clearFaults();
+  await steps.open();
+  await expect(steps.loaded).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  expect(only(await stored(page), LOCATION_KEYS)).toEqual(only(before, LOCATION_KEYS));
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await tap(page.getByText('Teams, Artists & Venues', { exact: true }));
+  await page.getByRole('textbox', { name: 'Search' }).fill(text);
 }
 
 test.afterEach(async ({ request }) => {
@@ -83,6 +128,253 @@ for (const [name, fault, text] of FAULTS) {
     await admin.clearFaults();
     await field.fill('new york');
     await expect(page.getByText('Performers', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    expect(await stored(page)).toEqual(before);
+  });
+}
+
+// The performer and venue pages: an error dialog over an empty body; "Back" returns to the search.
+const EVENT_PAGES = [
+  ['performer page', '/ItemPerformers/21', (p: { name: string }) => p.name, 'performer'],
+  [
+    'venue page',
+    '/ItemVenues/1',
+    (v: { name: string; address?: string }) => `${v.name}, ${v.address}`,
+    'venue',
+  ],
+] as const;
+
+for (const [screen, recordPath, entryName, kind] of EVENT_PAGES) {
+  for (const [name, fault, text] of FAULTS) {
+    test(`${screen}, ${name}: the error dialog over an empty page, the events once the fault is gone`, async ({
+      page,
+      request,
+    }) => {
+      const admin = sandboxAdmin(request);
+      const item = await record<{ id: number; name: string; address?: string }>(request, recordPath);
+      await withShortTimeout(page);
+      await startReturning(page, { waitFor: 'Explore' });
+      await search(page, item.name);
+      const entry = page.getByRole('button', { name: entryName(item), exact: true }).first();
+      await expect(entry).toBeVisible({ timeout: 20_000 });
+      await admin.addFault({ path: `${recordPath}/eventsDetailed`, ...fault });
+      const rows = page.getByTestId(`${kind}-event-rows`).getByRole('button');
+      await faultRoad(page, admin, text, {
+        open: () => tap(entry),
+        afterOkay: async () => {
+          await expect(page.getByTestId(`screen-${kind}`)).toBeVisible();
+          await expect(rows).toHaveCount(0);
+          await tap(page.getByRole('button', { name: 'Back' }));
+          await expect(entry).toBeVisible();
+        },
+        loaded: rows.first(),
+      });
+    });
+  }
+}
+
+for (const [name, fault, text] of FAULTS) {
+  test(`seat map, ${name}: the error dialog leaves for the feed, the map once the fault is gone`, async ({
+    page,
+    request,
+  }) => {
+    const admin = sandboxAdmin(request);
+    const event = await ordinaryEvent(request);
+    await withShortTimeout(page);
+    await startReturning(page, { waitFor: 'Explore' });
+    await admin.addFault({ path: '/TicketItems/tevo/get', ...fault });
+    await faultRoad(page, admin, text, {
+      open: () => openEvent(page, event.name),
+      afterOkay: async () => {
+        await expect(page.getByTestId('seat-map-canvas')).toHaveCount(0);
+        await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+        await expect(
+          page.getByRole('button', { name: new RegExp(`^${event.name}, `) }).first(),
+        ).toBeVisible();
+      },
+      loaded: listingRows(page).first(),
+    });
+  });
+
+  test(`event information, ${name}: the error dialog returns to the seat map, the information once the fault is gone`, async ({
+    page,
+    request,
+  }) => {
+    const admin = sandboxAdmin(request);
+    const event = await ordinaryEvent(request);
+    const info = (await (
+      await request.get(`/ItemEventInfos/get?eventId=${event.id}`, { headers })
+    ).json()) as { name: string; address: string };
+    await withShortTimeout(page);
+    await startReturning(page, { waitFor: 'Explore' });
+    await openEvent(page, event.name);
+    await expect(listingRows(page).first()).toBeVisible({ timeout: 20_000 });
+    await admin.addFault({ path: '/ItemEventInfos/get', ...fault });
+    await faultRoad(page, admin, text, {
+      open: () => tap(page.getByRole('button', { name: 'Event information' })),
+      afterOkay: async () => {
+        await expect(page.getByText('Event Info', { exact: true })).toHaveCount(0);
+        await expect(listingRows(page).first()).toBeVisible();
+      },
+      loaded: page.getByText(info.address, { exact: true }).filter({ visible: true }).first(),
+    });
+  });
+}
+
+// The seat map retries a failed load every 12 seconds while it is open; once its error dialog has
+// left the screen, no retry may reach the backend.
+test('seat map left after a failed load asks the backend no more', async ({ page, request }) => {
+  const admin = sandboxAdmin(request);
+  const event = await ordinaryEvent(request);
+  await startReturning(page, { waitFor: 'Explore' });
+  await admin.addFault({ path: '/TicketItems/tevo/get', drop: true });
+  const opened = await admin.mark();
+  await openEvent(page, event.name);
+  await tap(page.getByRole('button', { name: 'Okay' }));
+  await expect(page.getByTestId('seat-map-canvas')).toHaveCount(0);
+  // A dropped request is logged too, so the log would show a retry.
+  expect(await admin.requests({ path: '/TicketItems/tevo/get', since: opened })).not.toEqual([]);
+  const since = await admin.mark();
+  await page.waitForTimeout(13_000);
+  expect(await admin.requests({ path: '/TicketItems/tevo/get', since })).toEqual([]);
+});
+
+const SHOPPER = 'shopper@quorvel.test';
+
+/** Everything the app keeps in the browser, but the rating prompt's launch counts. */
+async function keptData(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => !k.includes('rateMyApp_'))
+        .sort()
+        .map((k) => [k, localStorage.getItem(k)]),
+    ),
+  );
+}
+
+/** The seeded shopper, signed in by the clipboard session link that opens `pageName`. */
+async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string, pageName: string) {
+  const { sessionToken } = (await (
+    await request.post('/__admin/sessions', { data: { email: SHOPPER } })
+  ).json()) as { sessionToken: string };
+  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await page.goto('/terms?wcId=1');
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
+  );
+  await page.goto('/');
+  const upcoming = (await (
+    await request.get('/customers/getUpcomingOrders', {
+      headers: { 'X-Wcid': '1', Authorization: sessionToken },
+    })
+  ).json()) as { orderId: number; eventName: string }[];
+  expect(upcoming.length).toBeGreaterThan(0);
+  return upcoming;
+}
+
+test.describe('signed in', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+  for (const [name, fault, text] of FAULTS) {
+    test(`My Tickets, ${name}: the error dialog over an empty list, the orders once a tab change asks again`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const admin = sandboxAdmin(request);
+      await withShortTimeout(page);
+      const upcoming = await startSignedIn(page, request, baseURL!, 'HomeScreen');
+      const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
+      await tap(page.getByRole('button', { name: 'Profile', exact: true }));
+      await expect(page.getByRole('button', { name: 'My Tickets' })).toBeVisible();
+      const before = await keptData(page);
+      await admin.addFault({ path: '/customers/getUpcomingOrders', ...fault });
+      await tap(page.getByRole('button', { name: 'My Tickets' }));
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+      await tap(page.getByRole('button', { name: 'Okay' }));
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      await expect(page.getByText(/^Order #/)).toHaveCount(0);
+      await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
+      // Still usable: the past orders load.
+      await tap(tab(page, 'Past'));
+      await expect(page.getByText(/^Order #/).first()).toBeVisible({ timeout: 20_000 });
+      expect(await keptData(page)).toEqual(before);
+
+      await admin.clearFaults();
+      await tap(tab(page, 'Upcoming'));
+      await expect(order).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+    });
+
+    test(`order details, ${name}: the error dialog and "No Order Found.", the order once opened again`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const admin = sandboxAdmin(request);
+      await withShortTimeout(page);
+      const upcoming = await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
+      const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
+      await expect(order).toBeVisible({ timeout: 20_000 });
+      const before = await keptData(page);
+      await admin.addFault({ path: '/customers/getOrderDetails', ...fault });
+      await tap(order);
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+      // The error dialog and a fresh install's rating prompt, in either order: close the topmost first.
+      const alerts = page.getByRole('alert');
+      await expect(alerts).toHaveCount(2);
+      const seen: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        const top = alerts.last();
+        const rating = (await top.innerText()).includes('Please, Rate Us');
+        seen.push(rating ? 'rating' : 'error');
+        await tap(top.getByRole('button', { name: rating ? 'Later' : 'Okay' }));
+      }
+      expect(seen.sort()).toEqual(['error', 'rating']);
+      await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+      await tap(page.getByRole('button', { name: 'Back' }));
+      await expect(order).toBeVisible();
+
+      await admin.clearFaults();
+      await tap(order);
+      await expect(page.getByText('Order Information', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
+      expect(await keptData(page)).toEqual(before);
+    });
+  }
+});
+
+for (const [name, fault, text] of FAULTS) {
+  test(`city search, ${name}: the error dialog over an empty list, suggestions once the fault is gone`, async ({
+    page,
+    request,
+  }) => {
+    const admin = sandboxAdmin(request);
+    await withShortTimeout(page);
+    await startReturning(page, { waitFor: 'Explore' });
+    await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
+    const before = await stored(page);
+    await tap(page.getByRole('button', { name: /^Location: / }));
+    await tap(page.getByRole('button', { name: 'Select Location' }));
+    await admin.addFault({ path: '/Locations/suggestCity', ...fault });
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('Brook');
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await tap(page.getByRole('button', { name: 'Okay' }));
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Brooklyn, NY, US' })).toHaveCount(0);
+    expect(await stored(page)).toEqual(before);
+
+    await admin.clearFaults();
+    await field.fill('Brookl');
+    await expect(page.getByRole('button', { name: 'Brooklyn, NY, US' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     expect(await stored(page)).toEqual(before);
   });
