@@ -77,6 +77,14 @@ async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Search' }).fill(text);
 }
 
+/** A returning shopper's home with the shortened time-out; what the app has stored at that point. */
+async function openHomeShortTimeout(page: Page): Promise<Record<string, string | null>> {
+  await withShortTimeout(page);
+  await startReturning(page, { waitFor: 'Explore' });
+  await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
+  return stored(page);
+}
+
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
 });
@@ -87,10 +95,7 @@ for (const [name, fault, text] of FAULTS) {
     request,
   }) => {
     const admin = sandboxAdmin(request);
-    await withShortTimeout(page);
-    await startReturning(page, { waitFor: 'Explore' });
-    await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
-    const before = await stored(page);
+    const before = await openHomeShortTimeout(page);
 
     await admin.addFault({ path: '/FeedSegments/getFeed', query: { type: 'explore' }, ...fault });
     await page.reload();
@@ -357,10 +362,7 @@ for (const [name, fault, text] of FAULTS) {
     request,
   }) => {
     const admin = sandboxAdmin(request);
-    await withShortTimeout(page);
-    await startReturning(page, { waitFor: 'Explore' });
-    await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
-    const before = await stored(page);
+    const before = await openHomeShortTimeout(page);
     await tap(page.getByRole('button', { name: /^Location: / }));
     await tap(page.getByRole('button', { name: 'Select Location' }));
     await admin.addFault({ path: '/Locations/suggestCity', ...fault });
