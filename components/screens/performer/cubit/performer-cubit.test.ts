@@ -1,5 +1,5 @@
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
-import { ModelHomeItem, ModelLocation, ModelPerformer } from '@components/models';
+import { GenericState, ModelHomeItem, ModelLocation, ModelPerformer } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 
 import { PerformerCubit, type PerformerCubitDeps } from './performer-cubit';
@@ -7,8 +7,10 @@ import {
   PerformerDialogEmptyState,
   PerformerErrorState,
   PerformerLoadingState,
+  PerformerPageErrorState,
   type PerformerStates,
   PerformerSuccessState,
+  performerGenericState,
 } from './performer-states';
 
 const PERFORMER = new ModelPerformer({ id: 42, name: 'Harbor Lights', pathPicture: 'https://p/42.png' });
@@ -119,13 +121,34 @@ describe('paging', () => {
     expect(eventIds()).toEqual(ids(1, 20));
   });
 
-  test('a failed scroll shows the error and keeps the incremented page', async () => {
-    const { cubit, states } = setup([page(ids(1, 10)), new ModelError('Bad gateway', 502)]);
+  test('a failed further page shows the error over the events kept; the next trigger asks for it again', async () => {
+    const { cubit, deps, states, eventIds } = setup([
+      page(ids(1, 10)),
+      new ModelError('Bad gateway', 502),
+      page(ids(11, 10)),
+    ]);
     await cubit.init(PERFORMER);
     cubit.onScrollView();
     await settle();
+    const failed = states.at(-1)!;
+    expect(failed).toEqual(new PerformerPageErrorState('Bad gateway'));
+    // Still an error for the screen's dialog, drawn over the list.
+    expect(failed).toBeInstanceOf(PerformerErrorState);
+    expect(performerGenericState(failed)).toBe(GenericState.success);
+    expect(eventIds()).toEqual(ids(1, 10));
+
+    cubit.onScrollView();
+    await settle();
+    expect(deps.getPerformerEvents.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    expect(eventIds()).toEqual(ids(1, 20));
+  });
+
+  test('a failed first page is an error with nothing to show', async () => {
+    const { cubit, states } = setup([new ModelError('Bad gateway', 502)]);
+    await cubit.init(PERFORMER);
     expect(states.at(-1)).toEqual(new PerformerErrorState('Bad gateway'));
-    expect(cubit.page).toBe(2);
+    expect(performerGenericState(states.at(-1)!)).toBe(GenericState.error);
+    expect(cubit.homeItems).toEqual([]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   PerformerErrorState,
   PerformerInitialState,
   PerformerLoadingState,
+  PerformerPageErrorState,
   type PerformerStates,
   PerformerSuccessState,
 } from './performer-states';
@@ -105,7 +106,14 @@ export class PerformerCubit extends Cubit<PerformerStates> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.isLoadingPage = false;
-      this.emit(new PerformerErrorState(errorUtilities.getErrorMessage(error)));
+      const message = errorUtilities.getErrorMessage(error);
+      if (kind === LoadState.initial) {
+        this.emit(new PerformerErrorState(message));
+        return;
+      }
+      // The events shown so far stay, and the next trigger asks for the failed page again.
+      this.page -= 1;
+      this.emit(new PerformerPageErrorState(message));
       return;
     }
     if (generation !== this.generation) return;

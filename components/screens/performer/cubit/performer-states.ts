@@ -12,9 +12,12 @@ export class PerformerErrorState extends PerformerStates {
     super();
   }
 }
+/** A further page failed: the error is shown over the events already loaded, which stay. */
+export class PerformerPageErrorState extends PerformerErrorState {}
 
 export function performerGenericState(state: PerformerStates): GenericState {
   if (state instanceof PerformerLoadingState) return GenericState.loading;
-  if (state instanceof PerformerSuccessState) return GenericState.success;
+  if (state instanceof PerformerSuccessState || state instanceof PerformerPageErrorState)
+    return GenericState.success;
   return GenericState.error;
 }

@@ -1,8 +1,16 @@
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
-import { ModelEvent, ModelVenue } from '@components/models';
+import { GenericState, ModelEvent, ModelVenue } from '@components/models';
+import { ModelError } from '@components/network/model-error';
 
 import { VenueCubit, type VenueCubitDeps } from './venue-cubit';
-import { VenueDialogEmptyState, type VenueStates, VenueSuccessState } from './venue-states';
+import {
+  VenueDialogEmptyState,
+  VenueErrorState,
+  VenuePageErrorState,
+  type VenueStates,
+  VenueSuccessState,
+  venueGenericState,
+} from './venue-states';
 
 const VENUE = new ModelVenue({ id: 7, name: 'Bay Arena', address: 'Oakland, CA' });
 const events = (from: number, n: number) =>
@@ -20,11 +28,15 @@ const events = (from: number, n: number) =>
       }),
   );
 
-function setup(replies: ModelEvent[][], visited: string[] = []) {
+function setup(replies: (ModelEvent[] | Error)[], visited: string[] = []) {
   const store = new MemoryListStore({ VISITED_EVENTS: visited });
   const analytics = { logScreenView: jest.fn(async () => {}) };
   const deps = {
-    getVenueEvents: jest.fn(async (_id: number, _page: number) => replies.shift() ?? []),
+    getVenueEvents: jest.fn(async (_id: number, _page: number) => {
+      const next = replies.shift() ?? [];
+      if (next instanceof Error) throw next;
+      return next;
+    }),
     store: () => store,
     analytics: () => analytics,
     customerActivity: jest.fn(),
@@ -75,4 +87,32 @@ test('an empty first page shows the dialog; no screen view, no visit', async () 
   expect(states.at(-1)).toBeInstanceOf(VenueDialogEmptyState);
   expect(analytics.logScreenView).not.toHaveBeenCalled();
   expect(store.lists.get('VISITED_EVENTS')).toEqual([]);
+});
+
+test('a failed further page shows the error over the events kept; the next trigger asks for it again', async () => {
+  const { cubit, deps, states } = setup([
+    events(1, 10),
+    new ModelError('Connection Exception', -1),
+    events(11, 3),
+  ]);
+  await cubit.init(VENUE);
+  cubit.onScrollView();
+  await settle();
+  const failed = states.at(-1)!;
+  expect(failed).toEqual(new VenuePageErrorState('Connection Exception'));
+  expect(failed).toBeInstanceOf(VenueErrorState);
+  expect(venueGenericState(failed)).toBe(GenericState.success);
+  expect(cubit.events).toHaveLength(10);
+
+  cubit.onScrollView();
+  await settle();
+  expect(deps.getVenueEvents.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+  expect(cubit.events.map((e) => e.id)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+});
+
+test('a failed first page is an error with nothing to show', async () => {
+  const { cubit, states } = setup([new ModelError('Bad Response Exception', 500)]);
+  await cubit.init(VENUE);
+  expect(states.at(-1)).toEqual(new VenueErrorState('Bad Response Exception'));
+  expect(venueGenericState(states.at(-1)!)).toBe(GenericState.error);
 });

@@ -15,6 +15,7 @@ import {
   VenueErrorState,
   VenueInitialState,
   VenueLoadingState,
+  VenuePageErrorState,
   type VenueStates,
   VenueSuccessState,
 } from './venue-states';
@@ -79,7 +80,14 @@ export class VenueCubit extends Cubit<VenueStates> {
       events = await this.deps.getVenueEvents(this.venue.id, this.getQuery().page);
     } catch (error) {
       this.isLoadingPage = false;
-      this.emit(new VenueErrorState(errorUtilities.getErrorMessage(error)));
+      const message = errorUtilities.getErrorMessage(error);
+      if (kind === LoadState.initial) {
+        this.emit(new VenueErrorState(message));
+        return;
+      }
+      // The events shown so far stay, and the next trigger asks for the failed page again.
+      this.page -= 1;
+      this.emit(new VenuePageErrorState(message));
       return;
     }
     this.isLoadingPage = false;

@@ -12,9 +12,11 @@ export class VenueErrorState extends VenueStates {
     super();
   }
 }
+/** A further page failed: the error is shown over the events already loaded, which stay. */
+export class VenuePageErrorState extends VenueErrorState {}
 
 export function venueGenericState(state: VenueStates): GenericState {
   if (state instanceof VenueLoadingState) return GenericState.loading;
-  if (state instanceof VenueSuccessState) return GenericState.success;
+  if (state instanceof VenueSuccessState || state instanceof VenuePageErrorState) return GenericState.success;
   return GenericState.error;
 }
