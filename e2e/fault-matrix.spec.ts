@@ -1,81 +1,22 @@
 // A backend that misbehaves, screen by screen: slower than a (shortened) time-out, a 500 with an HTML
 // page, a 200 whose body is not the record, a dropped connection. Each screen shows its handling,
 // stays usable, recovers once the fault is gone, and the stored data is what it was.
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import {
+  FAULTS,
+  closeErrorAndRating,
+  faultRoad,
+  keptData,
+  record,
+  search,
+  startSignedIn,
+  stored,
+  withShortTimeout,
+} from './fault-road';
 import { expect, test } from './fixtures';
 import { openEvent, ordinaryEvent, rows as listingRows, headers } from './seat-map-road';
-import { sandboxAdmin, startReturning, tap, type Fault, type SandboxAdmin } from './support';
-
-const TIMEOUT_MS = 1500;
-const STORED_KEYS = ['ADDRESS', 'POSTAL_CODE', 'LATITUDE', 'LONGITUDE', 'REGION_CODE', 'VISITED_EVENTS'];
-
-type FaultCase = [name: string, fault: Omit<Fault, 'path'>, text: string];
-
-// What the client makes of each fault (the texts the screens show for it).
-const FAULTS: FaultCase[] = [
-  ['slower than the time-out', { delayMs: TIMEOUT_MS + 1500 }, 'Connection Timeout Exception'],
-  ['a 500 with an HTML page', { status: 500, nonJson: true }, 'Bad Response Exception'],
-  ['a 200 that is not the record', { status: 200 }, 'An unknown error occurred, please try again.'],
-  ['a dropped connection', { drop: true }, 'Connection Exception'],
-];
-
-async function stored(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(
-    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem('@quorvel/' + k)])),
-    STORED_KEYS,
-  );
-}
-
-async function withShortTimeout(page: Page): Promise<void> {
-  await page.addInitScript((ms) => {
-    (globalThis as Record<string, unknown>).__QUORVEL_API_TIMEOUT_MS__ = ms;
-  }, TIMEOUT_MS);
-}
-
-const LOCATION_KEYS = STORED_KEYS.filter((k) => k !== 'VISITED_EVENTS');
-
-async function record<T>(request: APIRequestContext, path: string): Promise<T> {
-  const reply = await request.get(path, { headers: { 'X-Wcid': '1' } });
-  expect(reply.ok(), path).toBe(true);
-  return (await reply.json()) as T;
-}
-
-function only(values: Record<string, string | null>, keys: string[]): Record<string, string | null> {
-  return Object.fromEntries(keys.map((k) => [k, values[k]]));
-}
-
-/**
- * The common road for a screen opened from one that keeps working: `open` reaches it with the fault
- * on, the error dialog shows `text` and its "Okay" closes it, `afterOkay` checks where that leaves the
- * shopper, and the stored data is as it was; once the fault is cleared `open` again shows `loaded`
- * (a successful load may add a visit, so only the stored location is compared then).
- */
-async function faultRoad(
-  page: Page,
-  admin: SandboxAdmin,
-  text: string,
-  steps: { open(): Promise<void>; afterOkay(): Promise<void>; loaded: Locator },
-): Promise<void> {
-  const before = await stored(page);
-  await steps.open();
-  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-  await tap(page.getByRole('button', { name: 'Okay' }));
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-  await steps.afterOkay();
-  expect(await stored(page)).toEqual(before);
-
-  await admin.clearFaults();
-  await steps.open();
-  await expect(steps.loaded).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-  expect(only(await stored(page), LOCATION_KEYS)).toEqual(only(before, LOCATION_KEYS));
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await tap(page.getByText('Teams, Artists & Venues', { exact: true }));
-  await page.getByRole('textbox', { name: 'Search' }).fill(text);
-}
+import { sandboxAdmin, startReturning, tap } from './support';
 
 /** A returning shopper's home with the shortened time-out; what the app has stored at that point. */
 async function openHomeShortTimeout(page: Page): Promise<Record<string, string | null>> {
@@ -244,41 +185,6 @@ test('seat map left after a failed load asks the backend no more', async ({ page
   expect(await admin.requests({ path: '/TicketItems/tevo/get', since })).toEqual([]);
 });
 
-const SHOPPER = 'shopper@quorvel.test';
-
-/** Everything the app keeps in the browser, but the rating prompt's launch counts. */
-async function keptData(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => !k.includes('rateMyApp_'))
-        .sort()
-        .map((k) => [k, localStorage.getItem(k)]),
-    ),
-  );
-}
-
-/** The seeded shopper, signed in by the clipboard session link that opens `pageName`. */
-async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string, pageName: string) {
-  const { sessionToken } = (await (
-    await request.post('/__admin/sessions', { data: { email: SHOPPER } })
-  ).json()) as { sessionToken: string };
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/terms?wcId=1');
-  await page.evaluate(
-    (text) => navigator.clipboard.writeText(text),
-    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
-  );
-  await page.goto('/');
-  const upcoming = (await (
-    await request.get('/customers/getUpcomingOrders', {
-      headers: { 'X-Wcid': '1', Authorization: sessionToken },
-    })
-  ).json()) as { orderId: number; eventName: string }[];
-  expect(upcoming.length).toBeGreaterThan(0);
-  return upcoming;
-}
-
 test.describe('signed in', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
   const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -329,17 +235,9 @@ test.describe('signed in', () => {
       await admin.addFault({ path: '/customers/getOrderDetails', ...fault });
       await tap(order);
       await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-      // The error dialog and a fresh install's rating prompt, in either order: close the topmost first.
-      const alerts = page.getByRole('alert');
-      await expect(alerts).toHaveCount(2);
-      const seen: string[] = [];
-      for (let i = 0; i < 2; i++) {
-        const top = alerts.last();
-        const rating = (await top.innerText()).includes('Please, Rate Us');
-        seen.push(rating ? 'rating' : 'error');
-        await tap(top.getByRole('button', { name: rating ? 'Later' : 'Okay' }));
-      }
-      expect(seen.sort()).toEqual(['error', 'rating']);
+      // The error dialog and a fresh install's rating prompt, in either order.
+      await expect(page.getByRole('alert')).toHaveCount(2);
+      expect(await closeErrorAndRating(page, text)).toEqual(['error', 'rating']);
       await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       expect(await keptData(page)).toEqual(before);
