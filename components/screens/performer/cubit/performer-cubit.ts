@@ -52,6 +52,11 @@ export class PerformerCubit extends Cubit<PerformerStates> {
   isInitialed = false;
   /** A page request is on its way; the paging trigger waits for it. */
   isLoadingPage = false;
+  /**
+   * A further page failed and its error is still in front of the shopper: the paging trigger waits
+   * until it has been seen, so that the rest of the same scroll does not ask again at once.
+   */
+  isPagingHeld = false;
   // Counts restarts (a new location), so that an answer for the earlier one is dropped.
   private generation = 0;
 
@@ -113,6 +118,7 @@ export class PerformerCubit extends Cubit<PerformerStates> {
       }
       // The events shown so far stay, and the next trigger asks for the failed page again.
       this.page -= 1;
+      this.isPagingHeld = true;
       this.emit(new PerformerPageErrorState(message));
       return;
     }
@@ -152,9 +158,14 @@ export class PerformerCubit extends Cubit<PerformerStates> {
 
   /** The paging trigger (list scrolled to its end). Ignored while a page is loading. */
   onScrollView(): void {
-    if (!this.isNotEmptyScroll || this.isLoadingPage) return;
+    if (!this.isNotEmptyScroll || this.isLoadingPage || this.isPagingHeld) return;
     this.page += 1;
     void this.callPerformers(LoadState.scroll);
+  }
+
+  /** The error of a failed further page has been seen: the next scroll to the end asks again. */
+  onPageErrorSeen(): void {
+    this.isPagingHeld = false;
   }
 
   saveVisitedEvents(performer: ModelPerformer): void {

@@ -46,6 +46,11 @@ export class VenueCubit extends Cubit<VenueStates> {
   isInitialed = false;
   /** A page request is on its way; the paging trigger waits for it. */
   isLoadingPage = false;
+  /**
+   * A further page failed and its error is still in front of the shopper: the paging trigger waits
+   * until it has been seen, so that the rest of the same scroll does not ask again at once.
+   */
+  isPagingHeld = false;
 
   constructor(private readonly deps: VenueCubitDeps = defaultDeps) {
     super(new VenueInitialState());
@@ -87,6 +92,7 @@ export class VenueCubit extends Cubit<VenueStates> {
       }
       // The events shown so far stay, and the next trigger asks for the failed page again.
       this.page -= 1;
+      this.isPagingHeld = true;
       this.emit(new VenuePageErrorState(message));
       return;
     }
@@ -114,9 +120,14 @@ export class VenueCubit extends Cubit<VenueStates> {
 
   /** The paging trigger (list scrolled to its end). Ignored while a page is loading. */
   onScrollView(): void {
-    if (!this.isNotEmptyScroll || this.isLoadingPage) return;
+    if (!this.isNotEmptyScroll || this.isLoadingPage || this.isPagingHeld) return;
     this.page += 1;
     void this.callVenues(LoadState.scroll);
+  }
+
+  /** The error of a failed further page has been seen: the next scroll to the end asks again. */
+  onPageErrorSeen(): void {
+    this.isPagingHeld = false;
   }
 
   saveVisitedEvents(id: number, name: string): void {
