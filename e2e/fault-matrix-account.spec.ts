@@ -2,17 +2,27 @@
 // and handover calls (each failure is silent and the start goes on), the profile's customer and
 // log-out calls, and the sign-in, sign-up and reset forms. One page per screen, the faults switched
 // between the cases; the stored session token, e-mail and sign-in flag are checked after each.
-import { createHash } from 'node:crypto';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { type APIRequestContext, type Page } from '@playwright/test';
-
-import { FAULTS, SHOPPER, keptData, shopperSession, storedTokenDigest, withShortTimeout } from './fault-road';
+import {
+  FAULTS,
+  SHOPPER,
+  dismissError,
+  keptBesidesFlag,
+  keptData,
+  openHomeShortTimeout,
+  shopperHome,
+  shopperSession,
+  signInFlag,
+  storedTokenDigest,
+  tokenDigest,
+  withShortTimeout,
+} from './fault-road';
 import { expect, test } from './fixtures';
 import {
   ONBOARDING_FIRST_TITLE,
   menuItem,
   sandboxAdmin,
-  startReturning,
   tap,
   visibleButton,
   visibleField,
@@ -27,18 +37,9 @@ const NO_INTERNET =
 // apply to them.
 const FAILING = FAULTS.filter(([, fault]) => fault.status !== 200);
 
-const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 const alerts = (page: Page) => page.getByRole('alert');
-const signInFlag = (page: Page) => page.evaluate(() => localStorage.getItem('@quorvel/IS_ACCOUNT_SIGN_IN'));
 // Texts are kept JSON-encoded.
 const storedEmail = (page: Page) => page.evaluate(() => localStorage.getItem('@quorvel/EMAIL'));
-
-/** Kept data without the sign-in flag, which the customer checks rewrite by design. */
-async function keptBesidesFlag(page: Page) {
-  const kept = await keptData(page);
-  delete kept['@quorvel/IS_ACCOUNT_SIGN_IN'];
-  return kept;
-}
 
 /** Leaves the app for a sandbox page of the same origin and empties everything the app keeps there. */
 async function wipeInstall(page: Page): Promise<void> {
@@ -107,8 +108,7 @@ test('returning start, the validation failing each way: home with the same token
   request,
 }) => {
   const admin = sandboxAdmin(request);
-  await withShortTimeout(page);
-  await startReturning(page, { waitFor: 'Explore' });
+  await openHomeShortTimeout(page);
   await expect.poll(() => storedTokenDigest(page)).not.toBe('');
   const token = await storedTokenDigest(page);
   for (const [name, fault] of FAULTS) {
@@ -144,10 +144,10 @@ test.describe('handover', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   async function writeLink(page: Page, request: APIRequestContext, baseURL: string) {
-    const { sessionToken } = await shopperSession(request);
+    const sessionToken = await shopperSession(request);
     const link = `${baseURL}/app?page_name=ScreenMenuTickets&session_token=${sessionToken}`;
     await page.evaluate((text) => navigator.clipboard.writeText(text), link);
-    return { link, handed: digest(sessionToken) };
+    return { link, handed: tokenDigest(sessionToken) };
   }
 
   test('the handover link, its customer check failing each way: home as a guest with the link left, My Tickets once it answers', async ({
@@ -223,32 +223,17 @@ test('the connectivity probe failing each way: the no-internet dialog for silenc
 test.describe('profile', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  /** The seeded shopper on home, signed in by a handover link. */
-  async function signedInHome(page: Page, request: APIRequestContext, baseURL: string) {
-    await withShortTimeout(page);
-    const { sessionToken } = await shopperSession(request);
-    await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-    await page.goto('/terms?wcId=1');
-    await page.evaluate(
-      (text) => navigator.clipboard.writeText(text),
-      `${baseURL}/app?page_name=HomeScreen&session_token=${sessionToken}`,
-    );
-    await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
-    await expect.poll(() => storedTokenDigest(page)).toBe(digest(sessionToken));
-  }
-
   async function openProfile(page: Page) {
     await tap(visibleButton(page, 'Profile'));
     await expect(page.getByText('Profile', { exact: true }).filter({ visible: true })).toBeVisible();
   }
 
-  async function signIn(page: Page) {
-    await tap(visibleButton(page, 'Sign In'));
-    await expect(visibleField(page, 'Email')).toHaveValue(SHOPPER);
-    await visibleField(page, 'Password').fill(PASSWORD);
-    await tap(visibleButton(page, 'Go'));
-    await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible({ timeout: 20_000 });
+  /** The seeded shopper's profile menu; the stored token's digest. */
+  async function shopperProfile(page: Page, request: APIRequestContext, baseURL: string) {
+    const { token } = await shopperHome(page, request, baseURL);
+    await openProfile(page);
+    await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible();
+    return token;
   }
 
   test('the current customer failing each way: the sign-in offer without a dialog, the menu once it answers', async ({
@@ -257,11 +242,8 @@ test.describe('profile', () => {
     baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    await signedInHome(page, request, baseURL!);
-    await openProfile(page);
-    await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible();
+    const token = await shopperProfile(page, request, baseURL!);
     await tap(visibleButton(page, 'Back'));
-    const token = await storedTokenDigest(page);
     const before = await keptBesidesFlag(page);
     for (const [name, fault] of FAULTS) {
       await test.step(name, async () => {
@@ -293,19 +275,14 @@ test.describe('profile', () => {
     baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    await signedInHome(page, request, baseURL!);
-    await openProfile(page);
-    await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible();
-    const token = await storedTokenDigest(page);
+    const token = await shopperProfile(page, request, baseURL!);
     for (const [name, fault, text] of FAILING) {
       await test.step(name, async () => {
         const before = await keptData(page);
         await admin.addFault({ path: '/customers/nvLogout', ...fault });
         await tap(visibleButton(page, 'Log out'));
         await tap(visibleButton(page, 'Yes'));
-        await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-        await tap(visibleButton(page, 'Okay'));
-        await expect(alerts(page)).toHaveCount(0);
+        await dismissError(page, text);
         await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         expect(await keptData(page)).toEqual(before);
@@ -319,35 +296,111 @@ test.describe('profile', () => {
         // Log-out keeps the e-mail for the sign-in form, and the installation's token.
         expect(await storedEmail(page)).toBe(JSON.stringify(SHOPPER));
         expect(await storedTokenDigest(page)).toBe(token);
-        await signIn(page);
+        // Signed in again for the next case.
+        await tap(visibleButton(page, 'Sign In'));
+        await expect(visibleField(page, 'Email')).toHaveValue(SHOPPER);
+        await visibleField(page, 'Password').fill(PASSWORD);
+        await tap(visibleButton(page, 'Go'));
+        await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible({ timeout: 20_000 });
       });
     }
   });
+});
 
-  test('sign-in failing each way: the error dialog over the filled form, signed in once it answers', async ({
+const NEW_PASSWORD = 'Fault2026Matrix';
+
+// The three account forms, each reached from a guest's profile and filled in; a failed submit shows
+// the form's dialog for the client's text, and the form keeps what was typed.
+const FORMS: {
+  form: string;
+  path: string;
+  cases: typeof FAULTS;
+  dialog(text: string): string;
+  fill(page: Page, email: string): Promise<[Locator, string][]>;
+  succeeded(page: Page, email: string): Promise<void>;
+}[] = [
+  {
+    form: 'sign-in',
+    path: '/customers/nvLogin',
+    cases: FAULTS,
+    dialog: (text) => text,
+    async fill(page) {
+      await tap(visibleButton(page, 'Sign In'));
+      await visibleField(page, 'Email').fill(SHOPPER);
+      await visibleField(page, 'Password').fill(PASSWORD);
+      return [
+        [visibleField(page, 'Email'), SHOPPER],
+        [visibleField(page, 'Password'), PASSWORD],
+      ];
+    },
+    async succeeded(page) {
+      await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible({ timeout: 20_000 });
+      expect(await signInFlag(page)).toBe('true');
+      expect(await storedEmail(page)).toBe(JSON.stringify(SHOPPER));
+    },
+  },
+  {
+    form: 'sign-up',
+    path: '/customers/nvRegister',
+    cases: FAILING,
+    dialog: (text) => text,
+    async fill(page, email) {
+      await tap(visibleButton(page, 'Sign Up'));
+      await visibleField(page, 'Email').fill(email);
+      await visibleField(page, 'Password').fill(NEW_PASSWORD);
+      return [
+        [visibleField(page, 'Email'), email],
+        [visibleField(page, 'Password'), NEW_PASSWORD],
+      ];
+    },
+    async succeeded(page, email) {
+      await expect(
+        page.getByText("You can go into your account by clicking the 'Go to Profile' button."),
+      ).toBeVisible({ timeout: 20_000 });
+      await tap(visibleButton(page, 'Go to Profile'));
+      await expect(page.getByText(email, { exact: true })).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    form: 'password reset',
+    path: '/customers/forgotPassword',
+    cases: FAULTS,
+    dialog: () => 'Something went wrong! Check your mail address.',
+    async fill(page) {
+      await tap(visibleButton(page, 'Sign In'));
+      await tap(visibleButton(page, 'Forgot Password'));
+      await visibleField(page, 'Email').fill(SHOPPER);
+      return [[visibleField(page, 'Email'), SHOPPER]];
+    },
+    async succeeded(page) {
+      await expect(
+        page.getByText('The reset link was sent to your email account successfully.', { exact: true }),
+      ).toBeVisible({ timeout: 20_000 });
+      expect(await storedEmail(page)).toBe(JSON.stringify(SHOPPER));
+    },
+  },
+];
+
+for (const { form, path, cases, dialog, fill, succeeded } of FORMS) {
+  test(`${form} failing each way: its dialog over the filled form, nothing stored; it goes through once the backend answers`, async ({
     page,
     request,
-    baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    await signedInHome(page, request, baseURL!);
-    await openProfile(page);
-    await tap(visibleButton(page, 'Log out'));
-    await tap(visibleButton(page, 'Yes'));
-    await tap(visibleButton(page, 'Sign In'));
-    await expect(visibleField(page, 'Email')).toHaveValue(SHOPPER);
-    await visibleField(page, 'Password').fill(PASSWORD);
+    const email = `fault.${Date.now()}@quorvel.test`;
+    await openHomeShortTimeout(page);
+    await expect.poll(() => storedTokenDigest(page)).not.toBe('');
+    await tap(visibleButton(page, 'Profile'));
+    const typed = await fill(page, email);
     const token = await storedTokenDigest(page);
     const before = await keptData(page);
-    for (const [name, fault, text] of FAULTS) {
+    for (const [name, fault, text] of cases) {
       await test.step(name, async () => {
-        await admin.addFault({ path: '/customers/nvLogin', ...fault });
+        await admin.addFault({ path, ...fault });
         await tap(visibleButton(page, 'Go'));
-        await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-        await tap(visibleButton(page, 'Okay'));
-        await expect(alerts(page)).toHaveCount(0);
-        await expect(visibleField(page, 'Email')).toHaveValue(SHOPPER);
-        await expect(visibleField(page, 'Password')).toHaveValue(PASSWORD);
+        await dismissError(page, dialog(text));
+        // Still usable: the form as typed, no loading left, ready to send again.
+        for (const [field, value] of typed) await expect(field).toHaveValue(value);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         expect(await keptData(page)).toEqual(before);
         expect(await storedTokenDigest(page)).toBe(token);
@@ -355,87 +408,7 @@ test.describe('profile', () => {
       });
     }
     await tap(visibleButton(page, 'Go'));
-    await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible({ timeout: 20_000 });
-    expect(await signInFlag(page)).toBe('true');
+    await succeeded(page, email);
     expect(await storedTokenDigest(page)).toBe(token);
   });
-});
-
-test('sign-up failing each way: the error dialog over the filled form, the account once it answers', async ({
-  page,
-  request,
-}) => {
-  const admin = sandboxAdmin(request);
-  const email = `fault.${Date.now()}@quorvel.test`;
-  const password = 'Fault2026Matrix';
-  await withShortTimeout(page);
-  await startReturning(page, { waitFor: 'Explore' });
-  await expect.poll(() => storedTokenDigest(page)).not.toBe('');
-  await tap(visibleButton(page, 'Profile'));
-  await tap(visibleButton(page, 'Sign Up'));
-  await visibleField(page, 'Email').fill(email);
-  await visibleField(page, 'Password').fill(password);
-  const token = await storedTokenDigest(page);
-  const before = await keptData(page);
-  for (const [name, fault, text] of FAILING) {
-    await test.step(name, async () => {
-      await admin.addFault({ path: '/customers/nvRegister', ...fault });
-      await tap(visibleButton(page, 'Go'));
-      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-      await tap(visibleButton(page, 'Okay'));
-      await expect(alerts(page)).toHaveCount(0);
-      await expect(visibleField(page, 'Email')).toHaveValue(email);
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-      expect(await keptData(page)).toEqual(before);
-      expect(await storedTokenDigest(page)).toBe(token);
-      await admin.clearFaults();
-    });
-  }
-  await tap(visibleButton(page, 'Go'));
-  await expect(
-    page.getByText("You can go into your account by clicking the 'Go to Profile' button."),
-  ).toBeVisible({ timeout: 20_000 });
-  await tap(visibleButton(page, 'Go to Profile'));
-  await expect(page.getByText(email, { exact: true })).toBeVisible({ timeout: 20_000 });
-  expect(await storedTokenDigest(page)).toBe(token);
-});
-
-test('password reset failing each way: its fixed dialog over the filled form, the sent dialog once it answers', async ({
-  page,
-  request,
-}) => {
-  const admin = sandboxAdmin(request);
-  await withShortTimeout(page);
-  await startReturning(page, { waitFor: 'Explore' });
-  await expect.poll(() => storedTokenDigest(page)).not.toBe('');
-  await tap(visibleButton(page, 'Profile'));
-  await tap(visibleButton(page, 'Sign In'));
-  await tap(visibleButton(page, 'Forgot Password'));
-  await visibleField(page, 'Email').fill(SHOPPER);
-  const token = await storedTokenDigest(page);
-  const before = await keptData(page);
-  for (const [name, fault] of FAULTS) {
-    await test.step(name, async () => {
-      await admin.addFault({ path: '/customers/forgotPassword', ...fault });
-      await tap(visibleButton(page, 'Go'));
-      await expect(
-        page.getByText('Something went wrong! Check your mail address.', { exact: true }),
-      ).toBeVisible({
-        timeout: 20_000,
-      });
-      await tap(visibleButton(page, 'Okay'));
-      await expect(alerts(page)).toHaveCount(0);
-      await expect(visibleField(page, 'Email')).toHaveValue(SHOPPER);
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-      expect(await keptData(page)).toEqual(before);
-      expect(await storedTokenDigest(page)).toBe(token);
-      await admin.clearFaults();
-    });
-  }
-  await tap(visibleButton(page, 'Go'));
-  await expect(
-    page.getByText('The reset link was sent to your email account successfully.', { exact: true }),
-  ).toBeVisible({ timeout: 20_000 });
-  expect(await storedEmail(page)).toBe(JSON.stringify(SHOPPER));
-  expect(await storedTokenDigest(page)).toBe(token);
-});
+}

@@ -7,12 +7,16 @@ import { type Locator, type Page } from '@playwright/test';
 import {
   FAULTS,
   closeErrorAndRating,
+  dismissError,
+  keptBesidesFlag,
   keptData,
+  openHomeShortTimeout,
   record,
   scrollToEnd,
   search,
+  shopperHome,
   shopperSession,
-  startSignedIn,
+  signInFlag,
   stored,
   storedTokenDigest,
   withShortTimeout,
@@ -26,13 +30,6 @@ const FEED = '/FeedSegments/getFeed';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const alerts = (page: Page) => page.getByRole('alert');
 const visibleProgress = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
-const signInFlag = (page: Page) => page.evaluate(() => localStorage.getItem('@quorvel/IS_ACCOUNT_SIGN_IN'));
-
-async function keptBesidesFlag(page: Page) {
-  const kept = await keptData(page);
-  delete kept['@quorvel/IS_ACCOUNT_SIGN_IN'];
-  return kept;
-}
 
 /** Waits until `path` has been asked for since `since` and the screen has stopped loading. */
 async function settled(page: Page, admin: SandboxAdmin, path: string, since: number): Promise<void> {
@@ -51,10 +48,7 @@ test('concert, sport and theater feeds failing each way: an empty tab without a 
   request,
 }) => {
   const admin = sandboxAdmin(request);
-  await withShortTimeout(page);
-  await startReturning(page, { waitFor: 'Explore' });
-  await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
-  const before = await stored(page);
+  const before = await openHomeShortTimeout(page);
   for (const [label, type] of [
     ['Concert', 'concerts'],
     ['Sport', 'sports'],
@@ -104,13 +98,9 @@ test.describe('signed in', () => {
     baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    await withShortTimeout(page);
-    const upcoming = await startSignedIn(page, request, baseURL!, 'HomeScreen');
-    await expect(tab(page, 'Explore')).toBeVisible();
-    const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
+    const { order, token } = await shopperHome(page, request, baseURL!);
     await tap(tab(page, 'Tickets'));
     await expect(order).toBeVisible({ timeout: 20_000 });
-    const token = await storedTokenDigest(page);
     const before = await keptBesidesFlag(page);
 
     // The customer check fails: signed out for the device (the flag), the way to sign in.
@@ -123,9 +113,7 @@ test.describe('signed in', () => {
           await tap(tab(page, 'Explore'));
           await admin.addFault({ path, ...fault });
           await tap(tab(page, 'Tickets'));
-          await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-          await tap(visibleButton(page, 'Okay'));
-          await expect(alerts(page)).toHaveCount(0);
+          await dismissError(page, text);
           await expect(visibleButton(page, 'Go to Profile')).toBeVisible();
           await expect(order).toHaveCount(0);
           expect(await signInFlag(page)).toBe(flag);
@@ -172,14 +160,10 @@ test.describe('signed in', () => {
     baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    await withShortTimeout(page);
-    const upcoming = await startSignedIn(page, request, baseURL!, 'HomeScreen');
-    await expect(tab(page, 'Explore')).toBeVisible();
-    const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
-    const { sessionToken } = await shopperSession(request);
+    const { order } = await shopperHome(page, request, baseURL!);
     const pastOrders = await (
       await request.get('/customers/getPastOrders', {
-        headers: { 'X-Wcid': '1', Authorization: sessionToken },
+        headers: { 'X-Wcid': '1', Authorization: await shopperSession(request) },
       })
     ).json();
     expect(pastOrders.length).toBeGreaterThan(0);
@@ -202,9 +186,7 @@ test.describe('signed in', () => {
       await test.step(name, async () => {
         await admin.addFault({ path: '/customers/getPastOrders', ...fault });
         await tap(tab(page, 'Past'));
-        await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-        await tap(visibleButton(page, 'Okay'));
-        await expect(alerts(page)).toHaveCount(0);
+        await dismissError(page, text);
         await expect(page.getByText(/^Order #/).filter({ visible: true })).toHaveCount(0);
         await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
         // Still usable: the upcoming orders, kept from before.
@@ -267,9 +249,7 @@ for (const kind of PAGED) {
         const before = await stored(page);
         await admin.addFault({ path, query: { page: '2' }, ...fault });
         await scrollToEnd(page, `${kind.screen}-scroll`);
-        await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
-        await tap(visibleButton(page, 'Okay'));
-        await expect(alerts(page)).toHaveCount(0);
+        await dismissError(page, text);
         await expect(rows).toHaveCount(first);
         await expect(rows.first()).toBeVisible();
         expect(await stored(page)).toEqual(before);

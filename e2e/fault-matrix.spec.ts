@@ -8,23 +8,16 @@ import {
   closeErrorAndRating,
   faultRoad,
   keptData,
+  openHomeShortTimeout,
   record,
   search,
-  startSignedIn,
+  startShopper,
   stored,
   withShortTimeout,
 } from './fault-road';
 import { expect, test } from './fixtures';
 import { openEvent, ordinaryEvent, rows as listingRows, headers } from './seat-map-road';
 import { sandboxAdmin, startReturning, tap } from './support';
-
-/** A returning shopper's home with the shortened time-out; what the app has stored at that point. */
-async function openHomeShortTimeout(page: Page): Promise<Record<string, string | null>> {
-  await withShortTimeout(page);
-  await startReturning(page, { waitFor: 'Explore' });
-  await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
-  return stored(page);
-}
 
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
@@ -197,7 +190,7 @@ test.describe('signed in', () => {
     }) => {
       const admin = sandboxAdmin(request);
       await withShortTimeout(page);
-      const upcoming = await startSignedIn(page, request, baseURL!, 'HomeScreen');
+      const { upcoming } = await startShopper(page, request, baseURL!, 'HomeScreen');
       const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
       await tap(page.getByRole('button', { name: 'Profile', exact: true }));
       await expect(page.getByRole('button', { name: 'My Tickets' })).toBeVisible();
@@ -228,7 +221,7 @@ test.describe('signed in', () => {
     }) => {
       const admin = sandboxAdmin(request);
       await withShortTimeout(page);
-      const upcoming = await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
+      const { upcoming } = await startShopper(page, request, baseURL!, 'ScreenMenuTickets');
       const order = page.getByText(`Order #${upcoming[0].orderId}`, { exact: true });
       await expect(order).toBeVisible({ timeout: 20_000 });
       const before = await keptData(page);

@@ -1,9 +1,11 @@
 // What the fault-matrix specs share: the four faults and the texts the client makes of them, the
 // shortened time-out, readers of what the app keeps in the browser, and the common road of a screen
 // opened under a fault.
+import { createHash } from 'node:crypto';
+
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { tap, type Fault, type SandboxAdmin } from './support';
+import { startReturning, startSignedIn, tap, type Fault, type SandboxAdmin } from './support';
 
 export const TIMEOUT_MS = 1500;
 const STORED_KEYS = ['ADDRESS', 'POSTAL_CODE', 'LATITUDE', 'LONGITUDE', 'REGION_CODE', 'VISITED_EVENTS'];
@@ -50,6 +52,20 @@ export async function keptData(page: Page): Promise<Record<string, string | null
   );
 }
 
+/** The sign-in flag as stored ("true" or "false"). */
+export const signInFlag = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('@quorvel/IS_ACCOUNT_SIGN_IN'));
+
+/** Kept data without the sign-in flag, which the customer checks rewrite by design. */
+export async function keptBesidesFlag(page: Page): Promise<Record<string, string | null>> {
+  const kept = await keptData(page);
+  delete kept['@quorvel/IS_ACCOUNT_SIGN_IN'];
+  return kept;
+}
+
+/** The digest `storedTokenDigest` gives for `token`. */
+export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
+
 /**
  * A digest of the session token in the app's secure store ("" when none is stored), read in the page
  * with the store's own key, so that the token itself never reaches the test's output.
@@ -95,6 +111,14 @@ export async function withShortTimeout(page: Page): Promise<void> {
   await page.addInitScript((ms) => {
     (globalThis as Record<string, unknown>).__QUORVEL_API_TIMEOUT_MS__ = ms;
   }, TIMEOUT_MS);
+}
+
+export /** A returning shopper's home with the shortened time-out; what the app has stored at that point. */
+async function openHomeShortTimeout(page: Page): Promise<Record<string, string | null>> {
+  await withShortTimeout(page);
+  await startReturning(page, { waitFor: 'Explore' });
+  await expect(page.getByRole('button', { name: 'Location: New York, NY, US' })).toBeVisible();
+  return stored(page);
 }
 
 export async function record<T>(request: APIRequestContext, path: string): Promise<T> {
@@ -153,11 +177,25 @@ export async function closeErrorAndRating(page: Page, text: string): Promise<str
   return seen.sort();
 }
 
-/** The seeded shopper's session, and their upcoming orders as the backend lists them. */
-export async function shopperSession(request: APIRequestContext) {
+/** A new session of the seeded shopper, made by the sandbox (not by the app). */
+export async function shopperSession(request: APIRequestContext): Promise<string> {
   const { sessionToken } = (await (
     await request.post('/__admin/sessions', { data: { email: SHOPPER } })
   ).json()) as { sessionToken: string };
+  return sessionToken;
+}
+
+/**
+ * The seeded shopper, signed in by the clipboard session link that opens `pageName`; their upcoming
+ * orders as the backend lists them.
+ */
+export async function startShopper(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  pageName: string,
+) {
+  const sessionToken = await startSignedIn(page, request, baseURL, pageName, SHOPPER);
   const upcoming = (await (
     await request.get('/customers/getUpcomingOrders', {
       headers: { 'X-Wcid': '1', Authorization: sessionToken },
@@ -167,22 +205,24 @@ export async function shopperSession(request: APIRequestContext) {
   return { sessionToken, upcoming };
 }
 
-/** The seeded shopper, signed in by the clipboard session link that opens `pageName`. */
-export async function startSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  baseURL: string,
-  pageName: string,
-) {
-  const { sessionToken, upcoming } = await shopperSession(request);
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.goto('/terms?wcId=1');
-  await page.evaluate(
-    (text) => navigator.clipboard.writeText(text),
-    `${baseURL}/app?page_name=${pageName}&session_token=${sessionToken}`,
-  );
-  await page.goto('/');
-  return upcoming;
+/**
+ * The seeded shopper on home with the shortened time-out, once the app has stored their session;
+ * their first upcoming order's card and the stored token's digest.
+ */
+export async function shopperHome(page: Page, request: APIRequestContext, baseURL: string) {
+  await withShortTimeout(page);
+  const { sessionToken, upcoming } = await startShopper(page, request, baseURL, 'HomeScreen');
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  const token = tokenDigest(sessionToken);
+  await expect.poll(() => storedTokenDigest(page)).toBe(token);
+  return { order: page.getByText(`Order #${upcoming[0].orderId}`, { exact: true }), token };
+}
+
+/** The error dialog shows `text`; its "Okay" closes it and no dialog is left. */
+export async function dismissError(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await tap(page.getByRole('button', { name: 'Okay' }).filter({ visible: true }));
+  await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
 /**
