@@ -1,4 +1,6 @@
-import { isScrolledToEnd } from './paging-scroll';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { isScrolledToEnd, onScrollEnd } from './paging-scroll';
 
 const at = (y: number, content = 2000, layout = 800) => ({
   contentOffset: { x: 0, y },
@@ -15,4 +17,16 @@ test.each([
   ['content shorter than the view', at(0, 500), false],
 ])('%s', (_name, event, expected) => {
   expect(isScrolledToEnd(event)).toBe(expected);
+});
+
+test('the scroll handler tells the end from anywhere else', () => {
+  const seen: string[] = [];
+  const onScroll = onScrollEnd(
+    () => seen.push('end'),
+    () => seen.push('away'),
+  );
+  for (const y of [1150, 1200, 1200, 0]) {
+    onScroll({ nativeEvent: at(y) } as NativeSyntheticEvent<NativeScrollEvent>);
+  }
+  expect(seen).toEqual(['away', 'end', 'end', 'away']);
 });

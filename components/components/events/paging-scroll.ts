@@ -13,9 +13,13 @@ export function isScrolledToEnd({
   return maxExtent > 0 && contentOffset.y >= maxExtent - END_SLACK;
 }
 
-/** A ScrollView `onScroll` that calls `onEnd` whenever the list is at its very bottom. */
-export function onScrollEnd(onEnd: () => void) {
+/**
+ * A ScrollView `onScroll` that calls `onEnd` whenever the list is at its very bottom, and `onAway`
+ * (when given) whenever it is anywhere else.
+ */
+export function onScrollEnd(onEnd: () => void, onAway?: () => void) {
   return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isScrolledToEnd(e.nativeEvent)) onEnd();
+    else onAway?.();
   };
 }

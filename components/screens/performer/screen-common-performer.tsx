@@ -18,6 +18,8 @@ export interface ScreenCommonPerformerProps {
   isNotEmptyScroll: boolean;
   onLocationField: () => void;
   onScrollView: () => void;
+  /** The list is scrolled anywhere but its end. */
+  onScrolledAway?: () => void;
   onEvent: (event: ModelEvent) => void;
 }
 
@@ -30,7 +32,7 @@ export function ScreenCommonPerformer(p: ScreenCommonPerformerProps) {
         testID="performer-scroll"
         style={{ flex: 1 }}
         scrollEventThrottle={100}
-        onScroll={onScrollEnd(p.onScrollView)}
+        onScroll={onScrollEnd(p.onScrollView, p.onScrolledAway)}
       >
         {p.performer.pathPicture !== '' ? (
           <ComponentPictureHeader url={p.performer.pathPicture} name={p.performer.name} />

@@ -9,7 +9,6 @@ import { PerformerCubit } from './cubit/performer-cubit';
 import {
   PerformerDialogEmptyState,
   PerformerErrorState,
-  PerformerPageErrorState,
   performerGenericState,
 } from './cubit/performer-states';
 import { ScreenCommonPerformer } from './screen-common-performer';
@@ -22,9 +21,7 @@ export function ScreenPerformer({ navigation, route }: QuorvelScreenProps<'/Scre
   // The empty-page dialog closes this page; a second one would close the page below it too.
   const leaving = useRef(false);
   useCubitListener(cubit, (s) => {
-    if (s instanceof PerformerPageErrorState) {
-      void Dialogs.error(s.message).then(() => cubit.onPageErrorSeen());
-    } else if (s instanceof PerformerErrorState) void Dialogs.error(s.message);
+    if (s instanceof PerformerErrorState) void Dialogs.error(s.message);
     else if (s instanceof PerformerDialogEmptyState && !leaving.current) {
       leaving.current = true;
       void Dialogs.noEvent(navigation);
@@ -51,6 +48,7 @@ export function ScreenPerformer({ navigation, route }: QuorvelScreenProps<'/Scre
       isNotEmptyScroll={cubit.isNotEmptyScroll}
       onLocationField={onLocationField}
       onScrollView={() => cubit.onScrollView()}
+      onScrolledAway={() => cubit.onScrolledAway()}
       onEvent={(event) => pushNamed(navigation, '/ScreenMap', { event })}
     />
   );

@@ -19,6 +19,8 @@ export interface CommonScreenVenueProps {
   isNotEmptyScroll: boolean;
   onEvent: (event: ModelEvent) => void;
   onScrollView: () => void;
+  /** The list is scrolled anywhere but its end. */
+  onScrolledAway?: () => void;
 }
 
 /** A venue page: its name in the bar, then its events paged at the bottom. */
@@ -30,7 +32,7 @@ export function CommonScreenVenue(p: CommonScreenVenueProps) {
         testID="venue-scroll"
         style={{ flex: 1 }}
         scrollEventThrottle={100}
-        onScroll={onScrollEnd(p.onScrollView)}
+        onScroll={onScrollEnd(p.onScrollView, p.onScrolledAway)}
       >
         {p.state === GenericState.loading ? <LoadingIndicator /> : null}
         {p.state === GenericState.success ? (

@@ -6,12 +6,7 @@ import { pushNamed, type QuorvelScreenProps } from '@components/material-app/rou
 
 import { CommonScreenVenue } from './common-screen-venue';
 import { VenueCubit } from './cubit/venue-cubit';
-import {
-  VenueDialogEmptyState,
-  VenueErrorState,
-  VenuePageErrorState,
-  venueGenericState,
-} from './cubit/venue-states';
+import { VenueDialogEmptyState, VenueErrorState, venueGenericState } from './cubit/venue-states';
 
 /** Route "/ScreenVenue": one venue's upcoming events. */
 export function ScreenVenue({ navigation, route }: QuorvelScreenProps<'/ScreenVenue'>) {
@@ -21,9 +16,7 @@ export function ScreenVenue({ navigation, route }: QuorvelScreenProps<'/ScreenVe
   // The empty-page dialog closes this page; a second one would close the page below it too.
   const leaving = useRef(false);
   useCubitListener(cubit, (s) => {
-    if (s instanceof VenuePageErrorState) {
-      void Dialogs.error(s.message).then(() => cubit.onPageErrorSeen());
-    } else if (s instanceof VenueErrorState) void Dialogs.error(s.message);
+    if (s instanceof VenueErrorState) void Dialogs.error(s.message);
     else if (s instanceof VenueDialogEmptyState && !leaving.current) {
       leaving.current = true;
       void Dialogs.noVenue(navigation);
@@ -42,6 +35,7 @@ export function ScreenVenue({ navigation, route }: QuorvelScreenProps<'/ScreenVe
       isNotEmptyScroll={cubit.isNotEmptyScroll}
       onEvent={(event) => pushNamed(navigation, '/ScreenMap', { event })}
       onScrollView={() => cubit.onScrollView()}
+      onScrolledAway={() => cubit.onScrolledAway()}
     />
   );
 }

@@ -137,10 +137,10 @@ describe('paging', () => {
     expect(performerGenericState(failed)).toBe(GenericState.success);
     expect(eventIds()).toEqual(ids(1, 10));
 
-    // The rest of the same scroll asks nothing while the error is in front of the shopper.
+    // The rest of the scroll that failed asks nothing; a new scroll to the end does.
     cubit.onScrollView();
     expect(deps.getPerformerEvents).toHaveBeenCalledTimes(2);
-    cubit.onPageErrorSeen();
+    cubit.onScrolledAway();
     cubit.onScrollView();
     await settle();
     expect(deps.getPerformerEvents.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);

@@ -53,8 +53,8 @@ export class PerformerCubit extends Cubit<PerformerStates> {
   /** A page request is on its way; the paging trigger waits for it. */
   isLoadingPage = false;
   /**
-   * A further page failed and its error is still in front of the shopper: the paging trigger waits
-   * until it has been seen, so that the rest of the same scroll does not ask again at once.
+   * A further page failed: the paging trigger waits until the list has left its end, so that only a
+   * new scroll to the end asks again, not the rest of the scroll that failed.
    */
   isPagingHeld = false;
   // Counts restarts (a new location), so that an answer for the earlier one is dropped.
@@ -163,8 +163,8 @@ export class PerformerCubit extends Cubit<PerformerStates> {
     void this.callPerformers(LoadState.scroll);
   }
 
-  /** The error of a failed further page has been seen: the next scroll to the end asks again. */
-  onPageErrorSeen(): void {
+  /** The list is scrolled anywhere but its end: after a failed page, the next scroll to the end asks again. */
+  onScrolledAway(): void {
     this.isPagingHeld = false;
   }
 

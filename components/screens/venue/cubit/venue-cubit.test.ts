@@ -104,10 +104,10 @@ test('a failed further page shows the error over the events kept; the next trigg
   expect(venueGenericState(failed)).toBe(GenericState.success);
   expect(cubit.events).toHaveLength(10);
 
-  // The rest of the same scroll asks nothing while the error is in front of the shopper.
+  // The rest of the scroll that failed asks nothing; a new scroll to the end does.
   cubit.onScrollView();
   expect(deps.getVenueEvents).toHaveBeenCalledTimes(2);
-  cubit.onPageErrorSeen();
+  cubit.onScrolledAway();
   cubit.onScrollView();
   await settle();
   expect(deps.getVenueEvents.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
