@@ -6,6 +6,7 @@ import { useConstSizes } from '@components/constants/const-sizes';
 
 import { FeedHeading } from './feed-heading';
 import { DividerLine, ItemNotFound } from './feed-kit';
+import { useStagedCount } from './staged-count';
 
 /**
  * One tappable feed row: white, with a light-grey line under it. Its button lies over the row and
@@ -44,28 +45,52 @@ export function FeedRow({
   );
 }
 
+/** Rows a feed section draws in its first frame: enough to fill a phone's screen. */
+export const FEED_FIRST_ROWS = 6;
+
 /**
  * A titled section of rows under a divider, or the not-found text when it has none; it sits
- * inside the surrounding scroll and does not scroll itself.
+ * inside the surrounding scroll and does not scroll itself. With `firstRows`, only that many rows
+ * are drawn at once and the rest follow, the same number per frame.
  */
 export function FeedRowSection<T>({
   title,
   items,
   emptyMessage,
   renderRow,
+  firstRows,
 }: {
   title: string;
   items: readonly T[];
   emptyMessage: string;
   renderRow: (item: T, index: number) => ReactNode;
+  firstRows?: number;
 }) {
   return (
     <View>
       <FeedHeading title={title} icon="location" />
       <DividerLine />
-      {items.length === 0 ? <ItemNotFound message={emptyMessage} /> : items.map(renderRow)}
+      {items.length === 0 ? (
+        <ItemNotFound message={emptyMessage} />
+      ) : (
+        <StagedRows items={items} renderRow={renderRow} first={firstRows ?? items.length} />
+      )}
     </View>
   );
+}
+
+/** The first `first` rows now, then `first` more per frame until all are drawn. */
+export function StagedRows<T>({
+  items,
+  renderRow,
+  first,
+}: {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  first: number;
+}) {
+  const shown = useStagedCount(items.length, first);
+  return <>{items.slice(0, shown).map(renderRow)}</>;
 }
 
 const styles = StyleSheet.create({

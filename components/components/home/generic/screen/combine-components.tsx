@@ -4,6 +4,7 @@ import { ComponentBannerSwiper } from '@components/components/banner/component-b
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
 import { ComponentEvents } from '@components/components/events/component-events';
 import { LoadingIndicator } from '@components/components/home/feed-kit';
+import { FEED_FIRST_ROWS } from '@components/components/home/feed-rows';
 import { ComponentPerformers } from '@components/components/performers/component-performers';
 import {
   ComponentPerformersHorizontal,
@@ -96,13 +97,25 @@ function segmentComponent(
     case 'Event': {
       const events = read(segment, ModelEvent.toList);
       return events ? (
-        <ComponentEvents key={key} name={segment.name} events={events} onEvent={actions.onEvent} />
+        <ComponentEvents
+          key={key}
+          name={segment.name}
+          events={events}
+          onEvent={actions.onEvent}
+          firstRows={FEED_FIRST_ROWS}
+        />
       ) : null;
     }
     case 'Venue': {
       const venues = read(segment, ModelVenue.toList);
       return venues ? (
-        <ComponentVenues key={key} name={segment.name} venues={venues} onVenue={actions.onVenue} />
+        <ComponentVenues
+          key={key}
+          name={segment.name}
+          venues={venues}
+          onVenue={actions.onVenue}
+          firstRows={FEED_FIRST_ROWS}
+        />
       ) : null;
     }
     case 'EventCategory': {
@@ -114,6 +127,7 @@ function segmentComponent(
           name={segment.name}
           categories={categories}
           onEvent={actions.onCategoryEvent}
+          firstRows={FEED_FIRST_ROWS}
         />
       );
     }

@@ -25,7 +25,7 @@ export function FeedList({ items, testID }: Props) {
       renderItem={({ item }) => item}
       // Banners, performers and the head of the next section fill a phone's first screen.
       initialNumToRender={3}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
