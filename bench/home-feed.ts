@@ -1,7 +1,7 @@
 // Home feed in the browser: time from the explore feed's reply to the painted feed, and scrolling.
 // Feeds: the sandbox's largest feed and a synthetic one of 50 segments x 20 items, each served as
 // the explore reply through a route intercept. "Painted" is the second animation frame after the
-// feed's first heading is in the page.
+// feed's first heading is in the page. Scroll frames are pooled over the last loads' wheel scrolls.
 // Run: npx tsx bench/home-feed.ts   (BENCH_WEB_ROOT=<dir> reuses a web build; CHROMIUM_PATH picks the browser)
 import { type Browser, type Page } from 'playwright-core';
 
@@ -16,6 +16,8 @@ import {
 } from './support';
 
 const RUNS = 7;
+// Scrolling is timed on the last few loads, their frames pooled: one scroll's p95 swings by a frame.
+const SCROLL_RUNS = 3;
 const FEED = '/FeedSegments/getFeed';
 const TYPES = ['explore', 'concerts', 'sports', 'theater'] as const;
 
@@ -201,12 +203,16 @@ async function main() {
       const marker = feed.segments.find((s) => s.entityType !== 'Promo')!.name;
       const bytes = JSON.stringify(feed.segments).length;
       const samples: number[] = [];
-      let frames: number[] = [];
+      const frames: number[] = [];
       let scrolled = 0;
       for (let i = 0; i < RUNS; i++) {
         const run = await loadOnce(browser, base, feed.segments, marker);
         samples.push(run.ms);
-        if (i === RUNS - 1) ({ frames, scrolled } = await scrollFrames(run.page));
+        if (i >= RUNS - SCROLL_RUNS) {
+          const scroll = await scrollFrames(run.page);
+          frames.push(...scroll.frames);
+          scrolled += scroll.scrolled / SCROLL_RUNS;
+        }
         await run.close();
       }
       medians.push(median(samples));
@@ -215,7 +221,7 @@ async function main() {
       console.log(
         `  ${feed.name.padEnd(34)} ${String(feed.segments.length).padStart(3)} segments, ${String(itemCount(feed.segments)).padStart(5)} items, ${(bytes / 1024).toFixed(0).padStart(4)} KB: ` +
           `${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)}); ` +
-          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (scrolled ${scrolled.toFixed(0)} px)`,
+          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (${SCROLL_RUNS} scrolls, ${scrolled.toFixed(0)} px each on average)`,
       );
     }
     console.log(`  ratio synthetic / largest: ${(medians[1] / medians[0]).toFixed(2)}`);

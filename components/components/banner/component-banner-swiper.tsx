@@ -30,7 +30,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 4.5;
   const count = banners.length;
-  // The shown page and the next are drawn at once; the others follow frame by frame.
+  // The shown page and the next are drawn at once; the others follow, a few per frame.
   const staged = useStagedCount(count, 2, 3);
 
   const [page, setPage] = useState(0);

@@ -9,9 +9,10 @@ import { DividerLine, ItemNotFound } from './feed-kit';
 import { useStagedCount } from './staged-count';
 
 /**
- * One tappable feed row: white, with a light-grey line under it. Its button lies over the row and
- * carries the whole label; the drawn text under it is hidden, so screen readers hear it once and
- * the name never differs from text inside the button (the row shows the date before the name).
+ * One tappable feed row: white, with a light-grey line under it. Its button lies over the whole
+ * row, takes every tap on it and carries the whole label; the drawn text under it is hidden, so
+ * screen readers hear it once and the name never differs from text inside the button (the row
+ * shows the date before the name).
  */
 export function FeedRow({
   label,
@@ -24,14 +25,7 @@ export function FeedRow({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      // The web ignores focusable on a pressable; the button over the row takes the focus.
-      tabIndex={-1}
-      onPress={onPress}
-      style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
-    >
+    <View style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}>
       <View aria-hidden style={styles.content}>
         {children}
       </View>
@@ -41,7 +35,7 @@ export function FeedRow({
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />
-    </Pressable>
+    </View>
   );
 }
 

@@ -23,8 +23,8 @@ interface Props {
 export function ComponentPerformersHorizontal({ name, performers, onPerformer, icon = 'location' }: Props) {
   const sizes = useConstSizes();
   const itemWidth = (sizes.screenHeight / 7) * 1.61 + sizes.space1;
-  // What fills the screen's width now, one more to scroll into, the rest after the first frames.
-  const visible = Math.ceil(sizes.screenWidth / itemWidth) + 1;
+  // What fills the screen's width now, the rest over the next frames.
+  const visible = Math.ceil(sizes.screenWidth / itemWidth);
   const shown = useStagedCount(performers.length, visible, 4);
   return (
     <View>
