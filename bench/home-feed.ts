@@ -298,6 +298,7 @@ async function main() {
       const samples: number[] = [];
       const frames: number[] = [];
       let scrolled = 0;
+      let leastScrolled = Infinity;
       for (let i = 0; i < RUNS; i++) {
         const run = await loadOnce(browser, base, feed.segments, marker);
         samples.push(run.ms);
@@ -305,6 +306,7 @@ async function main() {
           const scroll = await scrollFrames(run.page);
           frames.push(...scroll.frames);
           scrolled += scroll.scrolled / SCROLL_RUNS;
+          leastScrolled = Math.min(leastScrolled, scroll.scrolled);
         }
         await run.close();
       }
@@ -314,7 +316,7 @@ async function main() {
       console.log(
         `  ${feed.name.padEnd(34)} ${String(feed.segments.length).padStart(3)} segments, ${String(itemCount(feed.segments)).padStart(5)} items, ${(bytes / 1024).toFixed(0).padStart(4)} KB: ` +
           `${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)}); ` +
-          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (${SCROLL_RUNS} scrolls, ${scrolled.toFixed(0)} px each on average)`,
+          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (${SCROLL_RUNS} scrolls, ${scrolled.toFixed(0)} px on average, least ${leastScrolled.toFixed(0)} px)`,
       );
     }
     if (process.env.BENCH_TRACE) {

@@ -17,6 +17,10 @@ function keyOf(item: ReactElement, index: number): string {
 export function FeedList({ items, testID }: Props) {
   return (
     <FlatList
+      // A list first drawn empty keeps an empty render window once items come, and widens it only
+      // when the page is next idle: a fast scroll could then outrun it and stop at a blank end.
+      // Starting afresh with items gives the list a window it widens while it is scrolled.
+      key={items.length > 0 ? 'items' : 'empty'}
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
