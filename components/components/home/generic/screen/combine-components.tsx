@@ -67,6 +67,8 @@ function segmentComponent(
   actions: FeedActions,
   style: FeedStyle,
 ): ReactElement | null {
+  // Row sections draw a screenful at once and the rest over the next frames.
+  const rows = { name: segment.name, firstRows: FEED_FIRST_ROWS };
   switch (segment.entityType) {
     case 'Promo': {
       if (!style.promo) return null;
@@ -97,25 +99,13 @@ function segmentComponent(
     case 'Event': {
       const events = read(segment, ModelEvent.toList);
       return events ? (
-        <ComponentEvents
-          key={key}
-          name={segment.name}
-          events={events}
-          onEvent={actions.onEvent}
-          firstRows={FEED_FIRST_ROWS}
-        />
+        <ComponentEvents key={key} {...rows} events={events} onEvent={actions.onEvent} />
       ) : null;
     }
     case 'Venue': {
       const venues = read(segment, ModelVenue.toList);
       return venues ? (
-        <ComponentVenues
-          key={key}
-          name={segment.name}
-          venues={venues}
-          onVenue={actions.onVenue}
-          firstRows={FEED_FIRST_ROWS}
-        />
+        <ComponentVenues key={key} {...rows} venues={venues} onVenue={actions.onVenue} />
       ) : null;
     }
     case 'EventCategory': {
@@ -124,10 +114,9 @@ function segmentComponent(
       return (
         <ComponentEventCategories
           key={key}
-          name={segment.name}
+          {...rows}
           categories={categories}
           onEvent={actions.onCategoryEvent}
-          firstRows={FEED_FIRST_ROWS}
         />
       );
     }
