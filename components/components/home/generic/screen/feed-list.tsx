@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, InteractionManager, Platform, StyleSheet } from 'react-native';
+
+// The list's batched updates wait on the interaction manager, which on the web waits for an idle
+// period; a page kept busy by a scroll may not have one for seconds, and a quick scroll then stops
+// at a blank end. A deadline makes it run them from timers, a few milliseconds at a time.
+if (Platform.OS === 'web') InteractionManager.setDeadline(8);
 
 interface Props {
   items: readonly ReactElement[];
@@ -17,10 +22,6 @@ function keyOf(item: ReactElement, index: number): string {
 export function FeedList({ items, testID }: Props) {
   return (
     <FlatList
-      // A list first drawn empty keeps an empty render window once items come, and widens it only
-      // when the page is next idle: a fast scroll could then outrun it and stop at a blank end.
-      // Starting afresh with items gives the list a window it widens while it is scrolled.
-      key={items.length > 0 ? 'items' : 'empty'}
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}
