@@ -31,6 +31,8 @@ export function FeedList({ items, testID }: Props) {
       // Banners, performers and the head of the next section fill a phone's first screen.
       initialNumToRender={3}
       maxToRenderPerBatch={2}
+      // Sections beyond the screen are drawn after the first paint, not in the frames before it.
+      updateCellsBatchingPeriod={250}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
