@@ -27,7 +27,14 @@ import { sandboxAdmin, startReturning, tap, visibleButton, type SandboxAdmin } f
 
 const FEED = '/FeedSegments/getFeed';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The home bottom bar's tabs (the feed's own category chips are tabs too, some named alike).
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Tickets', exact: true }) })
+    .getByRole('tab', { name, exact: true });
+// My Tickets' own two tabs.
+const ordersTab = (page: Page, name: 'Upcoming' | 'Past') => page.getByRole('tab', { name, exact: true });
 const alerts = (page: Page) => page.getByRole('alert');
 const visibleProgress = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
 
@@ -185,17 +192,17 @@ test.describe('signed in', () => {
     for (const [name, fault, text] of FAULTS) {
       await test.step(name, async () => {
         await admin.addFault({ path: '/customers/getPastOrders', ...fault });
-        await tap(tab(page, 'Past'));
+        await tap(ordersTab(page, 'Past'));
         await dismissError(page, text);
         await expect(page.getByText(/^Order #/).filter({ visible: true })).toHaveCount(0);
         await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
         // Still usable: the upcoming orders, kept from before.
-        await tap(tab(page, 'Upcoming'));
+        await tap(ordersTab(page, 'Upcoming'));
         await expect(order).toBeVisible();
         expect(await keptData(page)).toEqual(before);
 
         await admin.clearFaults();
-        await tap(tab(page, 'Past'));
+        await tap(ordersTab(page, 'Past'));
         await expect(past).toBeVisible({ timeout: 20_000 });
         expect(await keptData(page)).toEqual(before);
         // A loaded list is kept for the visit: the next case starts a new one.
