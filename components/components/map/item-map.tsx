@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -10,6 +10,8 @@ import type { ModelDisclaimer, ModelMapSection } from '@components/models';
 import { SeatMapThumbnail } from '@components/screens/map-interactive/seat-map-thumbnail';
 import { thumbnailPrepared } from '@components/screens/map-interactive/thumbnail-layers';
 
+import { useAfterPaint } from './use-after-paint';
+
 type Props = {
   section: ModelMapSection;
   svg: string;
@@ -18,24 +20,6 @@ type Props = {
   onPress: () => void;
   onDisclaimer: () => void;
 };
-
-/** False until the frame after the first render has been painted (true at once when `already`). */
-function useAfterPaint(already: boolean): boolean {
-  const [painted, setPainted] = useState(already);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame paints; the task after it runs once it has.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
-}
 
 /** The backend sends `{}` for "no disclaimer": a link to an empty sheet would be noise. */
 export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): disclaimer is ModelDisclaimer {
