@@ -19,6 +19,7 @@ import {
   pinchOnce,
   type PlanCase,
   serveReply,
+  tapSection,
   touches,
 } from './seat-map-support';
 import { launchChromium, median, ms, percentile, runBench, startSandbox, webBuild } from './support';
@@ -195,33 +196,7 @@ async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise
   await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const dots = await page.evaluate(() => {
-      const sheet = document.querySelector('[data-testid="map-list-sheet"]')!.getBoundingClientRect();
-      return [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
-        .map((c) => c.getBoundingClientRect())
-        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
-        .filter((p) => p.y < sheet.y - 8 && p.y > 120 && p.x > 20 && p.x < 370);
-    });
-    const dot = dots[Math.floor(((run + 0.5) / RUNS) * dots.length)];
-    await page.evaluate(`(() => {
-      const w = window;
-      w.__tap = null;
-      const title = document.querySelector('[data-testid="map-list-title"]');
-      const before = title.textContent;
-      let down = null;
-      // A touch is a tap once the finger lifts (it may still turn into a drag before): time from the lift.
-      window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
-      const watch = new MutationObserver(() => {
-        if (down === null || title.textContent === before) return;
-        watch.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => { w.__tap = performance.now() - down; }));
-      });
-      watch.observe(title, { childList: true, subtree: true, characterData: true });
-    })()`);
-    await touches(cdp, 'touchStart', [{ x: dot.x, y: dot.y, id: 7 }]);
-    await touches(cdp, 'touchEnd', []);
-    await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
-    times.push(await page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+    times.push(await tapSection(page, cdp, (dots) => dots[Math.floor(((run + 0.5) / RUNS) * dots.length)]));
     await page.getByRole('button', { name: 'Show all sections' }).tap();
     await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
   }

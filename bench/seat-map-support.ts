@@ -170,3 +170,44 @@ export async function pinchOnce(page: Page, cdp: CDPSession, at?: { cx: number; 
   }
   await touches(cdp, 'touchEnd', []);
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * Taps the dot `pick` chooses among the available sections' dots over the uncovered map, and gives
+ * the time from the finger's lift (pointerup) to the second frame after the sheet's header names the
+ * section (the rows change in the same commit).
+ */
+export async function tapSection(
+  page: Page,
+  cdp: CDPSession,
+  pick: (dots: Point[]) => Point,
+): Promise<number> {
+  const dots = await page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="map-list-sheet"]')!.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
+      .map((c) => c.getBoundingClientRect())
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+      .filter((p) => p.y < sheet.y - 8 && p.y > 120 && p.x > 20 && p.x < 370);
+  });
+  const dot = pick(dots);
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__tap = null;
+    const title = document.querySelector('[data-testid="map-list-title"]');
+    const before = title.textContent;
+    let down = null;
+    // A touch is a tap once the finger lifts (it may still turn into a drag before): time from the lift.
+    window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
+    const watch = new MutationObserver(() => {
+      if (down === null || title.textContent === before) return;
+      watch.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => { w.__tap = performance.now() - down; }));
+    });
+    watch.observe(title, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await touches(cdp, 'touchStart', [{ x: dot.x, y: dot.y, id: 7 }]);
+  await touches(cdp, 'touchEnd', []);
+  await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
+  return page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+}

@@ -4,10 +4,18 @@
 // Prints main-thread time by trace event (self time) and JS time by function (inclusive and self).
 // Names are readable on a build made with `npx expo export -p web --no-minify`.
 // Run: BENCH_DIST=<dir> npx tsx bench/seat-map-trace.ts     (RUNS=n openings per plan, default 5;
-//      PLANS=~100,~500,5000 to pick; TOP=n functions listed, default 30)
+//      PLANS=~100,~500,5000,tap to pick (5000: pinch frames; tap: section taps on the 5,000 plan); TOP=n functions listed, default 30)
 import type { CDPSession, Page } from 'playwright-core';
 
-import { closeMap, openHome, openMap, pickPlans, pinchOnce, serveReply } from './seat-map-support';
+import {
+  closeMap,
+  openHome,
+  openMap,
+  pickPlans,
+  pinchOnce,
+  serveReply,
+  tapSection,
+} from './seat-map-support';
 import { launchChromium, ms, startSandbox, webBuild } from './support';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -271,7 +279,8 @@ async function main(): Promise<void> {
   try {
     const { cases, feedEvent } = await pickPlans(base);
     for (const label of PLANS) {
-      const c = cases.find((x) => x.label.replace(/[,+]/g, '') === label.replace(/[,+]/g, ''));
+      const wanted = label === 'tap' ? '5000' : label;
+      const c = cases.find((x) => x.label.replace(/[,+]/g, '') === wanted.replace(/[,+]/g, ''));
       if (!c) throw new Error(`no plan ${label}`);
       const page = await openHome(browser, base);
       const cdp = await page.context().newCDPSession(page);
@@ -283,11 +292,30 @@ async function main(): Promise<void> {
       const self = new Tally();
       const stacks = new Tally();
       const took: number[] = [];
+      const tap = label === 'tap';
       const pinch = label.startsWith('5');
+      if (tap) await openMap(page, feedEvent);
       for (let run = 0; run < RUNS; run += 1) {
         let from: number;
         let to: number;
         let traces: Awaited<ReturnType<typeof traced>>;
+        if (tap) {
+          await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
+          traces = await traced(cdp, () =>
+            tapSection(page, cdp, (dots) => dots[Math.floor(((run + 0.5) / RUNS) * dots.length)]),
+          );
+          took.push(traces.result as number);
+          [from, to] = windowOf(traces.events, null);
+          await page.getByRole('button', { name: 'Show all sections' }).tap();
+          await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
+          tallyTrace(traces.events, from, to, trace);
+          tallyProfile(traces.profile, from, to, inclusive, self, stacks);
+          if (process.env.TIMELINE) {
+            console.log(`  tap ${run + 1}: ${took[took.length - 1].toFixed(1)} ms`);
+            printTimeline(traces.events, from, to, traces.profile);
+          }
+          continue;
+        }
         if (pinch) {
           await openMap(page, feedEvent);
           traces = await traced(cdp, () => pinchOnce(page, cdp));
