@@ -1,25 +1,41 @@
 /** @jest-environment node */
-// The screens' cubits fed mutated backend replies through a client that answers with them: each ends
-// in its success state or publishes its error state with the record's format error text, and nothing
-// escapes as an exception or an unhandled rejection.
+// The discovery, seat-map and order screens' cubits fed mutated backend replies: each ends in its
+// success state or publishes its error state with the record's format error text, and nothing
+// escapes as an exception or an unhandled rejection. The account and start-up cubits are in
+// cubits-account.fuzz.test.ts.
 
+import { readOrderDetails } from '@components/components/order-details/component-order-details-list';
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
-import { ModelVenue } from '@components/models';
-import { ModelFormatError } from '@components/models/model-reading';
-import { Api, type ApiReply } from '@components/network/api';
-import { ApiService } from '@components/network/api-service';
-import { JsonMutator } from '@components/network/testing/json-mutations';
 import {
-  type SignedInBackend,
-  startSignedInBackend,
-  stopSignedInBackend,
-} from '@components/network/testing/signed-in-backend';
-import { errorUtilities } from '@components/utilities/utilities-errors';
+  type ModelEvent,
+  type ModelMap,
+  ModelOrderDetailsDate,
+  ModelOrderDetailsHeader,
+  ModelOrderDetailsRow,
+  ModelOrderDetailsRowSubtitle,
+  ModelOrderDetailsRowTransferURL,
+  ModelPerformer,
+  ModelVenue,
+} from '@components/models';
+import { ApiParameters } from '@components/network/api-parameters';
+import { ApiService } from '@components/network/api-service';
 
+import { CheckoutCubit } from './checkout/cubit/checkout-cubit';
+import { CheckoutQuantityState } from './checkout/cubit/checkout-states';
+import { MapCubit } from './map/cubit/map-cubit';
+import { MapErrorState, MapNoTicketState, MapSuccessState } from './map/cubit/map-states';
 import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
 import { TicketCubit } from './menu-tickets/cubit/ticket-cubit';
 import { TicketErrorState, TicketSuccessState } from './menu-tickets/cubit/ticket-states';
+import { OrderDetailsCubit } from './order-details/cubit/order-details-cubit';
+import { OrderDetailsSuccessState } from './order-details/cubit/order-details-states';
+import { PerformerCubit } from './performer/cubit/performer-cubit';
+import {
+  PerformerDialogEmptyState,
+  PerformerErrorState,
+  PerformerSuccessState,
+} from './performer/cubit/performer-states';
 import { SearchEventCubit } from './search-event/cubit/search-event-cubit';
 import { SearchEventErrorState, SearchEventSuccessState } from './search-event/cubit/search-event-states';
 import { SearchLocationCubit } from './search-location/cubit/search-location-cubit';
@@ -27,6 +43,14 @@ import {
   SearchLocationErrorState,
   SearchLocationSuccessState,
 } from './search-location/cubit/search-location-states';
+import {
+  type CubitFuzzCase,
+  expectOutcome,
+  fuzzCubit,
+  lastState,
+  settle,
+  fuzzBackend,
+} from './testing/cubit-fuzz';
 import { TicketDetailsCubit } from './ticket-details/cubit/ticket-details-cubit';
 import {
   TicketDetailsErrorState,
@@ -38,53 +62,109 @@ import { VenueDialogEmptyState, VenueErrorState, VenueSuccessState } from './ven
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
 const PER_CUBIT = 300;
 
-const analytics = () => ({ logSearched: async () => {}, logScreenView: async () => {} });
+const analytics = () => ({
+  logSearched: async () => {},
+  logScreenView: async () => {},
+  logViewItem: async () => {},
+});
 
-interface Case {
-  /** The backend call whose reply is mutated. */
-  call: () => Promise<unknown>;
-  /** Drives a fresh cubit through that call; its last published state. */
-  drive: () => Promise<unknown>;
-  /** The states a read reply may end in (an empty page is a state of its own on some screens). */
-  success: (new () => object)[];
-  error: (message: string) => object;
+const world = fuzzBackend();
+let ids: { event: number; order: number; venue: number; performer: number };
+let event: ModelEvent;
+
+beforeAll(async () => {
+  const feed = await ApiService.getFeed('10007', 'explore');
+  const performer = feed.find((s) => s.entityType === 'Performer')!.results[0] as ModelPerformer;
+  ids = {
+    event: 12,
+    venue: 1,
+    performer: performer.id,
+    order: (await ApiService.getUpcomingOrders())[0].orderId,
+  };
+  event = await ApiService.getEvent(ids.event);
+});
+
+const seatMapPath = '/TicketItems/tevo/get';
+
+/** The seat map of `shown` loaded by a fresh cubit: its last state and how many listings it shows. */
+async function loadSeatMap(shown: ModelEvent) {
+  const cubit = new MapCubit({
+    loadSeatMap: (id, region) => ApiService.getSeatMap(id, region),
+    regionCode: () => '',
+    analytics,
+    customerActivity: () => {},
+  });
+  const last = lastState(cubit);
+  cubit.init(shown);
+  await settle();
+  cubit.close();
+  return { state: last(), listings: cubit.sectionList.length, cubit };
 }
 
-let backend: SignedInBackend;
-let realApi: Api;
-let ids: { event: number; order: number; venue: number };
+const seatMapOutcome = expectOutcome(
+  (map) => {
+    const { tickets } = map as ModelMap;
+    return {
+      state: tickets.length > 0 ? new MapSuccessState() : new MapNoTicketState(),
+      listings: tickets.length,
+    };
+  },
+  (message) => ({ state: new MapErrorState(message), listings: 0 }),
+);
 
-function lastState<S>(cubit: { subscribe(l: (s: S) => void): () => void }) {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return () => states[states.length - 1];
+function seatMapCase(under?: string): () => CubitFuzzCase {
+  return () => ({
+    target: seatMapPath,
+    under,
+    read: () => ApiService.getSeatMap(event.id, ''),
+    drive: async () => {
+      const { state, listings } = await loadSeatMap(event);
+      return { state, listings };
+    },
+    check: seatMapOutcome,
+  });
 }
 
-const cases: Record<string, () => Case> = {
+const ORDER_RECORDS = [
+  ModelOrderDetailsDate,
+  ModelOrderDetailsHeader,
+  ModelOrderDetailsRow,
+  ModelOrderDetailsRowSubtitle,
+  ModelOrderDetailsRowTransferURL,
+];
+
+const cases: Record<string, () => CubitFuzzCase> = {
   InfoCubit: () => ({
-    call: () => ApiService.getEventInfo(ids.event),
+    target: '/ItemEventInfos/get',
+    read: () => ApiService.getEventInfo(ids.event),
     drive: async () => {
       const cubit = new InfoCubit({ loadInfo: (id) => ApiService.getEventInfo(id) });
       const last = lastState(cubit);
       await cubit.init(ids.event);
       return last();
     },
-    success: [InfoSuccessState],
-    error: (m) => new InfoErrorState(m),
+    check: expectOutcome(
+      () => expect.any(InfoSuccessState),
+      (m) => new InfoErrorState(m),
+    ),
   }),
   TicketDetailsCubit: () => ({
-    call: () => ApiService.getOrderDetails(ids.order),
+    target: '/customers/getOrderDetails',
+    read: () => ApiService.getOrderDetails(ids.order),
     drive: async () => {
       const cubit = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
       const last = lastState(cubit);
       await cubit.getTicketDetails(ids.order);
       return last();
     },
-    success: [TicketDetailsSuccessState],
-    error: (m) => new TicketDetailsErrorState(m),
+    check: expectOutcome(
+      () => expect.any(TicketDetailsSuccessState),
+      (m) => new TicketDetailsErrorState(m),
+    ),
   }),
   SearchLocationCubit: () => ({
-    call: () => ApiService.suggestCity('Bro'),
+    target: '/Locations/suggestCity',
+    read: () => ApiService.suggestCity('Bro'),
     drive: async () => {
       const cubit = new SearchLocationCubit({
         suggestCity: (text) => ApiService.suggestCity(text),
@@ -96,11 +176,14 @@ const cases: Record<string, () => Case> = {
       await cubit.callSearchLocation('Bro');
       return last();
     },
-    success: [SearchLocationSuccessState],
-    error: (m) => new SearchLocationErrorState(m),
+    check: expectOutcome(
+      () => expect.any(SearchLocationSuccessState),
+      (m) => new SearchLocationErrorState(m),
+    ),
   }),
   SearchEventCubit: () => ({
-    call: () => ApiService.search('a', 1),
+    target: '/Searches/get',
+    read: () => ApiService.search('a', 1),
     drive: async () => {
       const cubit = new SearchEventCubit({
         search: (q, page) => ApiService.search(q, page),
@@ -112,11 +195,14 @@ const cases: Record<string, () => Case> = {
       await cubit.search('a');
       return last();
     },
-    success: [SearchEventSuccessState],
-    error: (m) => new SearchEventErrorState(m),
+    check: expectOutcome(
+      () => expect.any(SearchEventSuccessState),
+      (m) => new SearchEventErrorState(m),
+    ),
   }),
   VenueCubit: () => ({
-    call: () => ApiService.getVenueEvents(ids.venue, 1),
+    target: `/ItemVenues/${ids.venue}/eventsDetailed`,
+    read: () => ApiService.getVenueEvents(ids.venue, 1),
     drive: async () => {
       const cubit = new VenueCubit({
         getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
@@ -129,11 +215,15 @@ const cases: Record<string, () => Case> = {
       await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
       return last();
     },
-    success: [VenueSuccessState, VenueDialogEmptyState],
-    error: (m) => new VenueErrorState(m),
+    // An empty first page is the "nothing here" dialog, not an error.
+    check: expectOutcome(
+      (events) => ((events as unknown[]).length > 0 ? new VenueSuccessState() : new VenueDialogEmptyState()),
+      (m) => new VenueErrorState(m),
+    ),
   }),
   TicketCubit: () => ({
-    call: () => ApiService.getUpcomingOrders(),
+    target: '/customers/getUpcomingOrders',
+    read: () => ApiService.getUpcomingOrders(),
     drive: async () => {
       const cubit = new TicketCubit({
         getCurrentUser: () => ApiService.getCurrentUser(),
@@ -146,108 +236,139 @@ const cases: Record<string, () => Case> = {
       await cubit.callUpcomingOrders();
       return last();
     },
-    success: [TicketSuccessState],
-    error: (m) => new TicketErrorState(m),
+    check: expectOutcome(
+      () => expect.any(TicketSuccessState),
+      (m) => new TicketErrorState(m),
+    ),
+  }),
+  PerformerCubit: () => ({
+    target: `/ItemPerformers/${ids.performer}/eventsDetailed`,
+    read: () => ApiService.getPerformerEvents(ids.performer, '10007', 1),
+    drive: async () => {
+      const store = new MemoryListStore();
+      const cubit = new PerformerCubit({
+        getPerformerEvents: (id, postalCode, page) => ApiService.getPerformerEvents(id, postalCode, page),
+        store: () => store,
+        analytics,
+        customerActivity: () => {},
+      });
+      const last = lastState(cubit);
+      await cubit.init(new ModelPerformer({ id: ids.performer, name: 'Performer', pathPicture: '' }));
+      return { state: last(), loadingPage: cubit.isLoadingPage };
+    },
+    // A first page without segments is the "nothing here" dialog; either way the page is no longer loading.
+    check: expectOutcome(
+      (segments) => ({
+        state:
+          (segments as unknown[]).length > 0 ? new PerformerSuccessState() : new PerformerDialogEmptyState(),
+        loadingPage: false,
+      }),
+      (m) => ({ state: new PerformerErrorState(m), loadingPage: false }),
+    ),
+  }),
+  'MapCubit (any part)': seatMapCase(),
+  'MapCubit (listings)': seatMapCase('tickets'),
+  'MapCubit (plan)': seatMapCase('svgBase'),
+  'MapCubit (event)': () => ({
+    target: `/ItemEvents/${ids.event}`,
+    read: () => ApiService.getEvent(ids.event),
+    // An event that reads (a link, a feed card) opens the seat map, whose own reply is the sandbox's.
+    drive: async () => {
+      let shown: ModelEvent;
+      try {
+        shown = await ApiService.getEvent(ids.event);
+      } catch {
+        return null;
+      }
+      const { state, listings } = await loadSeatMap(shown);
+      return { state, listings };
+    },
+    check: (outcome, reading) =>
+      expect(outcome).toStrictEqual(
+        reading.read ? { state: new MapSuccessState(), listings: expect.any(Number) } : null,
+      ),
+  }),
+  // The checkout has no request of its own: it sums up a listing of the seat-map reply.
+  CheckoutCubit: () => ({
+    target: seatMapPath,
+    under: 'tickets',
+    read: () => ApiService.getSeatMap(event.id, ''),
+    drive: async () => {
+      const { cubit: map } = await loadSeatMap(event);
+      const listing = map.sectionList[0];
+      if (!map.mapData || !listing) return null;
+      const quantity = listing.availableTicketQuantities.at(-1) ?? 1;
+      const checkout = new CheckoutCubit({
+        checkoutUrl: (page) => ApiService.checkoutUrl(page),
+        typeOS: () => 'Android',
+        analytics: () => ({ logPurchase: async () => {} }),
+      });
+      const last = lastState(checkout);
+      checkout.init(event, listing, quantity);
+      checkout.updateQuantity(quantity);
+      const url = new URL(checkout.getPaymentURL(map.mapData.tevoEventId, quantity));
+      return {
+        state: last(),
+        rows: checkout.getInfoModels().map((row) => [row.type, typeof row.value]),
+        page: `${url.origin}${url.pathname}`,
+        query: Object.fromEntries(url.searchParams),
+      };
+    },
+    check: (outcome, reading) => {
+      const map = reading.read ? (reading.value as ModelMap) : undefined;
+      const listing = map?.tickets[0];
+      if (!map || !listing) return expect(outcome).toBeNull();
+      const quantity = listing.availableTicketQuantities.at(-1) ?? 1;
+      expect(outcome).toStrictEqual({
+        state: new CheckoutQuantityState(quantity),
+        rows: [
+          ['section', 'string'],
+          ['row', 'string'],
+          ['quantity', 'string'],
+          ...(listing.deliveryOptions.length > 0 ? [['normal', 'string']] : []),
+          ['total', 'string'],
+        ],
+        page: `${ApiParameters.instance.baseURL}/checkout/tevo`,
+        // Each value comes back whole, whatever characters the reply put in it.
+        query: {
+          tevoEventId: map.tevoEventId,
+          quantity: String(quantity),
+          eventId: String(event.id),
+          ticketId: String(listing.id),
+          os: 'Android',
+        },
+      });
+    },
+  }),
+  // The order-details body draws the entries of the tickets cubit through its own, load-free holder.
+  OrderDetailsCubit: () => ({
+    target: '/customers/getOrderDetails',
+    read: () => ApiService.getOrderDetails(ids.order),
+    drive: async () => {
+      const tickets = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
+      await tickets.getTicketDetails(ids.order);
+      const holder = new OrderDetailsCubit();
+      const records = readOrderDetails(tickets.orderDetails);
+      return {
+        state: holder.state,
+        drawn: records.every((r) => ORDER_RECORDS.some((kind) => r instanceof kind)),
+        atMost: records.length <= tickets.orderDetails.length,
+      };
+    },
+    check: (outcome) =>
+      expect(outcome).toStrictEqual({ state: new OrderDetailsSuccessState(), drawn: true, atMost: true }),
   }),
 };
-
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-
-beforeAll(async () => {
-  process.on('unhandledRejection', onUnhandled);
-  backend = await startSignedInBackend();
-  realApi = backend.api;
-  ids = { event: 12, venue: 1, order: (await ApiService.getUpcomingOrders())[0].orderId };
-});
-
-afterAll(async () => {
-  process.off('unhandledRejection', onUnhandled);
-  await stopSignedInBackend(backend);
-});
-
-/** The raw reply body the client received for `call`. */
-async function sampleOf(call: () => Promise<unknown>): Promise<unknown> {
-  let body: unknown;
-  const spy = (method: 'getData' | 'postData') =>
-    jest.spyOn(realApi, method).mockImplementationOnce(async (...args: unknown[]) => {
-      const reply = (await (Api.prototype[method] as (...a: unknown[]) => Promise<ApiReply<unknown>>).apply(
-        realApi,
-        args,
-      )) as ApiReply<unknown>;
-      body = reply.data;
-      return reply as never;
-    });
-  const spies = [spy('getData'), spy('postData')];
-  try {
-    await call();
-  } finally {
-    spies.forEach((s) => s.mockRestore());
-  }
-  return body;
-}
 
 test.each(Object.keys(cases))(
   `%s publishes its success or its error state for ${PER_CUBIT} mutated replies (seed ${SEED})`,
   async (name) => {
-    const c = cases[name]();
-    const sample = await sampleOf(c.call);
-    expect(sample).toBeDefined();
-    const mutator = new JsonMutator(SEED);
-    let body: unknown = sample;
-    const reply = async () => ({ data: body, status: 200 }) as unknown as ApiReply<never>;
-    Api.setInstanceForTests({
-      getData: reply,
-      postData: reply,
-      getExternal: reply,
-      delete: reply,
-    } as unknown as Api);
-    const faults: string[] = [];
-    let successes = 0;
-    let errors = 0;
-    try {
-      for (let i = 0; i < PER_CUBIT; i++) {
-        const mutation = mutator.mutate(sample);
-        body = mutation.value;
-        let expected: object;
-        try {
-          await c.call();
-          expected = { read: true };
-        } catch (error) {
-          // The readers' own suite proves only format errors come out; here they must reach the screen.
-          if (!(error instanceof ModelFormatError)) throw error;
-          expected = c.error(errorUtilities.getErrorMessage(error));
-        }
-        let state: unknown;
-        try {
-          state = await c.drive();
-        } catch (error) {
-          faults.push(`${mutation.kind} at "${mutation.at}": threw ${String(error)}`);
-          continue;
-        }
-        if ('read' in expected) {
-          if (c.success.some((kind) => state instanceof kind)) successes++;
-          else
-            faults.push(`${mutation.kind} at "${mutation.at}": read, but published ${JSON.stringify(state)}`);
-        } else {
-          try {
-            expect(state).toEqual(expected);
-            errors++;
-          } catch {
-            faults.push(`${mutation.kind} at "${mutation.at}": published ${JSON.stringify(state)}`);
-          }
-        }
-      }
-    } finally {
-      Api.setInstanceForTests(realApi);
-    }
-    console.log(
-      `cubit fuzz ${name}: seed ${SEED}, ${PER_CUBIT} mutations: ${successes} success states, ` +
-        `${errors} error states, ${faults.length} faults`,
-    );
-    expect(faults.slice(0, 5)).toEqual([]);
-    expect(unhandled).toEqual([]);
-    expect(successes + errors).toBe(PER_CUBIT);
+    const result = await fuzzCubit(name, world.backend().api, cases[name](), {
+      seed: SEED,
+      count: PER_CUBIT,
+    });
+    expect(result.faults.slice(0, 5)).toEqual([]);
+    expect(world.unhandled).toEqual([]);
   },
   60_000,
 );
