@@ -8,6 +8,7 @@ import { readOrderDetails } from '@components/components/order-details/component
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
 import {
   type ModelEvent,
+  type ModelHomeItem,
   type ModelMap,
   ModelOrderDetailsDate,
   ModelOrderDetailsHeader,
@@ -125,6 +126,26 @@ function seatMapCase(under?: string): () => CubitFuzzCase {
   });
 }
 
+function performerCubit() {
+  const store = new MemoryListStore();
+  return new PerformerCubit({
+    getPerformerEvents: (id, postalCode, page) => ApiService.getPerformerEvents(id, postalCode, page),
+    store: () => store,
+    analytics,
+    customerActivity: () => {},
+  });
+}
+
+function venueCubit() {
+  return new VenueCubit({
+    getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
+    store: () => new MemoryListStore(),
+    analytics,
+    customerActivity: () => {},
+    defaultVenuePictureUrl: () => 'https://brand.example/venue.png',
+  });
+}
+
 const ORDER_RECORDS = [
   ModelOrderDetailsDate,
   ModelOrderDetailsHeader,
@@ -204,13 +225,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
     target: `/ItemVenues/${ids.venue}/eventsDetailed`,
     read: () => ApiService.getVenueEvents(ids.venue, 1),
     drive: async () => {
-      const cubit = new VenueCubit({
-        getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
-        store: () => new MemoryListStore(),
-        analytics,
-        customerActivity: () => {},
-        defaultVenuePictureUrl: () => 'https://brand.example/venue.png',
-      });
+      const cubit = venueCubit();
       const last = lastState(cubit);
       await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
       return last();
@@ -245,13 +260,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
     target: `/ItemPerformers/${ids.performer}/eventsDetailed`,
     read: () => ApiService.getPerformerEvents(ids.performer, '10007', 1),
     drive: async () => {
-      const store = new MemoryListStore();
-      const cubit = new PerformerCubit({
-        getPerformerEvents: (id, postalCode, page) => ApiService.getPerformerEvents(id, postalCode, page),
-        store: () => store,
-        analytics,
-        customerActivity: () => {},
-      });
+      const cubit = performerCubit();
       const last = lastState(cubit);
       await cubit.init(new ModelPerformer({ id: ids.performer, name: 'Performer', pathPicture: '' }));
       return { state: last(), loadingPage: cubit.isLoadingPage };
@@ -264,6 +273,60 @@ const cases: Record<string, () => CubitFuzzCase> = {
         loadingPage: false,
       }),
       (m) => ({ state: new PerformerErrorState(m), loadingPage: false }),
+    ),
+  }),
+  // The second page arrives mutated after a sound first one: appended, the end of the list, or the
+  // error state; in every case paging is free to go on (no page request left hanging).
+  'PerformerCubit (next page)': () => ({
+    target: `/ItemPerformers/${ids.performer}/eventsDetailed`,
+    nth: 2,
+    read: () => ApiService.getPerformerEvents(ids.performer, '10007', 2),
+    drive: async () => {
+      const cubit = performerCubit();
+      const last = lastState(cubit);
+      await cubit.init(new ModelPerformer({ id: ids.performer, name: 'Performer', pathPicture: '' }));
+      const before = cubit.homeItems.at(-1)?.results.length ?? 0;
+      cubit.onScrollView();
+      await settle();
+      return {
+        state: last(),
+        added: (cubit.homeItems.at(-1)?.results.length ?? 0) - before,
+        more: cubit.isNotEmptyScroll,
+        loadingPage: cubit.isLoadingPage,
+      };
+    },
+    check: expectOutcome(
+      (segments) => {
+        const added = (segments as ModelHomeItem[]).at(-1)?.results.length ?? 0;
+        return { state: new PerformerSuccessState(), added, more: added > 0, loadingPage: false };
+      },
+      (m) => ({ state: new PerformerErrorState(m), added: 0, more: true, loadingPage: false }),
+    ),
+  }),
+  'VenueCubit (next page)': () => ({
+    target: `/ItemVenues/${ids.venue}/eventsDetailed`,
+    nth: 2,
+    read: () => ApiService.getVenueEvents(ids.venue, 2),
+    drive: async () => {
+      const cubit = venueCubit();
+      const last = lastState(cubit);
+      await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
+      const before = cubit.events.length;
+      cubit.onScrollView();
+      await settle();
+      return {
+        state: last(),
+        added: cubit.events.length - before,
+        more: cubit.isNotEmptyScroll,
+        loadingPage: cubit.isLoadingPage,
+      };
+    },
+    check: expectOutcome(
+      (events) => {
+        const added = (events as unknown[]).length;
+        return { state: new VenueSuccessState(), added, more: added > 0, loadingPage: false };
+      },
+      (m) => ({ state: new VenueErrorState(m), added: 0, more: true, loadingPage: false }),
     ),
   }),
   'MapCubit (any part)': seatMapCase(),

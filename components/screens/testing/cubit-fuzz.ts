@@ -20,6 +20,11 @@ export interface CubitFuzzCase {
   target: string;
   /** Keeps mutations inside this part of the reply (e.g. `tickets`). */
   under?: string;
+  /**
+   * Which request to the target path within one drive gets the mutated reply (1 = the first, the
+   * default); the others get the sandbox's first reply, so a second page is fuzzed after a sound first.
+   */
+  nth?: number;
   /** The reader of the target reply on its own. */
   read: () => Promise<unknown>;
   /** Drives a fresh cubit; what it ended with: its last state and whatever else the case checks. */
@@ -79,12 +84,13 @@ async function recordRun(real: Api, drive: () => Promise<unknown>): Promise<Map<
   Api.setInstanceForTests(
     clientOf(async (method, args) => {
       const path = pathOf(method, args);
+      // The first reply of each path is kept: a later page may be empty and give nothing to mutate.
       try {
         const reply = await (real[method] as (...a: unknown[]) => Promise<ApiReply<never>>).apply(real, args);
-        replies.set(path, { data: reply.data });
+        if (!replies.has(path)) replies.set(path, { data: reply.data });
         return reply;
       } catch (error) {
-        replies.set(path, { error });
+        if (!replies.has(path)) replies.set(path, { error });
         throw error;
       }
     }),
@@ -115,10 +121,15 @@ export async function fuzzCubit(
   }
   const mutator = new JsonMutator(options.seed);
   let body: unknown;
+  // While reading, every target request gets the mutation; while driving, only the nth.
+  let targetHits: number | 'reading' = 'reading';
+  const nth = c.nth ?? 1;
   Api.setInstanceForTests(
     clientOf(async (method, args) => {
       const path = pathOf(method, args);
-      if (path === c.target) return { statusCode: 200, data: body } as ApiReply<never>;
+      if (path === c.target && (targetHits === 'reading' || ++targetHits === nth)) {
+        return { statusCode: 200, data: body } as ApiReply<never>;
+      }
       const reply = recorded.get(path);
       if (!reply) throw new Error(`No recorded reply for ${path}`);
       if ('error' in reply) throw reply.error;
@@ -136,6 +147,7 @@ export async function fuzzCubit(
       body = mutation.value;
       const where = `${mutation.kind} at "${mutation.at}"`;
       let reading: Reading;
+      targetHits = 'reading';
       try {
         reading = { read: true, value: await c.read() };
       } catch (error) {
@@ -144,6 +156,7 @@ export async function fuzzCubit(
         reading = { read: false, message: errorUtilities.getErrorMessage(error) };
       }
       let outcome: unknown;
+      targetHits = 0;
       try {
         outcome = await c.drive();
       } catch (error) {
