@@ -1,15 +1,13 @@
 /** @jest-environment node */
-// The discovery, seat-map and order screens' cubits fed mutated backend replies: each ends in its
+// The discovery and order screens' cubits fed mutated backend replies: each ends in its
 // success state or publishes its error state with the record's format error text, and nothing
-// escapes as an exception or an unhandled rejection. The account and start-up cubits are in
-// cubits-account.fuzz.test.ts.
+// escapes as an exception or an unhandled rejection. The account and start-up cubits, and the seat
+// map and checkout, have files of their own beside this one.
 
 import { readOrderDetails } from '@components/components/order-details/component-order-details-list';
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
 import {
-  type ModelEvent,
   type ModelHomeItem,
-  type ModelMap,
   ModelOrderDetailsDate,
   ModelOrderDetailsHeader,
   ModelOrderDetailsRow,
@@ -18,13 +16,8 @@ import {
   ModelPerformer,
   ModelVenue,
 } from '@components/models';
-import { ApiParameters } from '@components/network/api-parameters';
 import { ApiService } from '@components/network/api-service';
 
-import { CheckoutCubit } from './checkout/cubit/checkout-cubit';
-import { CheckoutQuantityState } from './checkout/cubit/checkout-states';
-import { MapCubit } from './map/cubit/map-cubit';
-import { MapErrorState, MapNoTicketState, MapSuccessState } from './map/cubit/map-states';
 import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
 import { TicketCubit } from './menu-tickets/cubit/ticket-cubit';
@@ -66,12 +59,10 @@ const PER_CUBIT = 300;
 const analytics = () => ({
   logSearched: async () => {},
   logScreenView: async () => {},
-  logViewItem: async () => {},
 });
 
 const world = fuzzBackend();
 let ids: { event: number; order: number; venue: number; performer: number };
-let event: ModelEvent;
 
 beforeAll(async () => {
   const feed = await ApiService.getFeed('10007', 'explore');
@@ -82,49 +73,7 @@ beforeAll(async () => {
     performer: performer.id,
     order: (await ApiService.getUpcomingOrders())[0].orderId,
   };
-  event = await ApiService.getEvent(ids.event);
 });
-
-const seatMapPath = '/TicketItems/tevo/get';
-
-/** The seat map of `shown` loaded by a fresh cubit: its last state and how many listings it shows. */
-async function loadSeatMap(shown: ModelEvent) {
-  const cubit = new MapCubit({
-    loadSeatMap: (id, region) => ApiService.getSeatMap(id, region),
-    regionCode: () => '',
-    analytics,
-    customerActivity: () => {},
-  });
-  const last = lastState(cubit);
-  cubit.init(shown);
-  await settle();
-  cubit.close();
-  return { state: last(), listings: cubit.sectionList.length, cubit };
-}
-
-const seatMapOutcome = expectOutcome(
-  (map) => {
-    const { tickets } = map as ModelMap;
-    return {
-      state: tickets.length > 0 ? new MapSuccessState() : new MapNoTicketState(),
-      listings: tickets.length,
-    };
-  },
-  (message) => ({ state: new MapErrorState(message), listings: 0 }),
-);
-
-function seatMapCase(under?: string): () => CubitFuzzCase {
-  return () => ({
-    target: seatMapPath,
-    under,
-    read: () => ApiService.getSeatMap(event.id, ''),
-    drive: async () => {
-      const { state, listings } = await loadSeatMap(event);
-      return { state, listings };
-    },
-    check: seatMapOutcome,
-  });
-}
 
 function performerCubit() {
   const store = new MemoryListStore();
@@ -329,81 +278,6 @@ const cases: Record<string, () => CubitFuzzCase> = {
       (m) => ({ state: new VenueErrorState(m), added: 0, more: true, loadingPage: false }),
     ),
   }),
-  'MapCubit (any part)': seatMapCase(),
-  'MapCubit (listings)': seatMapCase('tickets'),
-  'MapCubit (plan)': seatMapCase('svgBase'),
-  'MapCubit (event)': () => ({
-    target: `/ItemEvents/${ids.event}`,
-    read: () => ApiService.getEvent(ids.event),
-    // An event that reads (a link, a feed card) opens the seat map, whose own reply is the sandbox's.
-    drive: async () => {
-      let shown: ModelEvent;
-      try {
-        shown = await ApiService.getEvent(ids.event);
-      } catch {
-        return null;
-      }
-      const { state, listings } = await loadSeatMap(shown);
-      return { state, listings };
-    },
-    check: (outcome, reading) =>
-      expect(outcome).toStrictEqual(
-        reading.read ? { state: new MapSuccessState(), listings: expect.any(Number) } : null,
-      ),
-  }),
-  // The checkout has no request of its own: it sums up a listing of the seat-map reply.
-  CheckoutCubit: () => ({
-    target: seatMapPath,
-    under: 'tickets',
-    read: () => ApiService.getSeatMap(event.id, ''),
-    drive: async () => {
-      const { cubit: map } = await loadSeatMap(event);
-      const listing = map.sectionList[0];
-      if (!map.mapData || !listing) return null;
-      const quantity = listing.availableTicketQuantities.at(-1) ?? 1;
-      const checkout = new CheckoutCubit({
-        checkoutUrl: (page) => ApiService.checkoutUrl(page),
-        typeOS: () => 'Android',
-        analytics: () => ({ logPurchase: async () => {} }),
-      });
-      const last = lastState(checkout);
-      checkout.init(event, listing, quantity);
-      checkout.updateQuantity(quantity);
-      const url = new URL(checkout.getPaymentURL(map.mapData.tevoEventId, quantity));
-      return {
-        state: last(),
-        rows: checkout.getInfoModels().map((row) => [row.type, typeof row.value]),
-        page: `${url.origin}${url.pathname}`,
-        query: Object.fromEntries(url.searchParams),
-      };
-    },
-    check: (outcome, reading) => {
-      const map = reading.read ? (reading.value as ModelMap) : undefined;
-      const listing = map?.tickets[0];
-      if (!map || !listing) return expect(outcome).toBeNull();
-      const quantity = listing.availableTicketQuantities.at(-1) ?? 1;
-      expect(outcome).toStrictEqual({
-        state: new CheckoutQuantityState(quantity),
-        rows: [
-          ['section', 'string'],
-          ['row', 'string'],
-          ['quantity', 'string'],
-          ...(listing.deliveryOptions.length > 0 ? [['normal', 'string']] : []),
-          ['total', 'string'],
-        ],
-        page: `${ApiParameters.instance.baseURL}/checkout/tevo`,
-        // Each value comes back whole, whatever characters the reply put in it.
-        query: {
-          tevoEventId: map.tevoEventId,
-          quantity: String(quantity),
-          eventId: String(event.id),
-          ticketId: String(listing.id),
-          os: 'Android',
-        },
-      });
-    },
-  }),
-  // The order-details body draws the entries of the tickets cubit through its own, load-free holder.
   OrderDetailsCubit: () => ({
     target: '/customers/getOrderDetails',
     read: () => ApiService.getOrderDetails(ids.order),
