@@ -98,7 +98,10 @@ export const REVIEWED_INCOMPLETE: {
   {
     id: 'color-contrast',
     reasons: ['bgOverlap'],
-    matches: (n) => n.color === 'rgb(255, 255, 255)' && n.textShadow.startsWith('rgb(0, 0, 0)'),
+    matches: (n) =>
+      n.color === 'rgb(255, 255, 255)' &&
+      n.shadows.length >= 4 &&
+      n.shadows.every((shadow) => shadow.startsWith('rgb(0, 0, 0)')),
     why:
       'A name over a header picture, ringed by four black shadows (offsets of 5 each way, ' +
       'blurred): the dark halo borders every glyph, white on black is 21:1.',
@@ -149,10 +152,10 @@ export interface AxeNode {
   /** The opening tag of the element drawn over the element's centre, when it is not the element itself. */
   covered: string;
   /**
-   * The text shadow of white text: its own, or that of a copy of the same text drawn in the same
-   * place (a text takes one shadow, so a halo is drawn as copies); '' for none.
+   * For white text: the distinct text shadows drawn with it, its own and those of copies of the same
+   * text in the same place (a text takes one shadow, so a halo is drawn as copies).
    */
-  textShadow: string;
+  shadows: string[];
 }
 
 interface RawResult {
@@ -209,21 +212,18 @@ async function runAxe(
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return !top || el.contains(top) || top.contains(el) ? '' : opening(top);
       };
-      const textShadow = (el: Element | undefined) => {
-        if (!el || getComputedStyle(el).color !== 'rgb(255, 255, 255)') return '';
-        const own = getComputedStyle(el).textShadow;
-        if (own !== 'none') return own;
+      const shadows = (el: Element | undefined) => {
+        if (!el || getComputedStyle(el).color !== 'rgb(255, 255, 255)') return [];
         const box = el.getBoundingClientRect();
-        const copy = [...document.querySelectorAll('[dir="auto"]')].find((other) => {
-          if (other === el || other.textContent !== el.textContent) return false;
+        const found = new Set<string>();
+        for (const other of document.querySelectorAll('[dir="auto"]')) {
+          if (other.textContent !== el.textContent) continue;
           const at = other.getBoundingClientRect();
-          return (
-            Math.abs(at.x - box.x) < 1 &&
-            Math.abs(at.y - box.y) < 1 &&
-            getComputedStyle(other).textShadow !== 'none'
-          );
-        });
-        return copy ? getComputedStyle(copy).textShadow : '';
+          const shadow = getComputedStyle(other).textShadow;
+          if (Math.abs(at.x - box.x) < 1 && Math.abs(at.y - box.y) < 1 && shadow !== 'none')
+            found.add(shadow);
+        }
+        return [...found];
       };
       const simple = (list: Result[]) =>
         list.map((r) => ({
@@ -238,7 +238,7 @@ async function runAxe(
             color: n.element ? getComputedStyle(n.element).color : '',
             backgrounds: backgrounds(n.element),
             covered: covered(n.element),
-            textShadow: textShadow(n.element),
+            shadows: shadows(n.element),
           })),
         }));
       return { violations: simple(result.violations), incomplete: simple(result.incomplete) };
