@@ -40,7 +40,13 @@ import {
   SplashOpenScreenState,
 } from './splash/cubit/splash-states';
 import { FakeSplash, ORIGIN } from './splash/testing/fake-splash-deps';
-import { type CubitFuzzCase, expectOutcome, fuzzCubit, lastState, fuzzBackend } from './testing/cubit-fuzz';
+import {
+  type CubitFuzzCase,
+  expectOutcome,
+  testCubitCases,
+  lastState,
+  fuzzBackend,
+} from './testing/cubit-fuzz';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
 const PER_CUBIT = 300;
@@ -363,15 +369,4 @@ const cases: Record<string, () => CubitFuzzCase> = {
   }),
 };
 
-test.each(Object.keys(cases))(
-  `%s ends as its screen's rules say for ${PER_CUBIT} mutated replies (seed ${SEED})`,
-  async (name) => {
-    const result = await fuzzCubit(name, world.backend().api, cases[name](), {
-      seed: SEED,
-      count: PER_CUBIT,
-    });
-    expect(result.faults.slice(0, 5)).toEqual([]);
-    expect(world.unhandled).toEqual([]);
-  },
-  60_000,
-);
+testCubitCases(world, cases, { seed: SEED, count: PER_CUBIT, ends: "ends as its screen's rules say" });

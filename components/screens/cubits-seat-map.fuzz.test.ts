@@ -15,9 +15,9 @@ import {
   type CubitFuzzCase,
   expectOutcome,
   fuzzBackend,
-  fuzzCubit,
   lastState,
   settle,
+  testCubitCases,
 } from './testing/cubit-fuzz';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261224);
@@ -152,15 +152,8 @@ const cases: Record<string, () => CubitFuzzCase> = {
   // The order-details body draws the entries of the tickets cubit through its own, load-free holder.
 };
 
-test.each(Object.keys(cases))(
-  `%s publishes its success or its error state for ${PER_CUBIT} mutated replies (seed ${SEED})`,
-  async (name) => {
-    const result = await fuzzCubit(name, world.backend().api, cases[name](), {
-      seed: SEED,
-      count: PER_CUBIT,
-    });
-    expect(result.faults.slice(0, 5)).toEqual([]);
-    expect(world.unhandled).toEqual([]);
-  },
-  60_000,
-);
+testCubitCases(world, cases, {
+  seed: SEED,
+  count: PER_CUBIT,
+  ends: 'publishes its success or its error state',
+});

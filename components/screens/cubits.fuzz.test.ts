@@ -40,10 +40,10 @@ import {
 import {
   type CubitFuzzCase,
   expectOutcome,
-  fuzzCubit,
   lastState,
   settle,
   fuzzBackend,
+  testCubitCases,
 } from './testing/cubit-fuzz';
 import { TicketDetailsCubit } from './ticket-details/cubit/ticket-details-cubit';
 import {
@@ -297,15 +297,8 @@ const cases: Record<string, () => CubitFuzzCase> = {
   }),
 };
 
-test.each(Object.keys(cases))(
-  `%s publishes its success or its error state for ${PER_CUBIT} mutated replies (seed ${SEED})`,
-  async (name) => {
-    const result = await fuzzCubit(name, world.backend().api, cases[name](), {
-      seed: SEED,
-      count: PER_CUBIT,
-    });
-    expect(result.faults.slice(0, 5)).toEqual([]);
-    expect(world.unhandled).toEqual([]);
-  },
-  60_000,
-);
+testCubitCases(world, cases, {
+  seed: SEED,
+  count: PER_CUBIT,
+  ends: 'publishes its success or its error state',
+});

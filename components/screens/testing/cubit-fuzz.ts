@@ -204,3 +204,23 @@ export function fuzzBackend(): { backend: () => SignedInBackend; unhandled: unkn
     unhandled,
   };
 }
+
+/**
+ * One test per case: `count` seeded mutations, no fault and no unhandled rejection. `ends` says in
+ * the test's name how each case must end.
+ */
+export function testCubitCases(
+  world: ReturnType<typeof fuzzBackend>,
+  cases: Record<string, () => CubitFuzzCase>,
+  options: { seed: number; count: number; ends: string },
+): void {
+  test.each(Object.keys(cases))(
+    `%s ${options.ends} for ${options.count} mutated replies (seed ${options.seed})`,
+    async (name) => {
+      const result = await fuzzCubit(name, world.backend().api, cases[name](), options);
+      expect(result.faults.slice(0, 5)).toEqual([]);
+      expect(world.unhandled).toEqual([]);
+    },
+    60_000,
+  );
+}
