@@ -3,8 +3,9 @@
 // time: each ends where its screen's rules say a readable or an unreadable reply ends, and nothing
 // escapes as an exception or an unhandled rejection.
 
+import { appConfigs } from '@brand/network/app-configs';
 import { Keychain } from '@components/database/keychain';
-import type { ModelHomeItem, ModelSessionToken, ModelUser } from '@components/models';
+import type { ModelHomeItem, ModelLocation, ModelSessionToken, ModelUser } from '@components/models';
 import { ApiService, type FeedType } from '@components/network/api-service';
 import { ACCOUNTS } from '@sandbox/seed/accounts';
 
@@ -262,6 +263,31 @@ const cases: Record<string, () => CubitFuzzCase> = {
     () => ApiService.getUpcomingOrders(),
     true,
   ),
+  // A position's place is applied only with both coordinates: then stored, and the feed reloads for it.
+  'HomeCubit (current-location lookup)': () => ({
+    target: `${appConfigs.geocodingBaseURL.replace(/\/+$/, '')}/data/reverse-geocode`,
+    read: () => ApiService.reverseGeocode(40.69, -73.99),
+    drive: async () => {
+      const fake = fakeHomeDeps();
+      const cubit = new HomeCubit({ ...fake.deps, api: ApiService });
+      const last = lastState<HomeStates>(cubit);
+      await cubit.callCurrentLocationAddress({ latitude: 40.69, longitude: -73.99 });
+      return {
+        state: last() ?? null,
+        address: fake.stored('ADDRESS') ?? null,
+        region: fake.stored('REGION_CODE') ?? null,
+      };
+    },
+    check: expectOutcome(
+      (value) => {
+        const place = value as ModelLocation;
+        return place.latitude == null || place.longitude == null
+          ? { state: null, address: null, region: null }
+          : { state: new HomeSuccessState(), address: place.address, region: place.postcode };
+      },
+      () => ({ state: null, address: null, region: null }),
+    ),
+  }),
   'ProfileCubit (current customer)': () => ({
     target: '/customers/nvCurrent',
     read: () => ApiService.getCurrentUser(),
