@@ -42,6 +42,7 @@ async function loadSeatMap(shown: ModelEvent) {
     regionCode: () => '',
     analytics,
     customerActivity: () => {},
+    afterPaint: (report) => report(),
   });
   const last = lastState(cubit);
   cubit.init(shown);
