@@ -135,3 +135,27 @@ test('a read that failed is tried again by the next one', async () => {
   await expect(store.get('TOKEN_SESSION')).resolves.toBeNull();
   await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-1');
 });
+
+test('a reading asks for the stored key and the entry together, not one after the other', async () => {
+  const vault = new MemoryVault();
+  await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'session-abc-123');
+  // Each read waits until released, as a database transaction waits for its turn.
+  const asked: string[] = [];
+  const releases: (() => void)[] = [];
+  const held = <T>(name: string, value: T) =>
+    new Promise<T>((resolve) => {
+      asked.push(name);
+      releases.push(() => resolve(value));
+    });
+  const slow: SecureVault = {
+    loadKey: () => held('key', vault.key),
+    keepKey: (key) => vault.keepKey(key),
+    read: (name) => held(name, vault.entries.get(name)),
+    write: (name, entry) => vault.write(name, entry),
+  };
+  const reading = createSecureStore(slow, subtle, random).get('TOKEN_SESSION');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(asked.sort()).toEqual(['TOKEN_SESSION', 'key']);
+  for (const release of releases) release();
+  await expect(reading).resolves.toBe('session-abc-123');
+});

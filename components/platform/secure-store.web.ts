@@ -84,11 +84,12 @@ export function createSecureStore(
     globalThis.crypto.getRandomValues(new Uint8Array(length)),
 ): SecureStorePort {
   let key: Promise<CryptoKey> | undefined;
-  const cryptoKey = () => {
+  // `loading` is a key read already under way, so a reading need not wait for one transaction after another.
+  const cryptoKey = (loading?: Promise<CryptoKey | undefined>) => {
     if (!key) {
       key = (async () => {
         if (!subtle) throw new Error('WebCrypto is not available');
-        const stored = await vault.loadKey();
+        const stored = await (loading ?? vault.loadKey());
         if (stored) return stored;
         const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
@@ -112,6 +113,9 @@ export function createSecureStore(
   const readings = new Map<string, Promise<string | null>>();
 
   const readSealed = async (name: string): Promise<{ value: string | null; lasting: boolean }> => {
+    // The key is read alongside the entry: a stored entry needs it, and a missing one wastes one read.
+    const loadingKey = key ? undefined : vault.loadKey();
+    loadingKey?.catch(() => undefined);
     let entry: SealedEntry | undefined;
     try {
       entry = await vault.read(name);
@@ -124,7 +128,7 @@ export function createSecureStore(
       // The entry's name is bound in as additional data: a sealed value moved to another name fails.
       const plain = await subtle.decrypt(
         { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
-        await cryptoKey(),
+        await cryptoKey(loadingKey),
         entry.data,
       );
       return { value: decoder.decode(plain), lasting: true };
