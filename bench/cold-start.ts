@@ -3,7 +3,7 @@
 // run, alternating, median of 9. Prints both medians and the ratio against the 1.5x target, then where
 // one more reload's main-thread time went (from a Chrome trace) and its requests.
 //   npx tsx bench/cold-start.ts     (BENCH_DIST=<dir> reuses the app's web build; BENCH_BLANK_DIST the blank one's;
-//   BENCH_BASE_DIST=<dir> also times that build of the app in the same alternation, to judge a change
+//   BENCH_RUNS=<n> times n reloads each; BENCH_BASE_DIST=<dir> also times that build of the app in the same alternation, to judge a change
 //   against the machine's noise)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,7 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, median, ms, phoneContext, runBench, startSandbox, webBuild } from './support';
 
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET = 1.5;
 const STORE_PREFIX = '@quorvel/';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
