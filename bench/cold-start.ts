@@ -108,14 +108,20 @@ const KINDS: Record<string, string> = {
 };
 
 /**
- * One traced reload: the main thread's self time by kind up to the painted heading, the time it sat
+ * One traced reload: the main thread's self time by kind up to the painted text, the time it sat
  * waiting (network, storage, timers), and its longest tasks.
  */
-async function traceReload(browser: Browser, page: Page, url: string, heading: string): Promise<void> {
+async function traceReload(
+  label: string,
+  browser: Browser,
+  page: Page,
+  url: string,
+  text: string,
+): Promise<void> {
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'v8.execute', 'loading', 'blink.user_timing'],
   });
-  const painted = await timeToText(page, url, heading);
+  const painted = await timeToText(page, url, text);
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
   const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
@@ -166,7 +172,7 @@ async function traceReload(browser: Browser, page: Page, url: string, heading: s
     .sort((a, b) => b[1] - a[1])
     .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`);
   console.log(
-    `traced reload, painted at ${ms(painted)}: main thread busy ${busy.toFixed(0)} ms (${parts.join(', ')}),` +
+    `${label}, traced reload painted at ${ms(painted)}: main thread busy ${busy.toFixed(0)} ms (${parts.join(', ')}),` +
       ` waiting ${(painted - busy).toFixed(0)} ms (network, storage, timers, frames)`,
   );
   const longest = [...tasks]
@@ -239,7 +245,8 @@ runBench(async () => {
       );
     }
 
-    await traceReload(browser, appPage, ours.base + '/', heading);
+    await traceReload('app', browser, appPage, ours.base + '/', heading);
+    await traceReload('blank', browser, blankPage, blank.base + '/', BLANK_TEXT);
 
     // Where the time goes: one more reload (not in the medians), its requests in order.
     const painted = await timeToText(appPage, ours.base + '/', heading);
