@@ -1,8 +1,9 @@
 // Home feed in the browser: time from the explore feed's reply to the painted feed, and scrolling.
 // Feeds: the sandbox's largest feed and a synthetic one of 50 segments x 20 items, each served as
 // the explore reply through a route intercept. "Painted" is the second animation frame after the
-// feed's first heading is in the page.
-// Run: npx tsx bench/home-feed.ts   (BENCH_WEB_ROOT=<dir> reuses a web build; CHROMIUM_PATH picks the browser)
+// feed's first heading is in the page. Scroll frames are pooled over the last loads' wheel scrolls.
+// Run: npx tsx bench/home-feed.ts   (BENCH_WEB_ROOT=<dir> reuses a web build; CHROMIUM_PATH picks the browser;
+// BENCH_TRACE=1 adds traced loads of the synthetic feed and splits their time on the main thread)
 import { type Browser, type Page } from 'playwright-core';
 
 import {
@@ -16,6 +17,8 @@ import {
 } from './support';
 
 const RUNS = 7;
+// Scrolling is timed on the last few loads, their frames pooled: one scroll's p95 swings by a frame.
+const SCROLL_RUNS = 3;
 const FEED = '/FeedSegments/getFeed';
 const TYPES = ['explore', 'concerts', 'sports', 'theater'] as const;
 
@@ -93,7 +96,9 @@ function instrument(marker: string) {
   ) {
     if (String(url).includes('/FeedSegments/getFeed') && String(url).includes('type=explore')) {
       this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4 && w.__bench.reply === undefined) w.__bench.reply = performance.now();
+        if (this.readyState !== 4 || w.__bench.reply !== undefined) return;
+        w.__bench.reply = performance.now();
+        performance.mark('feed-reply');
       });
     }
     return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
@@ -102,7 +107,14 @@ function instrument(marker: string) {
     if (w.__bench.reply === undefined || w.__bench.painted !== undefined) return;
     if (!document.body.textContent?.includes(marker)) return;
     w.__bench.painted = -1;
-    requestAnimationFrame(() => requestAnimationFrame(() => (w.__bench.painted = performance.now())));
+    performance.mark('feed-in-page');
+    requestAnimationFrame(() => {
+      performance.mark('feed-frame');
+      requestAnimationFrame(() => {
+        w.__bench.painted = performance.now();
+        performance.mark('feed-painted');
+      });
+    });
     observer.disconnect();
   });
   document.addEventListener('DOMContentLoaded', () =>
@@ -110,9 +122,85 @@ function instrument(marker: string) {
   );
 }
 
-async function loadOnce(browser: Browser, base: string, feed: Segment[], marker: string) {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** Where the time from reply to paint went on the page's main thread, in ms. */
+interface Breakdown {
+  inPage: number;
+  firstFrame: number;
+  script: number;
+  style: number;
+  layout: number;
+  paint: number;
+  gc: number;
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+];
+
+function breakdown(events: TraceEvent[]): Breakdown {
+  const mark = (name: string) => events.find((e) => e.name === name && e.ph !== 'M');
+  const reply = mark('feed-reply');
+  const inPage = mark('feed-in-page');
+  const frame = mark('feed-frame');
+  const painted = mark('feed-painted');
+  if (!reply || !inPage || !frame || !painted) throw new Error('the trace lacks the feed marks');
+  const [from, to] = [reply.ts, painted.ts];
+  // Top-level slices only: nested slices of the same kind would count twice.
+  const kinds: Record<string, keyof Omit<Breakdown, 'inPage' | 'firstFrame'>> = {
+    FunctionCall: 'script',
+    EvaluateScript: 'script',
+    RunMicrotasks: 'script',
+    TimerFire: 'script',
+    FireAnimationFrame: 'script',
+    UpdateLayoutTree: 'style',
+    Layout: 'layout',
+    PrePaint: 'paint',
+    Paint: 'paint',
+    Layerize: 'paint',
+    MinorGC: 'gc',
+    MajorGC: 'gc',
+  };
+  const out: Breakdown = { inPage: 0, firstFrame: 0, script: 0, style: 0, layout: 0, paint: 0, gc: 0 };
+  const slices = events
+    .filter((e) => e.pid === reply.pid && e.tid === reply.tid && e.ph === 'X' && e.dur && kinds[e.name])
+    .sort((a, b) => a.ts - b.ts);
+  let coveredTo = -Infinity;
+  for (const e of slices) {
+    const start = Math.max(e.ts, from, coveredTo);
+    const end = Math.min(e.ts + e.dur!, to);
+    if (end <= start) continue;
+    out[kinds[e.name]] += (end - start) / 1000;
+    coveredTo = Math.max(coveredTo, e.ts + e.dur!);
+  }
+  out.inPage = (inPage.ts - from) / 1000;
+  out.firstFrame = (frame.ts - from) / 1000;
+  return out;
+}
+
+async function loadOnce(browser: Browser, base: string, feed: Segment[], marker: string, traced = false) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  const cdp = traced ? await context.newCDPSession(page) : undefined;
+  const events: TraceEvent[] = [];
+  if (cdp) {
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+      transferMode: 'ReportEvents',
+    });
+  }
   const body = JSON.stringify(feed);
   await page.route(`**${FEED}?*type=explore*`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
@@ -129,7 +217,14 @@ async function loadOnce(browser: Browser, base: string, feed: Segment[], marker:
   const { reply, painted } = await page.evaluate(
     () => (window as unknown as { __bench: { reply: number; painted: number } }).__bench,
   );
-  return { ms: painted - reply, page, close: () => context.close() };
+  let parts: Breakdown | undefined;
+  if (cdp) {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    parts = breakdown(events);
+  }
+  return { ms: painted - reply, parts, page, close: () => context.close() };
 }
 
 /** Frame intervals while the feed is scrolled down by wheel steps, and how far down it got (px). */
@@ -201,12 +296,18 @@ async function main() {
       const marker = feed.segments.find((s) => s.entityType !== 'Promo')!.name;
       const bytes = JSON.stringify(feed.segments).length;
       const samples: number[] = [];
-      let frames: number[] = [];
+      const frames: number[] = [];
       let scrolled = 0;
+      let leastScrolled = Infinity;
       for (let i = 0; i < RUNS; i++) {
         const run = await loadOnce(browser, base, feed.segments, marker);
         samples.push(run.ms);
-        if (i === RUNS - 1) ({ frames, scrolled } = await scrollFrames(run.page));
+        if (i >= RUNS - SCROLL_RUNS) {
+          const scroll = await scrollFrames(run.page);
+          frames.push(...scroll.frames);
+          scrolled += scroll.scrolled / SCROLL_RUNS;
+          leastScrolled = Math.min(leastScrolled, scroll.scrolled);
+        }
         await run.close();
       }
       medians.push(median(samples));
@@ -215,7 +316,23 @@ async function main() {
       console.log(
         `  ${feed.name.padEnd(34)} ${String(feed.segments.length).padStart(3)} segments, ${String(itemCount(feed.segments)).padStart(5)} items, ${(bytes / 1024).toFixed(0).padStart(4)} KB: ` +
           `${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)}); ` +
-          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (scrolled ${scrolled.toFixed(0)} px)`,
+          `scroll frames median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ${long} of ${frames.length} over 50 ms (${SCROLL_RUNS} scrolls, ${scrolled.toFixed(0)} px on average, least ${leastScrolled.toFixed(0)} px)`,
+      );
+    }
+    if (process.env.BENCH_TRACE) {
+      // A traced load is slower than an untraced one; the parts are for comparing with each other.
+      const feed = feeds[1];
+      const marker = feed.segments.find((s) => s.entityType !== 'Promo')!.name;
+      const runs: Breakdown[] = [];
+      for (let i = 0; i < 5; i++) {
+        const run = await loadOnce(browser, base, feed.segments, marker, true);
+        runs.push(run.parts!);
+        await run.close();
+      }
+      const m = (key: keyof Breakdown) => median(runs.map((r) => r[key])).toFixed(0);
+      console.log(
+        `  traced ${feed.name}, medians of 5: heading in the page ${m('inPage')} ms, first frame starts ${m('firstFrame')} ms; ` +
+          `main thread until painted: script ${m('script')}, style ${m('style')}, layout ${m('layout')}, paint ${m('paint')}, gc ${m('gc')} ms`,
       );
     }
     console.log(`  ratio synthetic / largest: ${(medians[1] / medians[0]).toFixed(2)}`);

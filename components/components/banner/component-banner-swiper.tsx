@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View }
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { useStagedCount } from '@components/components/home/staged-count';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelBanner } from '@components/models';
@@ -29,6 +30,8 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 4.5;
   const count = banners.length;
+  // The shown page and the next are drawn at once; the others follow, a few per frame.
+  const staged = useStagedCount(count, 2, 3);
 
   const [page, setPage] = useState(0);
   const [interacting, setInteracting] = useState(false);
@@ -103,7 +106,7 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
     >
       <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
         <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX: offset }] }]}>
-          {banners.map((banner, index) => (
+          {banners.slice(0, Math.max(staged, page + 2)).map((banner, index) => (
             <ItemBanner
               key={`${banner.id}-${index}`}
               banner={banner}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { useStagedCount } from '@components/components/home/staged-count';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -16,6 +17,8 @@ interface Props {
 export function ComponentCategories({ labels, color, onSelected }: Props) {
   const sizes = useConstSizes();
   const [selected, setSelected] = useState(0);
+  // The chips a screen's width shows are drawn at once, the rest over the next frames.
+  const shown = useStagedCount(labels.length, 6);
   return (
     <ScrollView
       accessibilityRole="tablist"
@@ -25,7 +28,7 @@ export function ComponentCategories({ labels, color, onSelected }: Props) {
       style={{ height: sizes.screenHeight / 12, flexGrow: 0 }}
       contentContainerStyle={[styles.row, { paddingHorizontal: sizes.space1 }]}
     >
-      {labels.map((label, index) => {
+      {labels.slice(0, shown).map((label, index) => {
         const isSelected = index === selected;
         return (
           <Pressable

@@ -6,11 +6,13 @@ import { useConstSizes } from '@components/constants/const-sizes';
 
 import { FeedHeading } from './feed-heading';
 import { DividerLine, ItemNotFound } from './feed-kit';
+import { useStagedCount } from './staged-count';
 
 /**
- * One tappable feed row: white, with a light-grey line under it. Its button lies over the row and
- * carries the whole label; the drawn text under it is hidden, so screen readers hear it once and
- * the name never differs from text inside the button (the row shows the date before the name).
+ * One tappable feed row: white, with a light-grey line under it. Its button lies over the whole
+ * row, takes every tap on it and carries the whole label; the drawn text under it is hidden, so
+ * screen readers hear it once and the name never differs from text inside the button (the row
+ * shows the date before the name).
  */
 export function FeedRow({
   label,
@@ -23,14 +25,7 @@ export function FeedRow({
 }) {
   const sizes = useConstSizes();
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      // The web ignores focusable on a pressable; the button over the row takes the focus.
-      tabIndex={-1}
-      onPress={onPress}
-      style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}
-    >
+    <View style={[styles.row, { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 }]}>
       <View aria-hidden style={styles.content}>
         {children}
       </View>
@@ -40,32 +35,56 @@ export function FeedRow({
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />
-    </Pressable>
+    </View>
   );
 }
 
+/** Rows a feed section draws in its first frame: enough to fill a phone's screen. */
+export const FEED_FIRST_ROWS = 6;
+
 /**
  * A titled section of rows under a divider, or the not-found text when it has none; it sits
- * inside the surrounding scroll and does not scroll itself.
+ * inside the surrounding scroll and does not scroll itself. With `firstRows`, only that many rows
+ * are drawn at once and the rest follow, the same number per frame.
  */
 export function FeedRowSection<T>({
   title,
   items,
   emptyMessage,
   renderRow,
+  firstRows,
 }: {
   title: string;
   items: readonly T[];
   emptyMessage: string;
   renderRow: (item: T, index: number) => ReactNode;
+  firstRows?: number;
 }) {
   return (
     <View>
       <FeedHeading title={title} icon="location" />
       <DividerLine />
-      {items.length === 0 ? <ItemNotFound message={emptyMessage} /> : items.map(renderRow)}
+      {items.length === 0 ? (
+        <ItemNotFound message={emptyMessage} />
+      ) : (
+        <StagedRows items={items} renderRow={renderRow} first={firstRows ?? items.length} />
+      )}
     </View>
   );
+}
+
+/** The first `first` rows now, then `first` more per frame until all are drawn. */
+export function StagedRows<T>({
+  items,
+  renderRow,
+  first,
+}: {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  first: number;
+}) {
+  const shown = useStagedCount(items.length, first);
+  return <>{items.slice(0, shown).map(renderRow)}</>;
 }
 
 const styles = StyleSheet.create({

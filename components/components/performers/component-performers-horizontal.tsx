@@ -1,7 +1,8 @@
-import { FlatList, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FeedHeading, type FeedHeadingIcon } from '@components/components/home/feed-heading';
 import { ItemNotFound } from '@components/components/home/feed-kit';
+import { useStagedCount } from '@components/components/home/staged-count';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelPerformer } from '@components/models';
 
@@ -14,9 +15,17 @@ interface Props {
   icon?: FeedHeadingIcon;
 }
 
-/** A titled, horizontally scrolling row of performers; only the visible pictures are mounted. */
+/**
+ * A titled, horizontally scrolling row of performers. A plain scroll view rather than a nested
+ * virtualised list: inside the feed's list a nested one re-measures itself against the outer list
+ * on every layout, which forces the page's layout while the feed is still being drawn.
+ */
 export function ComponentPerformersHorizontal({ name, performers, onPerformer, icon = 'location' }: Props) {
   const sizes = useConstSizes();
+  const itemWidth = (sizes.screenHeight / 7) * 1.61 + sizes.space1;
+  // What fills the screen's width now, the rest over the next frames.
+  const visible = Math.ceil(sizes.screenWidth / itemWidth);
+  const shown = useStagedCount(performers.length, visible, 4);
   return (
     <View>
       <FeedHeading title={name} icon={icon} />
@@ -24,17 +33,20 @@ export function ComponentPerformersHorizontal({ name, performers, onPerformer, i
       {performers.length === 0 ? (
         <ItemNotFound message="No Performer Found." />
       ) : (
-        <FlatList
+        <ScrollView
           horizontal
           style={{ height: sizes.screenHeight / 5 }}
           contentContainerStyle={{ paddingRight: sizes.space1 }}
           showsHorizontalScrollIndicator={false}
-          data={performers}
-          keyExtractor={(performer, index) => `${performer.id}-${index}`}
-          initialNumToRender={4}
-          windowSize={3}
-          renderItem={({ item }) => <ItemPerformerHorizontal performer={item} onPerformer={onPerformer} />}
-        />
+        >
+          {performers.slice(0, shown).map((performer, index) => (
+            <ItemPerformerHorizontal
+              key={`${performer.id}-${index}`}
+              performer={performer}
+              onPerformer={onPerformer}
+            />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -54,42 +54,55 @@ export function ScreenHome() {
       ToastMessage.success(null, 'Granted Notification Permission.');
   });
 
-  const onSearchField = () => pushNamed(navigation, '/ScreenSearchEvent');
-  const onProfileField = () =>
-    pushNamedThen(
-      navigation,
-      '/ScreenProfile',
-      { modelCompany: ApiParameters.instance.modelCompany },
-      () => void cubit.getHomeScreen(),
+  // The bars are kept as elements between home states, so a feed state redraws the feed only.
+  const address = cubit.address;
+  const toolbarHeight = homeToolbarHeight(sizes.screenHeight);
+  const appBar = useMemo(() => {
+    const onSearchField = () => pushNamed(navigation, '/ScreenSearchEvent');
+    const onProfileField = () =>
+      pushNamedThen(
+        navigation,
+        '/ScreenProfile',
+        { modelCompany: ApiParameters.instance.modelCompany },
+        () => void cubit.getHomeScreen(),
+      );
+    // "Use Current Location" runs the permission and position again with the feed's own actions, and
+    // closes the choice sheet as soon as that run has started.
+    const onLocationField = () =>
+      void showLocationType({
+        onCurrent: (_position, closeSheet) => {
+          void new LocationCurrent({
+            position: (position) => void cubit.callCurrentLocationAddress(position),
+            ...locationPermissionActions(),
+          }).get();
+          closeSheet();
+        },
+        onSelected: (location) => void cubit.onSelectedLocation(location),
+      });
+    return (
+      <HomeAppBar
+        height={toolbarHeight}
+        locationField={<ComponentLocationField text={address} onPress={onLocationField} />}
+        searchField={<ComponentSearchField text="Teams, Artists & Venues" onPress={onSearchField} />}
+        onProfile={onProfileField}
+      />
     );
-  // "Use Current Location" runs the permission and position again with the feed's own actions, and
-  // closes the choice sheet as soon as that run has started.
-  const onLocationField = () =>
-    void showLocationType({
-      onCurrent: (_position, closeSheet) => {
-        void new LocationCurrent({
-          position: (position) => void cubit.callCurrentLocationAddress(position),
-          ...locationPermissionActions(),
-        }).get();
-        closeSheet();
-      },
-      onSelected: (location) => void cubit.onSelectedLocation(location),
-    });
+  }, [navigation, cubit, address, toolbarHeight]);
+  const currentIndex = cubit.currentIndex;
+  const bottomBar = useMemo(
+    () => <HomeBottomBar currentIndex={currentIndex} onTap={(index) => void cubit.changeBottom(index)} />,
+    [cubit, currentIndex],
+  );
 
   const Body = tabBodies[cubit.screens[cubit.currentIndex]];
   return (
     <HomeCubitContext.Provider value={cubit}>
       <View style={styles.screen}>
-        <HomeAppBar
-          height={homeToolbarHeight(sizes.screenHeight)}
-          locationField={<ComponentLocationField text={cubit.address} onPress={onLocationField} />}
-          searchField={<ComponentSearchField text="Teams, Artists & Venues" onPress={onSearchField} />}
-          onProfile={onProfileField}
-        />
+        {appBar}
         <View style={styles.body}>
           <Body />
         </View>
-        <HomeBottomBar currentIndex={cubit.currentIndex} onTap={(index) => void cubit.changeBottom(index)} />
+        {bottomBar}
       </View>
     </HomeCubitContext.Provider>
   );

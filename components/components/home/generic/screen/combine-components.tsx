@@ -4,6 +4,7 @@ import { ComponentBannerSwiper } from '@components/components/banner/component-b
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
 import { ComponentEvents } from '@components/components/events/component-events';
 import { LoadingIndicator } from '@components/components/home/feed-kit';
+import { FEED_FIRST_ROWS } from '@components/components/home/feed-rows';
 import { ComponentPerformers } from '@components/components/performers/component-performers';
 import {
   ComponentPerformersHorizontal,
@@ -66,6 +67,8 @@ function segmentComponent(
   actions: FeedActions,
   style: FeedStyle,
 ): ReactElement | null {
+  // Row sections draw a screenful at once and the rest over the next frames.
+  const rows = { name: segment.name, firstRows: FEED_FIRST_ROWS };
   switch (segment.entityType) {
     case 'Promo': {
       if (!style.promo) return null;
@@ -96,13 +99,13 @@ function segmentComponent(
     case 'Event': {
       const events = read(segment, ModelEvent.toList);
       return events ? (
-        <ComponentEvents key={key} name={segment.name} events={events} onEvent={actions.onEvent} />
+        <ComponentEvents key={key} {...rows} events={events} onEvent={actions.onEvent} />
       ) : null;
     }
     case 'Venue': {
       const venues = read(segment, ModelVenue.toList);
       return venues ? (
-        <ComponentVenues key={key} name={segment.name} venues={venues} onVenue={actions.onVenue} />
+        <ComponentVenues key={key} {...rows} venues={venues} onVenue={actions.onVenue} />
       ) : null;
     }
     case 'EventCategory': {
@@ -111,7 +114,7 @@ function segmentComponent(
       return (
         <ComponentEventCategories
           key={key}
-          name={segment.name}
+          {...rows}
           categories={categories}
           onEvent={actions.onCategoryEvent}
         />

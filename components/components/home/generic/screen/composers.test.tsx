@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComponentBannerSwiper } from '@components/components/banner/component-banner-swiper';
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
@@ -10,7 +10,14 @@ import { ComponentPerformers } from '@components/components/performers/component
 import { ComponentPerformersHorizontal } from '@components/components/performers/component-performers-horizontal';
 import { ComponentVenues } from '@components/components/venues/component-venues';
 import { GenericState, ModelHomeItem } from '@components/models';
-import { feedJson, recentlyViewedJson } from '@components/screens/home/testing/feed-fixtures';
+import {
+  banner,
+  event,
+  feedJson,
+  performer,
+  recentlyViewedJson,
+  venue,
+} from '@components/screens/home/testing/feed-fixtures';
 
 import type { FeedActions } from './combine-components';
 import { chooseComposer } from './composers';
@@ -116,4 +123,43 @@ test.each([
   fireEvent.press(screen.getByTestId(`feed-${key}`));
   expect(dismiss).toHaveBeenCalledTimes(dismissals);
   dismiss.mockRestore();
+});
+
+test('long sections draw a screenful first, then every item, each still tapping through', () => {
+  jest.useFakeTimers();
+  const ids = Array.from({ length: 20 }, (_, i) => i + 1);
+  const long = ModelHomeItem.toList([
+    { name: 'Banners', entityType: 'Promo', results: ids.map((id) => banner(id)) },
+    { name: 'Stars', entityType: 'Performer', results: ids.map((id) => performer(id)) },
+    { name: 'Shows', entityType: 'Event', results: ids.map((id) => event(id)) },
+  ]);
+  const onEvent = jest.fn();
+  const { Screen } = chooseComposer('com.quorvel.Quorvel')!;
+  render(<Screen segments={long} state={GenericState.success} actions={{ ...actions, onEvent }} />);
+  const named = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+  expect(named('Event 1')).not.toBeNull();
+  expect(named('Event 20')).toBeNull();
+  expect(named('Performer 1')).not.toBeNull();
+  expect(named('Performer 20')).toBeNull();
+  expect(named('Banner 1')).not.toBeNull();
+  expect(named('Banner 20')).toBeNull();
+
+  for (let frame = 0; frame < 10; frame++) act(() => jest.advanceTimersByTime(20));
+  for (const name of ['Event 20', 'Performer 20', 'Banner 20']) expect(named(name)).not.toBeNull();
+  fireEvent.press(named('Event 20')!);
+  expect(onEvent).toHaveBeenCalledWith(expect.objectContaining({ id: 20, name: 'Event 20' }));
+  jest.useRealTimers();
+});
+
+test('venue rows follow the same way', () => {
+  jest.useFakeTimers();
+  const many = ModelHomeItem.toList([
+    { name: 'Places', entityType: 'Venue', results: Array.from({ length: 15 }, (_, i) => venue(i + 1)) },
+  ]);
+  const { Screen } = chooseComposer('com.quorvel.Quorvel')!;
+  render(<Screen segments={many} state={GenericState.success} actions={actions} />);
+  expect(screen.queryByRole('button', { name: /^Venue 15,/ })).toBeNull();
+  for (let frame = 0; frame < 5; frame++) act(() => jest.advanceTimersByTime(20));
+  expect(screen.getByRole('button', { name: /^Venue 15,/ })).toBeTruthy();
+  jest.useRealTimers();
 });
