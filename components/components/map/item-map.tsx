@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -95,7 +96,7 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
                 text={`$${section.price}`}
                 size={sizes.font17}
                 weight={700}
-                color="#F57777"
+                color={KitColors.strikePrice}
                 decoration="line-through"
               />
               <View style={{ width: 10 }} />
