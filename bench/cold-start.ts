@@ -12,7 +12,16 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, median, ms, phoneContext, runBench, startSandbox, webBuild } from './support';
+import {
+  launchChromium,
+  median,
+  ms,
+  phoneContext,
+  runBench,
+  startSandbox,
+  webBuild,
+  type TraceEvent,
+} from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET = 1.5;
@@ -73,16 +82,6 @@ async function timeToText(page: Page, url: string, text: string): Promise<number
     };
     check();
   })`) as Promise<number>;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; isLoadingMainFrame?: boolean } };
 }
 
 // Trace event names by what the main thread was doing; an unnamed child takes its parent's kind.
