@@ -14,6 +14,7 @@ import {
   runBench,
   startSandbox,
   webBuild,
+  type TraceEvent,
 } from './support';
 
 const RUNS = 7;
@@ -120,15 +121,6 @@ function instrument(marker: string) {
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
   );
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
 }
 
 /** Where the time from reply to paint went on the page's main thread, in ms. */

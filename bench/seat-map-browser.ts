@@ -1,6 +1,7 @@
 // Seat map in Chromium on the web build, served by the sandbox:
 //  1. parse + first paint of the sandbox's ~100, ~500, 2,000+ and 5,000 section plans on the seat-map
-//     screen, against the floor of the same SVG text shown as an <img> of a data URL in the same page;
+//     screen, against the floor of the same SVG text shown as an <img> of a data URL in the same page
+//     (the first listing row's paint is printed beside it, without a target);
 //  2. frame times while pinching and panning the 5,000-section plan;
 //  3. a section tap on the 5,000-section plan to the narrowed list painted;
 //  4. JS heap growth over 20 openings and closings of the 5,000-section map.
@@ -9,135 +10,22 @@
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import {
-  launchChromium,
-  median,
-  ms,
-  percentile,
-  phoneContext,
-  runBench,
-  startSandbox,
-  webBuild,
-} from './support';
-import { OWN_PLAN_EVENTS, SIZED_PLAN_EVENTS, SPECIAL_EVENTS } from '../sandbox/seed/seed';
+  closeMap,
+  mapCentre,
+  openHome,
+  openMap,
+  openMapTimes,
+  pickPlans,
+  pinchOnce,
+  type PlanCase,
+  serveReply,
+  tapSection,
+  touches,
+} from './seat-map-support';
+import { launchChromium, median, ms, percentile, runBench, startSandbox, webBuild } from './support';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const FRAME_BUDGET = 1000 / 60;
-const headers = { 'X-Wcid': '1' };
-
-interface PlanCase {
-  label: string;
-  /** Highest reply-to-paint ratio against the <img> floor; none for the ordinary venue plan. */
-  target?: number;
-  sections: number;
-  reply: { svgBase: string; tickets: { svgId: string }[]; tevoEventId: string };
-}
-
-type Reply = PlanCase['reply'];
-
-const pathCount = (svg: string) => (svg.match(/<path /g) ?? []).length;
-
-/** The sandbox's plans: an ordinary venue plan from the feed, and its plans of ~100, ~500 and 2,000+ sections. */
-async function pickPlans(base: string): Promise<{ cases: PlanCase[]; feedEvent: string }> {
-  const feed = (await (
-    await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, { headers })
-  ).json()) as {
-    entityType: string;
-    results: { id: number; name: string }[];
-  }[];
-  const events = feed.filter((s) => s.entityType === 'Event').flatMap((s) => s.results);
-  const own = Object.values<number>(OWN_PLAN_EVENTS);
-  const feedEvent = events.find((e) => e.id > 3 && !own.includes(e.id))!;
-  const reply = async (id: number) =>
-    (await (
-      await fetch(`${base}/TicketItems/tevo/get?eventId=${id}&userRegion=&needShippingAddress=false`, {
-        headers,
-      })
-    ).json()) as Reply;
-  // The map screen is opened from one feed row; its request is answered with each plan in turn.
-  const cases = [
-    { label: 'venue', reply: await reply(feedEvent.id) },
-    { label: '~100', target: 1.5, reply: await reply(SIZED_PLAN_EVENTS.medium) },
-    { label: '~500', target: 1.5, reply: await reply(SIZED_PLAN_EVENTS.grand) },
-    { label: '2,000+', target: 1.5, reply: await reply(SPECIAL_EVENTS.largePlan) },
-    { label: '5,000', target: 2, reply: await reply(SIZED_PLAN_EVENTS.huge) },
-  ];
-  return {
-    feedEvent: feedEvent.name,
-    cases: cases.map((c) => ({ ...c, sections: pathCount(c.reply.svgBase) })),
-  };
-}
-
-// Runs in the page: time from the seat-map reply's arrival to the second frame after the map is in the DOM.
-const PAGE_PROBE = `
-  window.__seatMapPaint = () => new Promise((resolve) => {
-    const check = () => {
-      const drawn = document.querySelector('[data-testid="seat-map-canvas"] path');
-      if (!drawn) return requestAnimationFrame(check);
-      requestAnimationFrame(() => {
-        const painted = performance.now();
-        const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('/TicketItems/tevo/get')).pop();
-        resolve(reply ? painted - reply.responseEnd : NaN);
-      });
-    };
-    requestAnimationFrame(check);
-  });
-  window.__imageFloor = async (svg, width, height) => {
-    const img = document.createElement('img');
-    img.width = width; img.height = height;
-    img.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;width:' + width + 'px;height:' + height + 'px';
-    const start = performance.now();
-    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-    document.body.appendChild(img);
-    await new Promise((r, j) => { img.onload = r; img.onerror = j; });
-    await new Promise((r) => requestAnimationFrame(r));
-    await new Promise((r) => requestAnimationFrame(r));
-    const took = performance.now() - start;
-    img.remove();
-    return took;
-  };
-`;
-
-async function openHome(browser: Browser, base: string): Promise<Page> {
-  const context = await phoneContext(browser, 2);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(base);
-  await page.getByRole('tab', { name: 'Explore' }).waitFor();
-  return page;
-}
-
-/** Every seat-map request of this page answers with `reply`. */
-async function serveReply(page: Page, reply: Reply): Promise<void> {
-  await page.unroute('**/TicketItems/tevo/get**');
-  const body = JSON.stringify(reply);
-  await page.route('**/TicketItems/tevo/get**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body,
-      headers: { 'access-control-allow-origin': '*' },
-    }),
-  );
-}
-
-async function openMap(page: Page, feedEvent: string): Promise<number> {
-  await page.evaluate(() => performance.clearResourceTimings());
-  const painted = page.evaluate(() =>
-    (window as unknown as { __seatMapPaint: () => Promise<number> }).__seatMapPaint(),
-  );
-  await page
-    .getByRole('button', { name: new RegExp(`^${feedEvent}, `) })
-    .first()
-    .tap();
-  return painted;
-}
-
-async function closeMap(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().tap();
-  await page.getByRole('tab', { name: 'Explore' }).waitFor();
-  await page.getByTestId('seat-map-canvas').waitFor({ state: 'detached' });
-}
 
 function withNamespace(svg: string, run: number): string {
   const text = /<svg[^>]*\sxmlns=/.test(svg)
@@ -156,16 +44,19 @@ async function paintBench(
   console.log(
     `\nparse + first paint (median of ${RUNS}; app: from the reply's arrival to the 2nd frame with the map drawn)`,
   );
-  console.log('plan      paths      app         <img> floor   ratio   target');
+  console.log('plan      paths      app         <img> floor   ratio   target       (listing rows)');
   const page = await openHome(browser, base);
   for (const c of cases) {
     await serveReply(page, c.reply);
     const app: number[] = [];
+    const rows: number[] = [];
     const floor: number[] = [];
     await openMap(page, feedEvent); // warm-up: code paths, fonts, the reply's route
     await closeMap(page);
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await openMap(page, feedEvent));
+      const times = await openMapTimes(page, feedEvent);
+      app.push(times.map);
+      rows.push(times.rows);
       const box = (await page.getByTestId('seat-map-canvas').boundingBox())!;
       await closeMap(page);
       floor.push(
@@ -181,7 +72,7 @@ async function paintBench(
     const a = median(app);
     const f = median(floor);
     console.log(
-      `${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${`${(a / f).toFixed(2)}x`.padEnd(7)} ${verdict(a / f, c.target, 'x')}`,
+      `${c.label.padEnd(9)} ${String(c.sections).padEnd(10)} ${ms(a).padEnd(11)} ${ms(f).padEnd(13)} ${`${(a / f).toFixed(2)}x`.padEnd(7)} ${verdict(a / f, c.target, 'x').padEnd(12)} (${ms(median(rows))})`,
     );
   }
   await page.context().close();
@@ -191,19 +82,6 @@ async function paintBench(
 function verdict(value: number, target: number | undefined, unit: string): string {
   if (target === undefined) return '-';
   return `≤ ${target}${unit} ${value <= target ? 'ok' : 'MISSED'}`;
-}
-
-type Touch = { x: number; y: number; id: number };
-
-async function touches(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: Touch[],
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })),
-  });
 }
 
 interface Frames {
@@ -263,10 +141,7 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
     const page = await openHome(browser, base);
     await serveReply(page, large.reply);
     await openMap(page, feedEvent);
-    const box = (await page.getByTestId('interactive-map').boundingBox())!;
-    const sheet = (await page.getByTestId('map-list-sheet').boundingBox())!;
-    const cx = box.x + box.width / 2;
-    const cy = (box.y + Math.min(box.y + box.height, sheet.y)) / 2;
+    const { cx, cy } = await mapCentre(page);
     const cdp = await page.context().newCDPSession(page);
     const pinch: Frames = { intervals: [], work: [] };
     const pan: Frames = { intervals: [], work: [] };
@@ -276,23 +151,7 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
     };
     for (let run = 0; run < RUNS; run += 1) {
       await page.getByRole('button', { name: 'Sort' }).waitFor();
-      add(
-        pinch,
-        await frameTimes(page, async () => {
-          await touches(cdp, 'touchStart', [
-            { x: cx - 20, y: cy, id: 1 },
-            { x: cx + 20, y: cy, id: 2 },
-          ]);
-          for (let i = 1; i <= 40; i += 1) {
-            const d = 20 + i * 3;
-            await touches(cdp, 'touchMove', [
-              { x: cx - d, y: cy, id: 1 },
-              { x: cx + d, y: cy, id: 2 },
-            ]);
-          }
-          await touches(cdp, 'touchEnd', []);
-        }),
-      );
+      add(pinch, await frameTimes(page, () => pinchOnce(page, cdp, { cx, cy })));
       add(
         pan,
         await frameTimes(page, async () => {
@@ -337,33 +196,7 @@ async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise
   await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const dots = await page.evaluate(() => {
-      const sheet = document.querySelector('[data-testid="map-list-sheet"]')!.getBoundingClientRect();
-      return [...document.querySelectorAll('[data-testid="seat-map-canvas"] circle')]
-        .map((c) => c.getBoundingClientRect())
-        .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
-        .filter((p) => p.y < sheet.y - 8 && p.y > 120 && p.x > 20 && p.x < 370);
-    });
-    const dot = dots[Math.floor(((run + 0.5) / RUNS) * dots.length)];
-    await page.evaluate(`(() => {
-      const w = window;
-      w.__tap = null;
-      const title = document.querySelector('[data-testid="map-list-title"]');
-      const before = title.textContent;
-      let down = null;
-      // A touch is a tap once the finger lifts (it may still turn into a drag before): time from the lift.
-      window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
-      const watch = new MutationObserver(() => {
-        if (down === null || title.textContent === before) return;
-        watch.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => { w.__tap = performance.now() - down; }));
-      });
-      watch.observe(title, { childList: true, subtree: true, characterData: true });
-    })()`);
-    await touches(cdp, 'touchStart', [{ x: dot.x, y: dot.y, id: 7 }]);
-    await touches(cdp, 'touchEnd', []);
-    await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
-    times.push(await page.evaluate(() => (window as unknown as { __tap: number }).__tap));
+    times.push(await tapSection(page, cdp, (dots) => dots[Math.floor(((run + 0.5) / RUNS) * dots.length)]));
     await page.getByRole('button', { name: 'Show all sections' }).tap();
     await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
   }

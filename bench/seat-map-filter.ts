@@ -58,6 +58,7 @@ async function main() {
     regionCode: () => '',
     analytics: () => ({ logViewItem: async () => {}, logScreenView: async () => {} }),
     customerActivity: () => {},
+    afterPaint: (report) => report(),
   });
   // Only the reply handling of init is wanted here, not its retry timer.
   (cubit as unknown as { eventValue: unknown }).eventValue = { id: 1, name: 'Bench' };

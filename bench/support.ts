@@ -25,6 +25,17 @@ export function percentile(values: number[], p: number): number {
 
 export const ms = (v: number) => `${v.toFixed(1)} ms`;
 
+/** One event of a Chrome trace (Playwright's browser.startTracing), as far as the benchmarks read it. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; isLoadingMainFrame?: boolean } };
+}
+
 /**
  * The web build to serve: the folder `given` (from the benchmark's environment variable) when set, else a
  * fresh export into a temp folder of that name. Never ./dist: the browser-test harness owns it.

@@ -1,3 +1,5 @@
+// First: starts reading the stored session while the rest of the code is being evaluated.
+import '@components/platform/start-early';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, main } from './main';

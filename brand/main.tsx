@@ -53,6 +53,8 @@ export async function main({
   // Fired without waiting; the service logs and swallows its own failure.
   void locator.get(AnalyticsService).logAppOpen();
   const appName = AppConfig.instance.getAppName();
+  // The first render holds the thread for a while: let the requests started ahead leave first.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   show(<MyApp firstScreen="/ScreenSplash" appName={appName} />);
 }
 

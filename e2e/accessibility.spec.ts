@@ -29,7 +29,8 @@ test('splash and the three onboarding pages', async ({ page, request }) => {
   // loaded from another path the sandbox also serves.
   await sandboxAdmin(request).addFault({ path: '/', delayMs: 3000, times: 1 });
   await page.goto('/start');
-  await expect(page.getByRole('img', { name: 'Quorvel' })).toBeVisible();
+  // The logo is an image whose inner picture carries the same name: the outer one is the element.
+  await expect(page.getByRole('img', { name: 'Quorvel' }).first()).toBeVisible();
   await checkAccessible(page, 'splash');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
   await checkAccessible(page, 'onboarding page 1');

@@ -11,6 +11,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSwatch, getValueColor } from '@brand/material-app/swatch';
+import { BehindOverlays } from '@components/components/ui-kit/dialog-host';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { GestureRoot } from '@components/components/ui-kit/gesture-root';
@@ -84,16 +85,18 @@ export function AppMaterial({ firstScreen, appName }: MyAppProps) {
     // The app is exactly the window: nothing drawn past its edges may grow or scroll the web page.
     <GestureRoot style={{ flex: 1, overflow: 'hidden' }}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={browserHistory}
-          documentTitle={{ formatter: () => appName }}
-          onReady={onRouteChange}
-          onStateChange={onRouteChange}
-        >
-          <QuorvelNavigator initialRouteName={initialRoute(firstScreen)} />
-        </NavigationContainer>
+        <BehindOverlays>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={browserHistory}
+            documentTitle={{ formatter: () => appName }}
+            onReady={onRouteChange}
+            onStateChange={onRouteChange}
+          >
+            <QuorvelNavigator initialRouteName={initialRoute(firstScreen)} />
+          </NavigationContainer>
+        </BehindOverlays>
         <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -147,6 +147,10 @@ export class Api {
       responseType: 'text',
       // Success is 200–299; any other status is a "bad response" whose body is still read.
       validateStatus: isSuccessStatus,
+      // The session travels in the Authorization header, never in a cookie. Left on, a request to
+      // the page's own origin first asks the browser's cookie store for an XSRF cookie, which on the
+      // web build held every start-up request back until the main thread was free.
+      withXSRFToken: false,
     };
     this.clients = {
       baseURL,

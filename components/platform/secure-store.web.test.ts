@@ -1,6 +1,12 @@
 import { webcrypto } from 'node:crypto';
 
-import { createSecureStore, type SealedEntry, type SecureVault } from './secure-store.web';
+import {
+  createSecureStore,
+  withSnapshot,
+  type SealedEntry,
+  type SecureVault,
+  type VaultSnapshot,
+} from './secure-store.web';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (length: number) => webcrypto.getRandomValues(new Uint8Array(length));
@@ -134,4 +140,96 @@ test('a read that failed is tried again by the next one', async () => {
   vault.read = jest.fn().mockRejectedValueOnce(new Error('IndexedDB busy')).mockImplementation(read);
   await expect(store.get('TOKEN_SESSION')).resolves.toBeNull();
   await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-1');
+});
+
+test('a reading asks for the stored key and the entry together, not one after the other', async () => {
+  const vault = new MemoryVault();
+  await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'session-abc-123');
+  // Each read waits until released, as a database transaction waits for its turn.
+  const asked: string[] = [];
+  const releases: (() => void)[] = [];
+  const held = <T>(name: string, value: T) =>
+    new Promise<T>((resolve) => {
+      asked.push(name);
+      releases.push(() => resolve(value));
+    });
+  const slow: SecureVault = {
+    loadKey: () => held('key', vault.key),
+    keepKey: (key) => vault.keepKey(key),
+    read: (name) => held(name, vault.entries.get(name)),
+    write: (name, entry) => vault.write(name, entry),
+  };
+  const reading = createSecureStore(slow, subtle, random).get('TOKEN_SESSION');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(asked.sort()).toEqual(['TOKEN_SESSION', 'key']);
+  for (const release of releases) release();
+  await expect(reading).resolves.toBe('session-abc-123');
+});
+
+describe('a vault read ahead', () => {
+  const older: SealedEntry = { iv: new Uint8Array(12), data: new Uint8Array([1]).buffer };
+  const newer: SealedEntry = { iv: new Uint8Array(12), data: new Uint8Array([2]).buffer };
+  const snapshotOf = (entries: Map<string, SealedEntry>, key?: CryptoKey): VaultSnapshot => ({
+    key: Promise.resolve(key),
+    entries: Promise.resolve(entries),
+  });
+
+  test('answers the start-up reads without a transaction of its own, and the store decrypts them', async () => {
+    const vault = new CountingVault();
+    await createSecureStore(vault, subtle, random).set('TOKEN_SESSION', 'session-1');
+    const read = vault.reads;
+    const store = createSecureStore(
+      withSnapshot(vault, snapshotOf(vault.entries, vault.key)),
+      subtle,
+      random,
+    );
+    await expect(store.get('TOKEN_SESSION')).resolves.toBe('session-1');
+    expect(vault.reads).toBe(read);
+  });
+
+  test.each<[string, (vault: SecureVault, snapshotDone: () => void) => Promise<SealedEntry | undefined>]>([
+    [
+      'a write before the read',
+      async (vault, done) => {
+        done();
+        await vault.write('TOKEN_SESSION', newer);
+        return vault.read('TOKEN_SESSION');
+      },
+    ],
+    [
+      'a write begun while the snapshot was still being read',
+      async (vault, done) => {
+        const reading = vault.read('TOKEN_SESSION');
+        await vault.write('TOKEN_SESSION', newer);
+        done();
+        return reading;
+      },
+    ],
+  ])('after %s, the read returns what was written, not the snapshot', async (_case, run) => {
+    const vault = new MemoryVault();
+    vault.entries.set('TOKEN_SESSION', older);
+    let done!: () => void;
+    const entries = new Promise<Map<string, SealedEntry>>((resolve) => {
+      done = () => resolve(new Map([['TOKEN_SESSION', older]]));
+    });
+    const ahead = withSnapshot(vault, { key: Promise.resolve(undefined), entries });
+    await expect(run(ahead, done)).resolves.toBe(newer);
+  });
+
+  test('a snapshot that failed leaves the reads to the vault', async () => {
+    const vault = new MemoryVault();
+    vault.entries.set('TOKEN_SESSION', older);
+    const failed = Promise.reject(new Error('IndexedDB busy'));
+    const ahead = withSnapshot(vault, { key: failed, entries: failed });
+    await expect(ahead.read('TOKEN_SESSION')).resolves.toBe(older);
+    await expect(ahead.loadKey()).resolves.toBeUndefined();
+  });
+
+  test('a key kept after a snapshot without one is the key later loads return', async () => {
+    const vault = new MemoryVault();
+    const ahead = withSnapshot(vault, snapshotOf(new Map()));
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await ahead.keepKey(key);
+    await expect(ahead.loadKey()).resolves.toBe(key);
+  });
 });

@@ -30,17 +30,28 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function createIndexedDbVault(factory: IDBFactory = globalThis.indexedDB): SecureVault {
-  let opened: Promise<IDBDatabase> | undefined;
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const open = factory.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEY_STORE);
+    open.result.createObjectStore(ENTRY_STORE);
+  };
+  return request(open);
+}
+
+/** `openedEarly`: a connection already on its way (see `readVaultAhead`). */
+export function createIndexedDbVault(
+  factory: IDBFactory = globalThis.indexedDB,
+  openedEarly?: Promise<IDBDatabase>,
+): SecureVault {
+  let opened: Promise<IDBDatabase> | undefined = openedEarly;
+  opened?.catch(() => {
+    opened = undefined;
+  });
   const db = () => {
     if (!opened) {
       if (!factory) return Promise.reject(new Error('IndexedDB is not available'));
-      const open = factory.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEY_STORE);
-        open.result.createObjectStore(ENTRY_STORE);
-      };
-      opened = request(open);
+      opened = openDatabase(factory);
       opened.catch(() => {
         opened = undefined;
       });
@@ -74,21 +85,109 @@ export function createIndexedDbVault(factory: IDBFactory = globalThis.indexedDB)
   };
 }
 
+/** What the vault held when the page started: the key and every entry, read in one go. */
+export interface VaultSnapshot {
+  key: Promise<CryptoKey | undefined>;
+  entries: Promise<Map<string, SealedEntry>>;
+}
+
+/**
+ * Answers the first reads from `snapshot` instead of a transaction each, for as long as it is
+ * true: a write (or a key kept) ends it for what it changed. A snapshot that failed is no answer;
+ * the vault is asked instead.
+ */
+export function withSnapshot(vault: SecureVault, snapshot: VaultSnapshot): SecureVault {
+  let key: Promise<CryptoKey | undefined> | undefined = snapshot.key;
+  let entries: Promise<Map<string, SealedEntry>> | undefined = snapshot.entries;
+  key.catch(() => undefined);
+  entries.catch(() => undefined);
+  return {
+    loadKey: async () => {
+      const known = key;
+      if (known) {
+        try {
+          return await known;
+        } catch {
+          key = undefined;
+        }
+      }
+      return vault.loadKey();
+    },
+    keepKey: (created) => {
+      key = undefined;
+      return vault.keepKey(created);
+    },
+    read: async (name) => {
+      const known = entries;
+      if (known) {
+        try {
+          const found = (await known).get(name);
+          // A write begun meanwhile makes the snapshot stale.
+          if (entries === known) return found;
+        } catch {
+          if (entries === known) entries = undefined;
+        }
+      }
+      return vault.read(name);
+    },
+    write: (name, entry) => {
+      entries = undefined;
+      return vault.write(name, entry);
+    },
+  };
+}
+
+let ahead: { factory: IDBFactory; opened: Promise<IDBDatabase>; snapshot: VaultSnapshot } | undefined;
+
+/**
+ * Opens the vault and reads all of it while the rest of the app's code is still being evaluated:
+ * the database runs on its own threads, and start-up then finds the session token read instead of
+ * waiting for an open and two transactions. The first store made afterwards takes it over.
+ */
+export function readVaultAhead(factory: IDBFactory | undefined = globalThis.indexedDB): void {
+  if (!factory || ahead) return;
+  const opened = openDatabase(factory);
+  const reading = opened.then((db) => {
+    const tx = db.transaction([KEY_STORE, ENTRY_STORE], 'readonly');
+    const entries = tx.objectStore(ENTRY_STORE);
+    return Promise.all([
+      request(tx.objectStore(KEY_STORE).get(KEY_ID)) as Promise<CryptoKey | undefined>,
+      request(entries.getAllKeys()),
+      request(entries.getAll()) as Promise<SealedEntry[]>,
+    ]);
+  });
+  const snapshot: VaultSnapshot = {
+    key: reading.then(([key]) => key),
+    entries: reading.then(([, names, values]) => new Map(names.map((name, i) => [String(name), values[i]]))),
+  };
+  opened.catch(() => undefined);
+  ahead = { factory, opened, snapshot };
+}
+
+/** The vault a store uses by default: the one read ahead when there is one, else a fresh one. */
+function defaultVault(): SecureVault {
+  const taken = ahead;
+  ahead = undefined;
+  if (!taken || taken.factory !== globalThis.indexedDB) return createIndexedDbVault();
+  return withSnapshot(createIndexedDbVault(taken.factory, taken.opened), taken.snapshot);
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export function createSecureStore(
-  vault: SecureVault = createIndexedDbVault(),
+  vault: SecureVault = defaultVault(),
   subtle: SubtleCrypto = globalThis.crypto?.subtle,
   randomBytes: (length: number) => Uint8Array = (length) =>
     globalThis.crypto.getRandomValues(new Uint8Array(length)),
 ): SecureStorePort {
   let key: Promise<CryptoKey> | undefined;
-  const cryptoKey = () => {
+  // `loading` is a key read already under way, so a reading need not wait for one transaction after another.
+  const cryptoKey = (loading?: Promise<CryptoKey | undefined>) => {
     if (!key) {
       key = (async () => {
         if (!subtle) throw new Error('WebCrypto is not available');
-        const stored = await vault.loadKey();
+        const stored = await (loading ?? vault.loadKey());
         if (stored) return stored;
         const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
@@ -112,6 +211,9 @@ export function createSecureStore(
   const readings = new Map<string, Promise<string | null>>();
 
   const readSealed = async (name: string): Promise<{ value: string | null; lasting: boolean }> => {
+    // The key is read alongside the entry: a stored entry needs it, and a missing one wastes one read.
+    const loadingKey = key ? undefined : vault.loadKey();
+    loadingKey?.catch(() => undefined);
     let entry: SealedEntry | undefined;
     try {
       entry = await vault.read(name);
@@ -124,7 +226,7 @@ export function createSecureStore(
       // The entry's name is bound in as additional data: a sealed value moved to another name fails.
       const plain = await subtle.decrypt(
         { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
-        await cryptoKey(),
+        await cryptoKey(loadingKey),
         entry.data,
       );
       return { value: decoder.decode(plain), lasting: true };

@@ -1,25 +1,35 @@
 /** @jest-environment node */
-// The screens' cubits fed mutated backend replies through a client that answers with them: each ends
-// in its success state or publishes its error state with the record's format error text, and nothing
-// escapes as an exception or an unhandled rejection.
+// The discovery and order screens' cubits fed mutated backend replies: each ends in its
+// success state or publishes its error state with the record's format error text, and nothing
+// escapes as an exception or an unhandled rejection. The account and start-up cubits, and the seat
+// map and checkout, have files of their own beside this one.
 
+import { readOrderDetails } from '@components/components/order-details/component-order-details-list';
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
-import { ModelVenue } from '@components/models';
-import { ModelFormatError } from '@components/models/model-reading';
-import { Api, type ApiReply } from '@components/network/api';
-import { ApiService } from '@components/network/api-service';
-import { JsonMutator } from '@components/network/testing/json-mutations';
 import {
-  type SignedInBackend,
-  startSignedInBackend,
-  stopSignedInBackend,
-} from '@components/network/testing/signed-in-backend';
-import { errorUtilities } from '@components/utilities/utilities-errors';
+  type ModelHomeItem,
+  ModelOrderDetailsDate,
+  ModelOrderDetailsHeader,
+  ModelOrderDetailsRow,
+  ModelOrderDetailsRowSubtitle,
+  ModelOrderDetailsRowTransferURL,
+  ModelPerformer,
+  ModelVenue,
+} from '@components/models';
+import { ApiService } from '@components/network/api-service';
 
 import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
 import { TicketCubit } from './menu-tickets/cubit/ticket-cubit';
 import { TicketErrorState, TicketSuccessState } from './menu-tickets/cubit/ticket-states';
+import { OrderDetailsCubit } from './order-details/cubit/order-details-cubit';
+import { OrderDetailsSuccessState } from './order-details/cubit/order-details-states';
+import { PerformerCubit } from './performer/cubit/performer-cubit';
+import {
+  PerformerDialogEmptyState,
+  PerformerErrorState,
+  PerformerSuccessState,
+} from './performer/cubit/performer-states';
 import { SearchEventCubit } from './search-event/cubit/search-event-cubit';
 import { SearchEventErrorState, SearchEventSuccessState } from './search-event/cubit/search-event-states';
 import { SearchLocationCubit } from './search-location/cubit/search-location-cubit';
@@ -27,6 +37,14 @@ import {
   SearchLocationErrorState,
   SearchLocationSuccessState,
 } from './search-location/cubit/search-location-states';
+import {
+  type CubitFuzzCase,
+  expectOutcome,
+  lastState,
+  settle,
+  fuzzBackend,
+  testCubitCases,
+} from './testing/cubit-fuzz';
 import { TicketDetailsCubit } from './ticket-details/cubit/ticket-details-cubit';
 import {
   TicketDetailsErrorState,
@@ -38,53 +56,85 @@ import { VenueDialogEmptyState, VenueErrorState, VenueSuccessState } from './ven
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
 const PER_CUBIT = 300;
 
-const analytics = () => ({ logSearched: async () => {}, logScreenView: async () => {} });
+const analytics = () => ({
+  logSearched: async () => {},
+  logScreenView: async () => {},
+});
 
-interface Case {
-  /** The backend call whose reply is mutated. */
-  call: () => Promise<unknown>;
-  /** Drives a fresh cubit through that call; its last published state. */
-  drive: () => Promise<unknown>;
-  /** The states a read reply may end in (an empty page is a state of its own on some screens). */
-  success: (new () => object)[];
-  error: (message: string) => object;
+const world = fuzzBackend();
+let ids: { event: number; order: number; venue: number; performer: number };
+
+beforeAll(async () => {
+  const feed = await ApiService.getFeed('10007', 'explore');
+  const performer = feed.find((s) => s.entityType === 'Performer')!.results[0] as ModelPerformer;
+  ids = {
+    event: 12,
+    venue: 1,
+    performer: performer.id,
+    order: (await ApiService.getUpcomingOrders())[0].orderId,
+  };
+});
+
+function performerCubit() {
+  const store = new MemoryListStore();
+  return new PerformerCubit({
+    getPerformerEvents: (id, postalCode, page) => ApiService.getPerformerEvents(id, postalCode, page),
+    store: () => store,
+    analytics,
+    customerActivity: () => {},
+  });
 }
 
-let backend: SignedInBackend;
-let realApi: Api;
-let ids: { event: number; order: number; venue: number };
-
-function lastState<S>(cubit: { subscribe(l: (s: S) => void): () => void }) {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return () => states[states.length - 1];
+function venueCubit() {
+  return new VenueCubit({
+    getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
+    store: () => new MemoryListStore(),
+    analytics,
+    customerActivity: () => {},
+    defaultVenuePictureUrl: () => 'https://brand.example/venue.png',
+  });
 }
 
-const cases: Record<string, () => Case> = {
+const ORDER_RECORDS = [
+  ModelOrderDetailsDate,
+  ModelOrderDetailsHeader,
+  ModelOrderDetailsRow,
+  ModelOrderDetailsRowSubtitle,
+  ModelOrderDetailsRowTransferURL,
+];
+
+const cases: Record<string, () => CubitFuzzCase> = {
   InfoCubit: () => ({
-    call: () => ApiService.getEventInfo(ids.event),
+    target: '/ItemEventInfos/get',
+    read: () => ApiService.getEventInfo(ids.event),
     drive: async () => {
       const cubit = new InfoCubit({ loadInfo: (id) => ApiService.getEventInfo(id) });
       const last = lastState(cubit);
       await cubit.init(ids.event);
       return last();
     },
-    success: [InfoSuccessState],
-    error: (m) => new InfoErrorState(m),
+    check: expectOutcome(
+      () => expect.any(InfoSuccessState),
+      (m) => new InfoErrorState(m),
+    ),
   }),
   TicketDetailsCubit: () => ({
-    call: () => ApiService.getOrderDetails(ids.order),
+    target: '/customers/getOrderDetails',
+    read: () => ApiService.getOrderDetails(ids.order),
     drive: async () => {
       const cubit = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
       const last = lastState(cubit);
       await cubit.getTicketDetails(ids.order);
       return last();
     },
-    success: [TicketDetailsSuccessState],
-    error: (m) => new TicketDetailsErrorState(m),
+    check: expectOutcome(
+      () => expect.any(TicketDetailsSuccessState),
+      (m) => new TicketDetailsErrorState(m),
+    ),
   }),
   SearchLocationCubit: () => ({
-    call: () => ApiService.suggestCity('Bro'),
+    target: '/Locations/suggestCity',
+    read: () => ApiService.suggestCity('Bro'),
     drive: async () => {
       const cubit = new SearchLocationCubit({
         suggestCity: (text) => ApiService.suggestCity(text),
@@ -96,11 +146,14 @@ const cases: Record<string, () => Case> = {
       await cubit.callSearchLocation('Bro');
       return last();
     },
-    success: [SearchLocationSuccessState],
-    error: (m) => new SearchLocationErrorState(m),
+    check: expectOutcome(
+      () => expect.any(SearchLocationSuccessState),
+      (m) => new SearchLocationErrorState(m),
+    ),
   }),
   SearchEventCubit: () => ({
-    call: () => ApiService.search('a', 1),
+    target: '/Searches/get',
+    read: () => ApiService.search('a', 1),
     drive: async () => {
       const cubit = new SearchEventCubit({
         search: (q, page) => ApiService.search(q, page),
@@ -112,28 +165,29 @@ const cases: Record<string, () => Case> = {
       await cubit.search('a');
       return last();
     },
-    success: [SearchEventSuccessState],
-    error: (m) => new SearchEventErrorState(m),
+    check: expectOutcome(
+      () => expect.any(SearchEventSuccessState),
+      (m) => new SearchEventErrorState(m),
+    ),
   }),
   VenueCubit: () => ({
-    call: () => ApiService.getVenueEvents(ids.venue, 1),
+    target: `/ItemVenues/${ids.venue}/eventsDetailed`,
+    read: () => ApiService.getVenueEvents(ids.venue, 1),
     drive: async () => {
-      const cubit = new VenueCubit({
-        getVenueEvents: (id, page) => ApiService.getVenueEvents(id, page),
-        store: () => new MemoryListStore(),
-        analytics,
-        customerActivity: () => {},
-        defaultVenuePictureUrl: () => 'https://brand.example/venue.png',
-      });
+      const cubit = venueCubit();
       const last = lastState(cubit);
       await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
       return last();
     },
-    success: [VenueSuccessState, VenueDialogEmptyState],
-    error: (m) => new VenueErrorState(m),
+    // An empty first page is the "nothing here" dialog, not an error.
+    check: expectOutcome(
+      (events) => ((events as unknown[]).length > 0 ? new VenueSuccessState() : new VenueDialogEmptyState()),
+      (m) => new VenueErrorState(m),
+    ),
   }),
   TicketCubit: () => ({
-    call: () => ApiService.getUpcomingOrders(),
+    target: '/customers/getUpcomingOrders',
+    read: () => ApiService.getUpcomingOrders(),
     drive: async () => {
       const cubit = new TicketCubit({
         getCurrentUser: () => ApiService.getCurrentUser(),
@@ -146,108 +200,105 @@ const cases: Record<string, () => Case> = {
       await cubit.callUpcomingOrders();
       return last();
     },
-    success: [TicketSuccessState],
-    error: (m) => new TicketErrorState(m),
+    check: expectOutcome(
+      () => expect.any(TicketSuccessState),
+      (m) => new TicketErrorState(m),
+    ),
+  }),
+  PerformerCubit: () => ({
+    target: `/ItemPerformers/${ids.performer}/eventsDetailed`,
+    read: () => ApiService.getPerformerEvents(ids.performer, '10007', 1),
+    drive: async () => {
+      const cubit = performerCubit();
+      const last = lastState(cubit);
+      await cubit.init(new ModelPerformer({ id: ids.performer, name: 'Performer', pathPicture: '' }));
+      return { state: last(), loadingPage: cubit.isLoadingPage };
+    },
+    // A first page without segments is the "nothing here" dialog; either way the page is no longer loading.
+    check: expectOutcome(
+      (segments) => ({
+        state:
+          (segments as unknown[]).length > 0 ? new PerformerSuccessState() : new PerformerDialogEmptyState(),
+        loadingPage: false,
+      }),
+      (m) => ({ state: new PerformerErrorState(m), loadingPage: false }),
+    ),
+  }),
+  // The second page arrives mutated after a sound first one: appended, the end of the list, or the
+  // error state; in every case paging is free to go on (no page request left hanging).
+  'PerformerCubit (next page)': () => ({
+    target: `/ItemPerformers/${ids.performer}/eventsDetailed`,
+    nth: 2,
+    read: () => ApiService.getPerformerEvents(ids.performer, '10007', 2),
+    drive: async () => {
+      const cubit = performerCubit();
+      const last = lastState(cubit);
+      await cubit.init(new ModelPerformer({ id: ids.performer, name: 'Performer', pathPicture: '' }));
+      const before = cubit.homeItems.at(-1)?.results.length ?? 0;
+      cubit.onScrollView();
+      await settle();
+      return {
+        state: last(),
+        added: (cubit.homeItems.at(-1)?.results.length ?? 0) - before,
+        more: cubit.isNotEmptyScroll,
+        loadingPage: cubit.isLoadingPage,
+      };
+    },
+    check: expectOutcome(
+      (segments) => {
+        const added = (segments as ModelHomeItem[]).at(-1)?.results.length ?? 0;
+        return { state: new PerformerSuccessState(), added, more: added > 0, loadingPage: false };
+      },
+      (m) => ({ state: new PerformerErrorState(m), added: 0, more: true, loadingPage: false }),
+    ),
+  }),
+  'VenueCubit (next page)': () => ({
+    target: `/ItemVenues/${ids.venue}/eventsDetailed`,
+    nth: 2,
+    read: () => ApiService.getVenueEvents(ids.venue, 2),
+    drive: async () => {
+      const cubit = venueCubit();
+      const last = lastState(cubit);
+      await cubit.init(new ModelVenue({ id: ids.venue, name: 'Venue', address: 'Somewhere' }));
+      const before = cubit.events.length;
+      cubit.onScrollView();
+      await settle();
+      return {
+        state: last(),
+        added: cubit.events.length - before,
+        more: cubit.isNotEmptyScroll,
+        loadingPage: cubit.isLoadingPage,
+      };
+    },
+    check: expectOutcome(
+      (events) => {
+        const added = (events as unknown[]).length;
+        return { state: new VenueSuccessState(), added, more: added > 0, loadingPage: false };
+      },
+      (m) => ({ state: new VenueErrorState(m), added: 0, more: true, loadingPage: false }),
+    ),
+  }),
+  OrderDetailsCubit: () => ({
+    target: '/customers/getOrderDetails',
+    read: () => ApiService.getOrderDetails(ids.order),
+    drive: async () => {
+      const tickets = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
+      await tickets.getTicketDetails(ids.order);
+      const holder = new OrderDetailsCubit();
+      const records = readOrderDetails(tickets.orderDetails);
+      return {
+        state: holder.state,
+        drawn: records.every((r) => ORDER_RECORDS.some((kind) => r instanceof kind)),
+        atMost: records.length <= tickets.orderDetails.length,
+      };
+    },
+    check: (outcome) =>
+      expect(outcome).toStrictEqual({ state: new OrderDetailsSuccessState(), drawn: true, atMost: true }),
   }),
 };
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-
-beforeAll(async () => {
-  process.on('unhandledRejection', onUnhandled);
-  backend = await startSignedInBackend();
-  realApi = backend.api;
-  ids = { event: 12, venue: 1, order: (await ApiService.getUpcomingOrders())[0].orderId };
+testCubitCases(world, cases, {
+  seed: SEED,
+  count: PER_CUBIT,
+  ends: 'publishes its success or its error state',
 });
-
-afterAll(async () => {
-  process.off('unhandledRejection', onUnhandled);
-  await stopSignedInBackend(backend);
-});
-
-/** The raw reply body the client received for `call`. */
-async function sampleOf(call: () => Promise<unknown>): Promise<unknown> {
-  let body: unknown;
-  const spy = (method: 'getData' | 'postData') =>
-    jest.spyOn(realApi, method).mockImplementationOnce(async (...args: unknown[]) => {
-      const reply = (await (Api.prototype[method] as (...a: unknown[]) => Promise<ApiReply<unknown>>).apply(
-        realApi,
-        args,
-      )) as ApiReply<unknown>;
-      body = reply.data;
-      return reply as never;
-    });
-  const spies = [spy('getData'), spy('postData')];
-  try {
-    await call();
-  } finally {
-    spies.forEach((s) => s.mockRestore());
-  }
-  return body;
-}
-
-test.each(Object.keys(cases))(
-  `%s publishes its success or its error state for ${PER_CUBIT} mutated replies (seed ${SEED})`,
-  async (name) => {
-    const c = cases[name]();
-    const sample = await sampleOf(c.call);
-    expect(sample).toBeDefined();
-    const mutator = new JsonMutator(SEED);
-    let body: unknown = sample;
-    const reply = async () => ({ data: body, status: 200 }) as unknown as ApiReply<never>;
-    Api.setInstanceForTests({
-      getData: reply,
-      postData: reply,
-      getExternal: reply,
-      delete: reply,
-    } as unknown as Api);
-    const faults: string[] = [];
-    let successes = 0;
-    let errors = 0;
-    try {
-      for (let i = 0; i < PER_CUBIT; i++) {
-        const mutation = mutator.mutate(sample);
-        body = mutation.value;
-        let expected: object;
-        try {
-          await c.call();
-          expected = { read: true };
-        } catch (error) {
-          // The readers' own suite proves only format errors come out; here they must reach the screen.
-          if (!(error instanceof ModelFormatError)) throw error;
-          expected = c.error(errorUtilities.getErrorMessage(error));
-        }
-        let state: unknown;
-        try {
-          state = await c.drive();
-        } catch (error) {
-          faults.push(`${mutation.kind} at "${mutation.at}": threw ${String(error)}`);
-          continue;
-        }
-        if ('read' in expected) {
-          if (c.success.some((kind) => state instanceof kind)) successes++;
-          else
-            faults.push(`${mutation.kind} at "${mutation.at}": read, but published ${JSON.stringify(state)}`);
-        } else {
-          try {
-            expect(state).toEqual(expected);
-            errors++;
-          } catch {
-            faults.push(`${mutation.kind} at "${mutation.at}": published ${JSON.stringify(state)}`);
-          }
-        }
-      }
-    } finally {
-      Api.setInstanceForTests(realApi);
-    }
-    console.log(
-      `cubit fuzz ${name}: seed ${SEED}, ${PER_CUBIT} mutations: ${successes} success states, ` +
-        `${errors} error states, ${faults.length} faults`,
-    );
-    expect(faults.slice(0, 5)).toEqual([]);
-    expect(unhandled).toEqual([]);
-    expect(successes + errors).toBe(PER_CUBIT);
-  },
-  60_000,
-);

@@ -29,7 +29,16 @@ export const ItemBanner = memo(function ItemBanner({ banner, label, width, heigh
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text
           allowFontScaling={false}
-          style={[styles.text, { fontFamily, fontSize: sizes.font21, maxWidth: sizes.screenWidth - 100 }]}
+          style={[
+            styles.text,
+            {
+              fontFamily,
+              fontSize: sizes.font21,
+              maxWidth: sizes.screenWidth - 100,
+              borderRadius: sizes.radius,
+              paddingHorizontal: sizes.space0,
+            },
+          ]}
         >
           {banner.text}
         </Text>
@@ -47,5 +56,8 @@ const styles = StyleSheet.create({
     textShadowColor: '#000000',
     textShadowOffset: { width: 5, height: 5 },
     textShadowRadius: 40,
+    // The soft shadow alone leaves white text faint on a light picture: 60 % black behind the
+    // text keeps it at 5.7:1 or more over any picture, a white one included.
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
 });

@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonClear, ButtonClose } from '@components/components/ui-kit/buttons';
 import { DividerLine } from '@components/components/ui-kit/frames';
+import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextHeader, TextHeaderBottomDialog } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -13,7 +14,8 @@ import { useConstSizes } from '@components/constants/const-sizes';
 import { ticketsLabel } from './bottom-dialog-quantity';
 import { RangeSlider } from './range-slider';
 
-const GREY = '#BDBDBD';
+// Grey 600, not 400: the stepper stays readable (4.6:1) while "Any" greys it out.
+const GREY = KitColors.grey600;
 
 export type BottomDialogFilterProps = {
   /** Slider ends. */
@@ -143,6 +145,7 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
           <View
             testID="filter-quantity"
             accessible
+            role="group"
             accessibilityLabel={`${quantity}${ticketsLabel(quantity)}`}
           >
             <TextBase text={String(quantity)} size={sizes.font17} weight={700} color={stepperColor} />

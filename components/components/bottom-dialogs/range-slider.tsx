@@ -74,7 +74,7 @@ export function RangeSlider({ min, max, step, values, color, onChange, format }:
     },
   };
   return (
-    <View onLayout={onLayout} style={styles.box} accessibilityLabel="Price range">
+    <View onLayout={onLayout} style={styles.box} role="group" accessibilityLabel="Price range">
       <View style={styles.labels}>
         <Text allowFontScaling={false} style={[styles.label, { color }]}>
           {format(values[0])}

@@ -25,27 +25,43 @@ const listing = new ModelMapSection({
 
 const SPACE = 700;
 
+const sheet = (svg: string) => (
+  <ComponentScrollableMapListView
+    sectionList={[listing]}
+    svg={svg}
+    nameSeat="All Sections"
+    isCleanMap
+    top={0}
+    controller={new MapSheetController()}
+    onClean={jest.fn()}
+    onPick={jest.fn()}
+    onDisclaimer={jest.fn()}
+  />
+);
+
+// Over a plan the map is painted first and the rows follow; without one the rows are all there is.
+test.each([
+  ['with a plan, after the first paint', FIXTURE_PLAN, false],
+  ['without a plan, at once', '', true],
+])('the rows come %s; the header is there from the start', async (_, svg, rowsAtOnce) => {
+  render(sheet(svg));
+  expect(screen.getByTestId('map-list-title')).toHaveTextContent('All Sections');
+  expect(screen.queryByTestId('item-map-1') !== null).toBe(rowsAtOnce);
+  expect(await screen.findByTestId('item-map-1')).toBeOnTheScreen();
+});
+
 // The screen lays the button over the sheet's space, pinned to its lower end corner.
 test.each([
   ['without a plan (sheet at full height)', '', 0],
   ['with a plan (sheet at its initial 0.55)', FIXTURE_PLAN, SPACE * 0.45],
-])('%s the last row scrolls clear of the "Map" button', (_, svg, belowScreen) => {
+])('%s the last row scrolls clear of the "Map" button', async (_, svg, belowScreen) => {
   render(
     <View>
-      <ComponentScrollableMapListView
-        sectionList={[listing]}
-        svg={svg}
-        nameSeat="All Sections"
-        isCleanMap
-        top={0}
-        controller={new MapSheetController()}
-        onClean={jest.fn()}
-        onPick={jest.fn()}
-        onDisclaimer={jest.fn()}
-      />
+      {sheet(svg)}
       <FloatingButtonMap onPress={jest.fn()} />
     </View>,
   );
+  await screen.findByTestId('item-map-1');
   fireEvent(screen.getByTestId('map-list-space'), 'layout', { nativeEvent: { layout: { height: SPACE } } });
 
   const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Map' }).props.style);

@@ -13,6 +13,7 @@ import type { ModelMapSection } from '@components/models';
 
 import { floatingButtonMapClearance } from './floating-button-map';
 import { ItemMap } from './item-map';
+import { useAfterPaint } from './use-after-paint';
 
 export const ALL_SECTIONS = 'All Sections';
 const INITIAL_SIZE = 0.55;
@@ -54,6 +55,9 @@ export function ComponentScrollableMapListView(p: Props) {
   const [dragged, setDragged] = useState(INITIAL_SIZE);
   // Without a plan the sheet has nowhere to go.
   const size = hasMap ? dragged : 1;
+  // Over a plan the rows come a frame after the sheet: the map is painted first, not held back by
+  // the rows' layout. Without a plan the rows are all there is to show.
+  const rowsShown = useAfterPaint(!hasMap);
   const offset = useSharedValue(0);
   const spaceValue = useSharedValue(0);
   const minValue = useSharedValue(minSize);
@@ -124,18 +128,22 @@ export function ComponentScrollableMapListView(p: Props) {
         testID="map-list-sheet"
       >
         <View style={[styles.list, { marginTop: headerHeight }]}>
-          <FlatList
-            data={p.sectionList}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={renderItem}
-            // The resting sheet shows two or three rows: the first paint draws four, and few rows stay
-            // mounted, so a section pick (which swaps the whole list) tears down and builds little.
-            initialNumToRender={4}
-            windowSize={3}
-            ListEmptyComponent={<ItemNotFound message="No Ticket Found" />}
-            // The part of the sheet below the screen, then room for the floating "Map" button.
-            contentContainerStyle={{ paddingBottom: space * (1 - size) + floatingButtonMapClearance(sizes) }}
-          />
+          {rowsShown ? (
+            <FlatList
+              data={p.sectionList}
+              keyExtractor={(item, index) => `${item.id}-${index}`}
+              renderItem={renderItem}
+              // The resting sheet shows two or three rows: the first paint draws four, and few rows stay
+              // mounted, so a section pick (which swaps the whole list) tears down and builds little.
+              initialNumToRender={4}
+              windowSize={3}
+              ListEmptyComponent={<ItemNotFound message="No Ticket Found" />}
+              // The part of the sheet below the screen, then room for the floating "Map" button.
+              contentContainerStyle={{
+                paddingBottom: space * (1 - size) + floatingButtonMapClearance(sizes),
+              }}
+            />
+          ) : null}
         </View>
         <GestureDetector gesture={drag}>
           <View

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { fontFamily } from '@components/components/ui-kit/fonts';
-import { AppColors, toCssColor } from '@components/constants/app-colors';
+import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -19,7 +19,8 @@ export function floatingButtonMapClearance(sizes: ConstSizes): number {
 /** "Map": lowers the listing sheet to uncover the map. */
 export const FloatingButtonMap = memo(function FloatingButtonMap({ onPress }: { onPress: () => void }) {
   const sizes = useConstSizes();
-  const background = toCssColor(((0xb3 << 24) | (AppColors.argb.primary & 0xffffff)) >>> 0);
+  // Opaque: at 70 % the white label falls to about 3:1 over the light list, too little below 18.7px.
+  const background = AppColors.primary;
   const height = buttonHeight(sizes);
   const width = clamp(sizes.screenWidth / 3.7, 30, 190);
   return (

@@ -1,14 +1,17 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelDisclaimer, ModelMapSection } from '@components/models';
 import { SeatMapThumbnail } from '@components/screens/map-interactive/seat-map-thumbnail';
 import { thumbnailPrepared } from '@components/screens/map-interactive/thumbnail-layers';
+
+import { useAfterPaint } from './use-after-paint';
 
 type Props = {
   section: ModelMapSection;
@@ -18,24 +21,6 @@ type Props = {
   onPress: () => void;
   onDisclaimer: () => void;
 };
-
-/** False until the frame after the first render has been painted (true at once when `already`). */
-function useAfterPaint(already: boolean): boolean {
-  const [painted, setPainted] = useState(already);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame paints; the task after it runs once it has.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
-}
 
 /** The backend sends `{}` for "no disclaimer": a link to an empty sheet would be noise. */
 export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): disclaimer is ModelDisclaimer {
@@ -95,7 +80,7 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
                 text={`$${section.price}`}
                 size={sizes.font17}
                 weight={700}
-                color="#F57777"
+                color={KitColors.strikePrice}
                 decoration="line-through"
               />
               <View style={{ width: 10 }} />

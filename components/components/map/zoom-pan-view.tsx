@@ -10,7 +10,12 @@ import {
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  runOnJS,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 
 // Zooming out below 1 lets a plan wider than the screen be seen whole.
 export const MIN_ZOOM = 0.5;
@@ -55,20 +60,28 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
   const outer = useRef<View>(null);
   const inner = useRef<View>(null);
 
-  // The web build writes the transform straight onto the element, once per change: the animated
-  // style's round through the style system cost a pinch frame about as much again.
-  const writeWeb = useCallback(() => {
+  // The web build writes the transform straight onto the element, at most once per frame, just before
+  // it is drawn. The animated style's round through the style system cost a pinch frame about as much
+  // again, and a write per pointer event made the gesture handler's next read of the box re-run style.
+  const pendingFrame = useRef(0);
+  const writeNow = useCallback(() => {
+    cancelAnimationFrame(pendingFrame.current);
+    pendingFrame.current = 0;
     const node = inner.current as unknown as HTMLElement | null;
     if (node?.style)
       node.style.transform = `translateX(${tx.get()}px) translateY(${ty.get()}px) scale(${scale.get()})`;
   }, [scale, tx, ty]);
+  const writeWeb = useCallback(() => {
+    if (pendingFrame.current === 0) pendingFrame.current = requestAnimationFrame(writeNow);
+  }, [writeNow]);
+  useEffect(() => () => cancelAnimationFrame(pendingFrame.current), []);
 
   const reset = useCallback(() => {
     scale.set(1);
     tx.set(0);
     ty.set(0);
-    if (WEB) writeWeb();
-  }, [scale, tx, ty, writeWeb]);
+    if (WEB) writeNow();
+  }, [scale, tx, ty, writeNow]);
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
   const zoomEnd = useCallback((s: number) => onZoomEnd?.(s), [onZoomEnd]);
@@ -150,18 +163,38 @@ export const ZoomPanView = forwardRef<ZoomPanHandle, Props>(function ZoomPanView
     [height, width],
   );
 
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
-  }));
-
   return (
     <GestureDetector gesture={gesture}>
       <View ref={outer} style={styles.clip} onLayout={onLayout} testID={testID} collapsable={false}>
-        <Animated.View ref={inner} style={WEB ? undefined : moved}>
-          {children}
-        </Animated.View>
+        {WEB ? (
+          // A plain element: its transform is written above, with no animated style to keep in step.
+          <View ref={inner}>{children}</View>
+        ) : (
+          <Moving ref={inner} scale={scale} tx={tx} ty={ty}>
+            {children}
+          </Moving>
+        )}
       </View>
     </GestureDetector>
+  );
+});
+
+type MovingProps = {
+  scale: SharedValue<number>;
+  tx: SharedValue<number>;
+  ty: SharedValue<number>;
+  children: ReactNode;
+};
+
+/** The content under the transform of the shared values (Android). */
+const Moving = forwardRef<View, MovingProps>(function Moving({ scale, tx, ty, children }, ref) {
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
+  }));
+  return (
+    <Animated.View ref={ref} style={moved}>
+      {children}
+    </Animated.View>
   );
 });
 

@@ -27,6 +27,7 @@ export function ComponentOrderDate({ date }: { date: ModelOrderDetailsDate }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: 'rgba(110, 110, 110, 0.15)' },
+  // 6 %, not 15 %: the brand blue date is 4.6:1 on it, 4.1:1 on the darker grey (under 4.5:1).
+  row: { flexDirection: 'row', backgroundColor: 'rgba(110, 110, 110, 0.06)' },
   name: { flex: 1 },
 });

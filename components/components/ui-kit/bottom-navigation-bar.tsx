@@ -21,8 +21,9 @@ export function BottomNavigationBar({
   currentIndex,
   onTap,
   selectedColor = AppColors.primary,
-  unselectedColor = KitColors.grey600,
-  background = KitColors.lightButton,
+  // Grey 100 and grey 700: on #F3F3F3 the brand blue is 4.4:1 and grey 600 4.2:1, under 4.5:1.
+  unselectedColor = KitColors.grey700,
+  background = KitColors.grey100,
   selectedSize,
   unselectedSize,
 }: {

@@ -22,8 +22,11 @@ export interface SheetContainerProps {
 
 // The library's sheet and background announce themselves as an "adjustable" (a slider on the web)
 // with no value and the sheet's controls inside it. The background is only paint; on the web the
-// sheet is a dialog, elsewhere a plain container (Android knows no dialog role).
+// sheet is a dialog. Android knows no dialog role: there the sheet is a named container and the
+// host takes what lies beneath out of the accessibility tree (`hiddenUnderOverlay`). Not
+// `accessibilityViewIsModal`: it would hide a dialog opened over the sheet, its sibling.
 const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
+const SHEET_LABEL = 'Sheet';
 
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
@@ -58,7 +61,7 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
         accessibilityRole={SHEET_ROLE}
-        accessibilityLabel={SHEET_ROLE ? 'Sheet' : null}
+        accessibilityLabel={SHEET_LABEL}
         backdropComponent={backdrop}
         handleComponent={null}
         backgroundComponent={SheetBackground}

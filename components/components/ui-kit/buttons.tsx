@@ -173,7 +173,8 @@ export function ButtonPrimaryIcon({ onPress, style }: { onPress: () => void; sty
 
 export function ButtonOutline(p: PillProps) {
   return (
-    <Pill {...p} colors={[AppColors.primary, KitColors.lightButton, AppColors.buttonPrimary]} weight={600} />
+    // White, not the light grey #F3F3F3: the brand blue label is 4.4:1 on that grey, under 4.5:1.
+    <Pill {...p} colors={[AppColors.primary, KitColors.white, AppColors.buttonPrimary]} weight={600} />
   );
 }
 

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
@@ -27,10 +36,39 @@ function useSheetContainer(): { container: SheetContainer | null; failed: boolea
 }
 
 /**
- * Draws every dialog, sheet and toast of the app above the navigator. Mount it once in the
- * root view, after the navigation container, inside the safe-area provider.
+ * Android knows no dialog role, and an overlay drawn in the app's own window is no modal to it:
+ * TalkBack would read on behind a sheet. What lies under an overlay leaves its accessibility tree
+ * instead. The web marks its sheets and dialogs by role and iOS by `accessibilityViewIsModal`.
  */
-export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
+export function hiddenUnderOverlay(covered: boolean, os: string = Platform.OS): ViewProps {
+  return covered && os === 'android' ? { importantForAccessibility: 'no-hide-descendants' } : {};
+}
+
+/** The app's screens, taken out of Android's accessibility tree while any overlay is open. */
+export function BehindOverlays({
+  children,
+  store = overlays,
+  os = Platform.OS,
+}: {
+  children: ReactNode;
+  store?: OverlayStore;
+  os?: string;
+}) {
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  if (os !== 'android') return children;
+  return (
+    <View style={styles.behind} {...hiddenUnderOverlay(entries.length > 0, os)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Draws every dialog, sheet and toast of the app above the navigator. Mount it once in the
+ * root view, after the navigation container (wrapped in `BehindOverlays`), inside the safe-area
+ * provider.
+ */
+export function DialogHost({ store = overlays, os = Platform.OS }: { store?: OverlayStore; os?: string }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   // The system back key closes the topmost overlay when it may be dismissed, and is
@@ -51,8 +89,14 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {entries.length > 0 ? (
         <GestureRoot style={StyleSheet.absoluteFill}>
-          {entries.map((entry) => (
-            <OverlayView key={entry.id} entry={entry} store={store} />
+          {entries.map((entry, index) => (
+            <OverlayView
+              key={entry.id}
+              entry={entry}
+              store={store}
+              os={os}
+              covered={index < entries.length - 1}
+            />
           ))}
         </GestureRoot>
       ) : null}
@@ -61,7 +105,18 @@ export function DialogHost({ store = overlays }: { store?: OverlayStore }) {
   );
 }
 
-function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+function OverlayView({
+  entry,
+  store,
+  os,
+  covered,
+}: {
+  entry: OverlayEntry;
+  store: OverlayStore;
+  os: string;
+  /** Another overlay is open above this one. */
+  covered: boolean;
+}) {
   const handle = useMemo<OverlayHandle>(
     () => ({ id: entry.id, close: (result) => store.close(entry.id, result) }),
     [entry.id, store],
@@ -72,17 +127,27 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   );
   const onClosed = useCallback(() => store.remove(entry.id), [entry.id, store]);
   if (entry.kind === 'sheet') {
+    const sheet = (
+      <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close}>
+        {entry.render()}
+      </SheetView>
+    );
     return (
       <OverlayContext.Provider value={handle}>
-        <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close}>
-          {entry.render()}
-        </SheetView>
+        {/* Always wrapped on Android, so that covering a sheet never remounts it. */}
+        {os === 'android' ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hiddenUnderOverlay(covered, os)}>
+            {sheet}
+          </View>
+        ) : (
+          sheet
+        )}
       </OverlayContext.Provider>
     );
   }
   return (
     <OverlayContext.Provider value={handle}>
-      <View style={[StyleSheet.absoluteFill, styles.center]}>
+      <View style={[StyleSheet.absoluteFill, styles.center]} {...hiddenUnderOverlay(covered, os)}>
         <Pressable
           testID="dialog-barrier"
           accessibilityRole={entry.dismissible ? 'button' : undefined}
@@ -139,6 +204,7 @@ function SheetView({
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   sheetWait: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
   sheetFailed: {
     backgroundColor: KitColors.white,

@@ -15,6 +15,11 @@ export const KitColors = {
   checklistIdle: '#D3D3D3',
   checklistMet: '#2EE292',
   checklistUnmet: '#F9433E',
+  // The checklist's dots keep the bright pair; its small text needs 4.5:1 on white (1.7:1 and 3.6:1).
+  checklistMetText: '#1E7E34',
+  checklistUnmetText: '#C62828',
+  // A struck-through old price: the lighter #F57777 is 2.7:1 on white, too faint for its text.
+  strikePrice: '#C62828',
   dialogGreen: '#28A745',
   // Text on white needs 4.5:1; the icon greens and blues stay as they are.
   dialogGreenLabel: '#1E7E34',

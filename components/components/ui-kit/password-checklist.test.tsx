@@ -25,13 +25,15 @@ test.each([
 
 const dotColor = (key: string) =>
   StyleSheet.flatten(screen.getByTestId(`rule-${key}-dot`).props.style).backgroundColor;
+// The bar repeats the lines and is hidden from screen readers, so it is looked up among hidden elements.
+const segmentsMet = () => screen.queryAllByTestId('segment-met', { includeHiddenElements: true });
 
 test('lines are grey until the first change, then green or red; success only when all pass', () => {
   const onSuccess = jest.fn();
   const onChange = jest.fn();
   render(<TextFieldPassword controller={new TextController()} onSuccess={onSuccess} onChange={onChange} />);
   expect(['length', 'letters', 'digits'].map(dotColor)).toEqual(Array(3).fill(KitColors.checklistIdle));
-  expect(screen.queryAllByTestId('segment-met')).toHaveLength(0);
+  expect(segmentsMet()).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
   expect(['length', 'letters', 'digits'].map(dotColor)).toEqual([
@@ -39,12 +41,18 @@ test('lines are grey until the first change, then green or red; success only whe
     KitColors.checklistMet,
     KitColors.checklistUnmet,
   ]);
-  expect(screen.getAllByTestId('segment-met')).toHaveLength(2);
+  expect(segmentsMet()).toHaveLength(2);
+  // The line texts take the darker pair: the bright green and red are too faint for small text.
+  expect(
+    ['At least 12 character', '1 Numeric character'].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style).color,
+    ),
+  ).toEqual([KitColors.checklistMetText, KitColors.checklistUnmetText]);
   expect(onChange).toHaveBeenLastCalledWith('abcdefghijkl');
   expect(onSuccess).not.toHaveBeenCalled();
 
   fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijk1');
-  expect(screen.getAllByTestId('segment-met')).toHaveLength(3);
+  expect(segmentsMet()).toHaveLength(3);
   expect(onSuccess).toHaveBeenCalledTimes(1);
 });
 

@@ -63,12 +63,24 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
       : results[i]
         ? KitColors.checklistMet
         : KitColors.checklistUnmet;
+  const textColorOf = (i: number) =>
+    results === null
+      ? KitColors.checklistIdle
+      : results[i]
+        ? KitColors.checklistMetText
+        : KitColors.checklistUnmetText;
   return (
     <View
       style={{ width: sizes.screenWidth / 1.15, height: sizes.screenHeight / 10 }}
+      role="list"
       accessibilityLabel="Password requirements"
     >
-      <View style={{ flexDirection: 'row', gap: 4, marginBottom: sizes.space0 }}>
+      {/* The bar repeats what the lines say. */}
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={{ flexDirection: 'row', gap: 4, marginBottom: sizes.space0 }}
+      >
         {passwordRules.map((rule, i) => (
           <View
             key={rule.key}
@@ -89,6 +101,7 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
           testID={`rule-${rule.key}`}
           // The colour alone would tell a screen-reader user nothing.
           accessible
+          role="listitem"
           accessibilityLabel={
             results === null ? ruleLabel(rule) : `${ruleLabel(rule)}: ${results[i] ? 'met' : 'not met'}`
           }
@@ -103,7 +116,7 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
               marginRight: sizes.space0,
             }}
           />
-          <TextBase text={ruleLabel(rule)} size={sizes.font15} color={colorOf(i)} />
+          <TextBase text={ruleLabel(rule)} size={sizes.font15} color={textColorOf(i)} />
         </View>
       ))}
     </View>

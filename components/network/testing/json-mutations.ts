@@ -80,6 +80,21 @@ function slots(root: { value: Json }): Slot[] {
   return out;
 }
 
+/** Every replacement applied to the whole reply: what a cubit meets when the backend answers something else entirely. */
+export function wholeReplyMutations(sample: Json): Mutation[] {
+  // A generator of its own, so that these leave the seeded sequence of `mutate` as it was.
+  const rng = mulberry32(1);
+  return REPLACEMENTS.map(([kind, replace]) => ({
+    kind,
+    at: '',
+    value: replace(structuredClone(sample), rng),
+  }));
+}
+
+function isWithin(path: string, under: string): boolean {
+  return path === under || path.startsWith(under + '.') || path.startsWith(under + '[');
+}
+
 export class JsonMutator {
   private readonly rng: Rng;
 
@@ -87,10 +102,14 @@ export class JsonMutator {
     this.rng = mulberry32(seed);
   }
 
-  /** A mutated deep copy of `sample` and what was done to it. */
-  mutate(sample: Json): Mutation {
+  /**
+   * A mutated deep copy of `sample` and what was done to it. `under` (a path such as `tickets`)
+   * keeps the mutation inside that part of the reply, so a small part is not drowned by a big one.
+   */
+  mutate(sample: Json, under?: string): Mutation {
     const root = { value: structuredClone(sample) };
-    const all = slots(root);
+    const all = under === undefined ? slots(root) : slots(root).filter((s) => isWithin(s.path, under));
+    if (all.length === 0) throw new Error(`The sample has nothing at "${under}"`);
     const slot = all[Math.floor(this.rng() * all.length)];
     if (slot.drop && this.rng() < 0.25) {
       slot.drop();

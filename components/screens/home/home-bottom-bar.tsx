@@ -51,7 +51,8 @@ function TabIcon({ glyph, size, color }: { glyph: Glyph; size: number; color: st
   );
 }
 
-const UNSELECTED = '#757575';
+// Grey 700 on grey 100: on #F3F3F3 grey 600 is 4.2:1 and the brand blue 4.4:1, under 4.5:1.
+const UNSELECTED = KitColors.grey700;
 
 /** The home screen's fixed five-tab bar. */
 export function HomeBottomBar({
@@ -93,6 +94,6 @@ export function HomeBottomBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: KitColors.lightButton },
+  bar: { flexDirection: 'row', backgroundColor: KitColors.grey100 },
   item: { flex: 1, alignItems: 'center' },
 });

@@ -53,6 +53,9 @@ function fillDots(group: SVGGElement, dots: readonly DotShape[]): void {
   group.replaceChildren(fragment);
 }
 
+const layerStyle = { display: 'block', overflow: 'visible', position: 'relative' } as const;
+const overlayStyle = { ...layerStyle, position: 'absolute', left: 0, top: 0 } as const;
+
 interface PressStart {
   pointerId: number;
   clientX: number;
@@ -191,11 +194,22 @@ export const SeatMapCanvas = React.memo(function SeatMapCanvas(props: SeatMapCan
       role="img"
       aria-label={accessibilityLabel}
       data-testid="seat-map-canvas"
-      style={{ width, height, transformOrigin: '0 0', touchAction: 'none', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        transformOrigin: '0 0',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
       onPointerDown={onPointerDown}
     >
-      <svg ref={svgRef} width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
+      {/* The sections in a picture of their own: a new selection or dot size repaints the small
+          picture over it, while the browser reuses what it painted of the (large) map. */}
+      <svg ref={svgRef} width={width} height={height} style={layerStyle}>
         <g ref={mapGroup} />
+      </svg>
+      <svg width={width} height={height} style={overlayStyle}>
         <g ref={dotGroup} />
         <g ref={selectionGroup} />
       </svg>

@@ -52,9 +52,10 @@ function props(svg: string): ScreenCommonMapProps {
 const REFUSED = 'The seat map cannot be shown. Pick tickets from the list.';
 
 /** What stands in the map's place: "map", "message", or nothing for an empty plan text. */
-function expectListingSheet(svg: string): 'map' | 'message' | 'none' {
+async function expectListingSheet(svg: string): Promise<'map' | 'message' | 'none'> {
   expect(screen.getByTestId('map-list-title')).toHaveTextContent('All Sections');
-  expect(screen.getByTestId('item-map-1')).toBeOnTheScreen();
+  // Over a plan the rows come once the map has been painted.
+  expect(await screen.findByTestId('item-map-1')).toBeOnTheScreen();
   const drawn = screen.queryByTestId('seat-map-canvas') !== null;
   const refused = screen.queryByText(REFUSED) !== null;
   if (svg === '') {
@@ -70,13 +71,16 @@ test.each([
   ['inkscape', 'map'],
   ['figma', 'map'],
   ['sketch', 'message'],
-] as [PlanKind, string][])('the sandbox plan exported by %s shows a %s over the listings', (kind, shown) => {
-  const { svg } = planFor(1, kind, 1);
-  render(<ScreenCommonMap {...props(svg)} />);
-  expect(expectListingSheet(svg)).toBe(shown);
-});
+] as [PlanKind, string][])(
+  'the sandbox plan exported by %s shows a %s over the listings',
+  async (kind, shown) => {
+    const { svg } = planFor(1, kind, 1);
+    render(<ScreenCommonMap {...props(svg)} />);
+    expect(await expectListingSheet(svg)).toBe(shown);
+  },
+);
 
-test('a sample of mutated plans: the listing sheet is there every time', () => {
+test('a sample of mutated plans: the listing sheet is there every time', async () => {
   const sources = (['arena', 'theatre', 'illustrator', 'inkscape'] as PlanKind[]).map(
     (k) => planFor(5, k, 2).svg,
   );
@@ -84,7 +88,7 @@ test('a sample of mutated plans: the listing sheet is there every time', () => {
   const shown = { map: 0, message: 0, none: 0 };
   for (const { svg } of plans) {
     const view = render(<ScreenCommonMap {...props(svg)} />);
-    shown[expectListingSheet(svg)] += 1;
+    shown[await expectListingSheet(svg)] += 1;
     view.unmount();
   }
   console.log(

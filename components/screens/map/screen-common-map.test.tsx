@@ -119,13 +119,14 @@ describe('listing pick', () => {
     expect(openSheets).toEqual([0]);
   });
 
-  test('the checkout plan highlights the picked section', () => {
+  test('the checkout plan highlights the picked section', async () => {
     AppColors.assign({ ...AppColors.argb, primary: 0xff112233, tertiary: 0xff445566 });
     const svg =
       '<svg height="10" width="10" viewBox="0 0 10 10"><path id="101" fill="#000000" d="M0 0 H5 V5 Z"/>' +
       '<path id="stage" fill="#000000" d="M5 5 H9 V9 Z"/></svg>';
     const { checkouts } = setup({ svg, sectionList: [listing(1, [2])] });
-    pressListing(1);
+    // Over a plan the rows come once the map has been painted.
+    fireEvent.press(await screen.findByTestId('item-map-1'));
     AppColors.resetForTests();
     expect(checkouts[0].svg).toContain('id="101" fill="#112233"');
     expect(checkouts[0].svg).toContain('id="stage" fill="#445566"');

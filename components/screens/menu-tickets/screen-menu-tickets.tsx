@@ -58,8 +58,6 @@ export function ScreenMenuTickets({ navigation }: QuorvelScreenProps<'/ScreenMen
         items={items}
         currentIndex={cubit.currentIndex}
         onTap={(index) => void cubit.changeBottom(index)}
-        // Grey 600 on the bar's #F3F3F3 is 4.2:1, under the 4.5:1 its small labels need.
-        unselectedColor={KitColors.grey700}
       />
     </View>
   );

@@ -76,6 +76,7 @@ export function ScreenSplash({ navigation, deps }: Props) {
         source={logo}
         style={{ height: 200, width: 200 }}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Quorvel"
       />
     </View>

@@ -54,17 +54,23 @@ function setup(replies: (ModelMap | Error)[] = [], region = '11201') {
     regionCode: jest.fn(() => region),
     analytics: () => analytics,
     customerActivity: jest.fn(),
+    // Reports held back until the test draws the frame.
+    afterPaint: jest.fn((report: () => void) => void drawn.push(report)),
   } satisfies MapCubitDeps;
+  const drawn: (() => void)[] = [];
   const cubit = new MapCubit(deps);
   const states: MapStates[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, deps, analytics, states };
+  /** The screen has drawn what was emitted: the held-back reports go out. */
+  const paint = () => drawn.splice(0).forEach((report) => report());
+  return { cubit, deps, analytics, states, paint };
 }
 
 async function loaded(tickets: ModelMapSection[], svgBase?: string) {
   const ctx = setup([seatMap(tickets, svgBase)]);
   ctx.cubit.init(EVENT);
   await flush();
+  ctx.paint();
   return ctx;
 }
 
@@ -106,6 +112,24 @@ describe('loading', () => {
     expect(cubit.mapData?.tevoEventId).toBe('T-1');
     expect(analytics.logViewItem).toHaveBeenCalledWith('5', 'Night Show');
     expect(analytics.logScreenView).toHaveBeenCalledWith('MapCubit', 'Map');
+  });
+
+  test.each([
+    ['listings: the map', [listing(120)], MapSuccessState, 1],
+    ['none: sold out', [], MapNoTicketState, 0],
+  ])('a reply with %s is drawn before its reports go out', async (_, tickets, shown, started) => {
+    const mapStarted = jest.spyOn(ServerLogInfo, 'mapStarted');
+    const ctx = track(setup([seatMap(tickets)]));
+    ctx.cubit.init(EVENT);
+    await flush();
+    expect(ctx.states.at(-1)).toBeInstanceOf(shown);
+    expect(ctx.analytics.logViewItem).not.toHaveBeenCalled();
+    expect(ctx.analytics.logScreenView).not.toHaveBeenCalled();
+    expect(mapStarted).not.toHaveBeenCalled();
+    ctx.paint();
+    expect(ctx.analytics.logViewItem).toHaveBeenCalledWith('5', 'Night Show');
+    expect(ctx.analytics.logScreenView).toHaveBeenCalledTimes(1);
+    expect(mapStarted).toHaveBeenCalledTimes(started);
   });
 
   test('a reply without listings is sold out, and still reported to analytics', async () => {

@@ -27,6 +27,14 @@ export interface MapCubitDeps {
   regionCode(): string;
   analytics(): Pick<AnalyticsService, 'logViewItem' | 'logScreenView'>;
   customerActivity(entityType: 'Event', entityId: string): void;
+  /** Runs `report` once the screen has drawn the state just emitted. */
+  afterPaint(report: () => void): void;
+}
+
+/** After the next frame has been drawn: a frame callback runs before its paint, the task after it once it has. */
+function afterNextPaint(report: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(report, 0);
+  else requestAnimationFrame(() => setTimeout(report, 0));
 }
 
 const defaultDeps: MapCubitDeps = {
@@ -34,6 +42,7 @@ const defaultDeps: MapCubitDeps = {
   regionCode: () => LocalData.instance.getString(LocalDataKeys.REGION_CODE),
   analytics: () => locator.get(AnalyticsService),
   customerActivity: (entityType, entityId) => activityUtilities.callCustomerActivity(entityType, entityId),
+  afterPaint: afterNextPaint,
 };
 
 function clamp(value: number, low: number, high: number): number {
@@ -176,14 +185,19 @@ export class MapCubit extends Cubit<MapStates> {
     // Our own copy: sorting must never reorder the reply or the painter's lookup list.
     this.allSections = [...reply.tickets];
     this.sectionList = this.allSections;
-    this.dataAnalytics();
-    if (this.sectionList.length > 0) {
-      this.logMapInfo();
+    const found = this.sectionList.length > 0;
+    if (found) {
       this.setLimitValues(this.sectionList);
       this.emit(new MapSuccessState());
     } else {
       this.emit(new MapNoTicketState());
     }
+    // The reports go out once the map (or the sold-out dialog) is drawn: sending them is main-thread
+    // work the first paint need not wait for.
+    this.deps.afterPaint(() => {
+      this.dataAnalytics();
+      if (found) this.logMapInfo();
+    });
   }
 
   private readRegionCode(): string {

@@ -1,0 +1,60 @@
+import { Text, View } from 'react-native';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { BehindOverlays, DialogHost } from './dialog-host';
+import { OverlayStore } from './overlay-store';
+
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@components/components/ui-kit/testing/instant-bottom-sheet'),
+);
+
+// Hidden elements are those a screen reader cannot reach: testing-library leaves out what
+// `importantForAccessibility="no-hide-descendants"` hides, as TalkBack does.
+const reachable = (text: string) => screen.queryByText(text) !== null;
+
+test.each([
+  ['android', false],
+  ['web', true],
+  ['ios', true],
+])('on %s the screens under an open sheet are reachable: %s', (os, whileOpen) => {
+  const store = new OverlayStore();
+  render(
+    <View>
+      <BehindOverlays store={store} os={os}>
+        <Text>the page</Text>
+      </BehindOverlays>
+      <DialogHost store={store} os={os} />
+    </View>,
+  );
+  expect(reachable('the page')).toBe(true);
+  let closed: Promise<unknown> | undefined;
+  act(() => {
+    closed = store.open('sheet', () => <Text>the sheet</Text>, true).closed;
+  });
+  expect(reachable('the sheet')).toBe(true);
+  expect(reachable('the page')).toBe(whileOpen);
+  act(() => store.closeAll());
+  expect(reachable('the page')).toBe(true);
+  return closed;
+});
+
+test.each([
+  ['android', false],
+  ['web', true],
+])('on %s a sheet under a dialog is reachable: %s; it is again once the dialog closes', (os, covered) => {
+  const store = new OverlayStore();
+  render(<DialogHost store={store} os={os} />);
+  act(() => {
+    store.open('sheet', () => <Text>the sheet</Text>, true);
+  });
+  let dialog = 0;
+  act(() => {
+    dialog = store.open('dialog', () => <Text>the dialog</Text>, true).id;
+  });
+  expect(reachable('the dialog')).toBe(true);
+  expect(reachable('the sheet')).toBe(covered);
+  act(() => store.close(dialog));
+  expect(reachable('the sheet')).toBe(true);
+  act(() => store.closeAll());
+});
