@@ -28,6 +28,7 @@ import { PerformerCubit } from './performer/cubit/performer-cubit';
 import {
   PerformerDialogEmptyState,
   PerformerErrorState,
+  PerformerPageErrorState,
   PerformerSuccessState,
 } from './performer/cubit/performer-states';
 import { SearchEventCubit } from './search-event/cubit/search-event-cubit';
@@ -51,7 +52,12 @@ import {
   TicketDetailsSuccessState,
 } from './ticket-details/cubit/ticket-details-states';
 import { VenueCubit } from './venue/cubit/venue-cubit';
-import { VenueDialogEmptyState, VenueErrorState, VenueSuccessState } from './venue/cubit/venue-states';
+import {
+  VenueDialogEmptyState,
+  VenueErrorState,
+  VenuePageErrorState,
+  VenueSuccessState,
+} from './venue/cubit/venue-states';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261222);
 const PER_CUBIT = 300;
@@ -249,7 +255,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
         const added = (segments as ModelHomeItem[]).at(-1)?.results.length ?? 0;
         return { state: new PerformerSuccessState(), added, more: added > 0, loadingPage: false };
       },
-      (m) => ({ state: new PerformerErrorState(m), added: 0, more: true, loadingPage: false }),
+      (m) => ({ state: new PerformerPageErrorState(m), added: 0, more: true, loadingPage: false }),
     ),
   }),
   'VenueCubit (next page)': () => ({
@@ -275,7 +281,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
         const added = (events as unknown[]).length;
         return { state: new VenueSuccessState(), added, more: added > 0, loadingPage: false };
       },
-      (m) => ({ state: new VenueErrorState(m), added: 0, more: true, loadingPage: false }),
+      (m) => ({ state: new VenuePageErrorState(m), added: 0, more: true, loadingPage: false }),
     ),
   }),
   OrderDetailsCubit: () => ({
