@@ -125,9 +125,9 @@ export const REVIEWED_INCOMPLETE: {
   {
     id: 'frame-tested',
     reasons: ['frame-tested'],
-    matches: (n) => /^<iframe src="http:\/\/127\.0\.0\.1:\d+\/(terms|checkout)/.test(n.html),
+    matches: (n) => /^<iframe src="http:\/\/127\.0\.0\.1:\d+\//.test(n.html),
     why:
-      "The in-app web view's frame: it shows the marketplace's own web page (terms, payment), " +
+      "The in-app web view's frame: it shows the marketplace's own web page (terms, payment, ticket transfer), " +
       "which is the web site's to check, not this app's.",
   },
 ];
