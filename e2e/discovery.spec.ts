@@ -3,6 +3,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { sandboxAdmin, shot, startReturning, tap } from './support';
+import { performerLoaded } from './walk-support';
 
 const FEED = '/FeedSegments/getFeed';
 
@@ -219,12 +220,7 @@ test('a performer found by search, opened and left is listed first among the vis
   await expect(
     page.getByTestId('screen-performer').getByRole('heading', { name: performer.name, exact: true }),
   ).toBeVisible();
-  await expect(
-    page
-      .getByTestId('performer-event-rows')
-      .getByText(/ Events/)
-      .first(),
-  ).toBeVisible();
+  await performerLoaded(page);
   await shot(page, 'discovery-performer');
   await expectAccessible(page, 'performer page', {
     include: ['[data-testid="screen-performer"]'],
