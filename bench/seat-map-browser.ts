@@ -3,10 +3,12 @@
 //     screen, against the floor of the same SVG text shown as an <img> of a data URL in the same page
 //     (the first listing row's paint is printed beside it, without a target);
 //  2. frame times while pinching and panning the 5,000-section plan;
-//  3. a section tap on the 5,000-section plan to the narrowed list painted;
+//  3. a section tap on the 5,000-section plan to the narrowed list painted, beside the floor of the same tap
+//     on a bare element that changes its own text, also on a page with a CPU 3 times slower;
 //  4. JS heap growth over 20 openings and closings of the 5,000-section map.
 // Each figure is printed with its target and "ok" or "MISSED".
-// Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7)
+// Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7;
+//      PARTS=paint,zoom,tap,heap to run only some)
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import {
@@ -19,12 +21,19 @@ import {
   pinchOnce,
   type PlanCase,
   serveReply,
+  tapFloor,
   tapSection,
   touches,
 } from './seat-map-support';
 import { launchChromium, median, ms, percentile, runBench, startSandbox, webBuild } from './support';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+/** Taps are cheap to repeat and their spread is the point: at least 15. */
+const TAP_RUNS = Math.max(RUNS, 15);
+/** The taps run again on a page whose CPU is this many times slower (TAP_SLOWDOWN=n, default 3). */
+const TAP_SLOWDOWN = Number(process.env.TAP_SLOWDOWN ?? 3);
+/** PARTS=paint,zoom,tap,heap picks what runs (default all; tap and heap open the 5,000 plan themselves). */
+const PARTS = (process.env.PARTS ?? 'paint,zoom,tap,heap').split(',');
 const FRAME_BUDGET = 1000 / 60;
 
 function withNamespace(svg: string, run: number): string {
@@ -149,7 +158,7 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
       into.intervals.push(...from.intervals);
       into.work.push(...from.work);
     };
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; PARTS.includes('zoom') && run < RUNS; run += 1) {
       await page.getByRole('button', { name: 'Sort' }).waitFor();
       add(pinch, await frameTimes(page, () => pinchOnce(page, cdp, { cx, cy })));
       add(
@@ -165,13 +174,16 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
       await closeMap(page);
       await openMap(page, feedEvent);
     }
-    console.log(
-      `\nzoom and pan on the ${large.sections}-section plan (frames in which the map moved, ${RUNS} gestures each)`,
-    );
-    for (const [name, f] of [
-      ['pinch', pinch],
-      ['pan', pan],
-    ] as const) {
+    if (PARTS.includes('zoom'))
+      console.log(
+        `\nzoom and pan on the ${large.sections}-section plan (frames in which the map moved, ${RUNS} gestures each)`,
+      );
+    for (const [name, f] of PARTS.includes('zoom')
+      ? ([
+          ['pinch', pinch],
+          ['pan', pan],
+        ] as const)
+      : []) {
       const p95 = percentile(f.work, 95);
       console.log(
         `${name.padEnd(5)}  ${f.work.length} frames; main-thread work per frame median ${ms(median(f.work))}, p95 ${ms(p95)} ` +
@@ -179,8 +191,8 @@ async function zoomBench(base: string, large: PlanCase, feedEvent: string): Prom
           `frame interval median ${ms(median(f.intervals))}, p95 ${ms(percentile(f.intervals, 95))}`,
       );
     }
-    await tapBench(page, cdp, feedEvent);
-    await heapBench(page, cdp, feedEvent);
+    if (PARTS.includes('tap')) await tapBench(page, cdp, feedEvent);
+    if (PARTS.includes('heap')) await heapBench(page, cdp, feedEvent);
   } finally {
     await browser.close();
   }
@@ -194,17 +206,34 @@ async function tapBench(page: Page, cdp: CDPSession, feedEvent: string): Promise
   await closeMap(page);
   await openMap(page, feedEvent);
   await page.getByTestId('seat-map-canvas').locator('circle').first().waitFor({ state: 'attached' });
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    times.push(await tapSection(page, cdp, (dots) => dots[Math.floor(((run + 0.5) / RUNS) * dots.length)]));
-    await page.getByRole('button', { name: 'Show all sections' }).tap();
-    await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
+  console.log(`\nsection tap to narrowed list painted (5,000 sections, ${TAP_RUNS} taps)`);
+  // A slower CPU for the page alone stands in for a loaded machine without loading anybody else's.
+  for (const rate of [1, TAP_SLOWDOWN]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: number[] = [];
+    const floors: number[] = [];
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      let at = { x: 0, y: 0 };
+      times.push(
+        await tapSection(
+          page,
+          cdp,
+          (dots) => (at = dots[Math.floor(((run + 0.5) / TAP_RUNS) * dots.length)]),
+        ),
+      );
+      await page.getByRole('button', { name: 'Show all sections' }).tap();
+      await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
+      floors.push(await tapFloor(page, cdp, at));
+    }
+    const p = median(times);
+    const worst = Math.max(...times);
+    console.log(
+      `CPU ${rate === 1 ? 'as is' : `${rate}x slower`}: median ${ms(p)}, max ${ms(worst)} ` +
+        `(${(p / FRAME_BUDGET).toFixed(2)} frames; every tap ${verdict(worst, 50, ' ms')}); the same tap on a bare ` +
+        `element that changes its text (floor): median ${ms(median(floors))}, max ${ms(Math.max(...floors))}`,
+    );
   }
-  const p = median(times);
-  console.log(
-    `\nsection tap to narrowed list painted (5,000 sections, ${RUNS} taps): median ${ms(p)}, max ${ms(Math.max(...times))} ` +
-      `(${(p / FRAME_BUDGET).toFixed(2)} frames; ${verdict(p, 50, ' ms')})`,
-  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
 /** JS heap after 20 openings and closings of the map against the heap after the first, both after a full GC. */
@@ -234,13 +263,15 @@ async function main(): Promise<void> {
   const { app, base } = await startSandbox(webBuild('quorvel-bench-seat-map-dist'), { enableAdmin: true });
   try {
     const { cases, feedEvent } = await pickPlans(base);
-    const browser = await launchChromium();
-    try {
-      await paintBench(browser, base, cases, feedEvent);
-    } finally {
-      await browser.close();
+    if (PARTS.includes('paint')) {
+      const browser = await launchChromium();
+      try {
+        await paintBench(browser, base, cases, feedEvent);
+      } finally {
+        await browser.close();
+      }
     }
-    await zoomBench(base, cases[cases.length - 1], feedEvent);
+    if (PARTS.some((p) => p !== 'paint')) await zoomBench(base, cases[cases.length - 1], feedEvent);
   } finally {
     await app.close();
   }

@@ -211,3 +211,36 @@ export async function tapSection(
   await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
   return page.evaluate(() => (window as unknown as { __tap: number }).__tap);
 }
+
+/**
+ * The floor of a tap at `at`: the same touch on a bare element laid over the page, which changes its own
+ * text on pointerup, timed like `tapSection` (the lift to the second frame after the text changed). The
+ * browser hands a lifted touch to the page at a frame's start, so even this costs about two frames.
+ */
+export async function tapFloor(page: Page, cdp: CDPSession, at: Point): Promise<number> {
+  await page.evaluate(`new Promise((resolve) => {
+    const w = window;
+    w.__tap = null;
+    const floor = document.createElement('div');
+    floor.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:99999;touch-action:none';
+    const text = document.createElement('span');
+    text.textContent = 'floor';
+    floor.appendChild(text);
+    document.body.appendChild(floor);
+    let down = null;
+    window.addEventListener('pointerup', (e) => { down = e.timeStamp; }, { capture: true, once: true });
+    floor.addEventListener('pointerup', () => { text.textContent = 'tapped'; }, { once: true });
+    const watch = new MutationObserver(() => {
+      if (down === null) return;
+      watch.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => { w.__tap = performance.now() - down; floor.remove(); }));
+    });
+    watch.observe(text, { childList: true, subtree: true, characterData: true });
+    // Laid out and painted before the touch.
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)));
+  })`);
+  await touches(cdp, 'touchStart', [{ x: at.x, y: at.y, id: 8 }]);
+  await touches(cdp, 'touchEnd', []);
+  await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
+  return page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+}

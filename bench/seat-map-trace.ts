@@ -4,7 +4,8 @@
 // Prints main-thread time by trace event (self time) and JS time by function (inclusive and self).
 // Names are readable on a build made with `npx expo export -p web --no-minify`.
 // Run: BENCH_DIST=<dir> npx tsx bench/seat-map-trace.ts     (RUNS=n openings per plan, default 5;
-//      PLANS=~100,~500,5000,tap to pick (5000: pinch frames; tap: section taps on the 5,000 plan); TOP=n functions listed, default 30)
+//      PLANS=~100,~500,5000,tap to pick (5000: pinch frames; tap: section taps on the 5,000 plan, from the pointerup;
+//      TAP_TASK=1: only the task that dispatches it); TOP=n functions listed, default 30)
 import type { CDPSession, Page } from 'playwright-core';
 
 import {
@@ -114,6 +115,28 @@ function windowOf(events: TraceEvent[], name: string | null): [number, number] {
   }
   const ts = events.filter((e) => e.ts > 0).map((e) => e.ts);
   return [Math.min(...ts), Math.max(...ts)];
+}
+
+/** From the tap's pointerup to the measured end (the second frame after the header changed). */
+function tapWindow(events: TraceEvent[], took: number): [number, number] {
+  const up = events.find(
+    (e) =>
+      e.name === 'EventDispatch' && (e.args?.data as { type?: string } | undefined)?.type === 'pointerup',
+  );
+  if (!up) return windowOf(events, null);
+  if (!process.env.TAP_TASK) return [up.ts, up.ts + took * 1000];
+  // TAP_TASK=1: only the task that dispatches the pointerup (the tap's own work, before any frame).
+  const task = events
+    .filter(
+      (e) =>
+        e.pid === up.pid &&
+        e.tid === up.tid &&
+        (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') &&
+        e.ts <= up.ts &&
+        e.ts + (e.dur ?? 0) >= up.ts + (up.dur ?? 0),
+    )
+    .sort((a, b) => b.dur! - a.dur!)[0];
+  return task ? [task.ts, task.ts + task.dur!] : [up.ts, up.ts + (up.dur ?? 0)];
 }
 
 function mainThread(events: TraceEvent[]): { pid: number; tid: number } {
@@ -305,7 +328,7 @@ async function main(): Promise<void> {
             tapSection(page, cdp, (dots) => dots[Math.floor(((run + 0.5) / RUNS) * dots.length)]),
           );
           took.push(traces.result as number);
-          [from, to] = windowOf(traces.events, null);
+          [from, to] = tapWindow(traces.events, traces.result as number);
           await page.getByRole('button', { name: 'Show all sections' }).tap();
           await page.getByTestId('map-list-title').filter({ hasText: 'All Sections' }).waitFor();
           tallyTrace(traces.events, from, to, trace);

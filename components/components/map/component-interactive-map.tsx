@@ -45,12 +45,24 @@ export function ComponentInteractiveMap(props: Props) {
   useEffect(() => {
     if (isCleanMap) inner.current?.reset();
   });
-  return <InteractiveMap {...props} ref={inner} />;
+  // Not `isCleanMap`: the inner part does not read it, and a pick (which changes it) then redraws only
+  // what the pick itself changes.
+  const { allSections, svg, onSection, onOutside, onSeatName } = props;
+  return (
+    <InteractiveMap
+      allSections={allSections}
+      svg={svg}
+      onSection={onSection}
+      onOutside={onOutside}
+      onSeatName={onSeatName}
+      ref={inner}
+    />
+  );
 }
 
 // Skips redraws of the parent that change none of its inputs (a pick only changes the list).
 const InteractiveMap = memo(
-  forwardRef<{ reset(): void }, Props>(function InteractiveMap(
+  forwardRef<{ reset(): void }, Omit<Props, 'isCleanMap'>>(function InteractiveMap(
     { allSections, svg, onSection, onOutside, onSeatName },
     ref,
   ) {

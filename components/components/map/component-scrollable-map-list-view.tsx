@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -85,16 +85,22 @@ export function ComponentScrollableMapListView(p: Props) {
   }, [p.controller, minValue, offset, spaceValue]);
 
   const settle = useCallback((next: number) => setDragged(next), []);
-  const drag = Gesture.Pan()
-    .enabled(hasMap)
-    .onChange((e) => {
-      const max = spaceValue.get() * (1 - minValue.get());
-      offset.set(Math.min(max, Math.max(0, offset.get() + e.changeY)));
-    })
-    .onEnd(() => {
-      const h = spaceValue.get();
-      if (h > 0) runOnJS(settle)(1 - offset.get() / h);
-    });
+  // One gesture for the sheet's life: a new one per redraw made the detector re-attach its handlers on
+  // every section pick.
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(hasMap)
+        .onChange((e) => {
+          const max = spaceValue.get() * (1 - minValue.get());
+          offset.set(Math.min(max, Math.max(0, offset.get() + e.changeY)));
+        })
+        .onEnd(() => {
+          const h = spaceValue.get();
+          if (h > 0) runOnJS(settle)(1 - offset.get() / h);
+        }),
+    [hasMap, spaceValue, minValue, offset, settle],
+  );
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const headerHeight = sizes.heightButton;

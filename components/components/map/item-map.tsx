@@ -9,7 +9,6 @@ import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelDisclaimer, ModelMapSection } from '@components/models';
 import { SeatMapThumbnail } from '@components/screens/map-interactive/seat-map-thumbnail';
-import { thumbnailPrepared } from '@components/screens/map-interactive/thumbnail-layers';
 
 import { useAfterPaint } from './use-after-paint';
 
@@ -36,10 +35,10 @@ export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): discla
  */
 export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress, onDisclaimer }: Props) {
   const sizes = useConstSizes();
-  // The first rows' thumbnails come once the screen has been painted, so preparing the plan's shared
-  // picture never holds back the first paint of the map and the rows' text; once it is prepared,
-  // rows draw theirs at once.
-  const painted = useAfterPaint(thumbnailPrepared(svg));
+  // A row's thumbnail comes in the frame after the row: preparing the plan's shared picture never holds
+  // back the first paint of the map and the rows' text, and a section pick paints its rows without
+  // first building their pictures (a new section's layer is a picture the browser parses on the spot).
+  const painted = useAfterPaint(false);
   const plan = painted ? svg : '';
   const hasDiscount = section.discountPrice != null;
   const disclaimer = disclaimerShown(section.disclaimer) ? section.disclaimer : null;

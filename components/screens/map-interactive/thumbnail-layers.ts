@@ -79,11 +79,6 @@ function layersOf(plan: string): PlanLayers {
   return layers;
 }
 
-/** Whether the plan's shared layer is at hand already (later rows then cost little to draw). */
-export function thumbnailPrepared(plan: string): boolean {
-  return plans.has(plan);
-}
-
 /** The shared layer of every row of `plan`: the same string object for the same plan text. */
 export function thumbnailBase(plan: string): string {
   return layersOf(plan).base;

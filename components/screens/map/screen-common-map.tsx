@@ -141,9 +141,15 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
 
   const dateTime = useMemo(() => [event.date, event.time].join(', '), [event.date, event.time]);
 
+  // The same element on every redraw, so a pick or a filter step never redraws the app bar.
+  const { onInfo } = p;
+  const appBar = useMemo(
+    () => appBarMap(event.address, dateTime, event.name, onInfo),
+    [event.address, dateTime, event.name, onInfo],
+  );
   return (
     <View style={styles.screen}>
-      {appBarMap(event.address, dateTime, event.name, p.onInfo)}
+      {appBar}
       <View style={styles.body}>
         <View style={styles.column}>
           {p.state === GenericState.loading ? <LoadingIndicator /> : null}

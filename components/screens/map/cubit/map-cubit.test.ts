@@ -305,9 +305,12 @@ describe('filters and sorting', () => {
 
   test('a picked section narrows the list, an unknown one empties it, clearing restores it', async () => {
     const click = jest.spyOn(ServerLogInfo, 'mapClick');
-    const { cubit } = track(await loaded([listing(10, 'a'), listing(20, 'b'), listing(30, 'a')]));
+    const { cubit, paint } = track(await loaded([listing(10, 'a'), listing(20, 'b'), listing(30, 'a')]));
     cubit.onFilterMap('a');
     expect(prices(cubit)).toEqual([10, 30]);
+    // The pick is logged once the narrowed list has been drawn, not before.
+    expect(click).not.toHaveBeenCalled();
+    paint();
     expect(click).toHaveBeenCalledWith('a');
     cubit.onFilterMap('nope');
     expect(cubit.sectionList).toEqual([]);

@@ -218,9 +218,10 @@ export class MapCubit extends Cubit<MapStates> {
   }
 
   onFilterMap(svgId: string): void {
-    ServerLogInfo.mapClick(svgId);
     this.selectedSvgId = svgId;
     this.onFiltering();
+    // Once the narrowed list is drawn: writing the line is main-thread work the pick need not wait for.
+    this.deps.afterPaint(() => ServerLogInfo.mapClick(svgId));
   }
 
   onMapClean(): void {
