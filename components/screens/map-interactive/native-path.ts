@@ -76,27 +76,27 @@ export class NativePath {
     const { scaleX: sx, scaleY: sy, dx, dy } = placement;
     const key = `${sx},${sy},${dx},${dy}`;
     if (key === this.placedKey) return this.placedData;
-    const out: string[] = [];
+    let out = '';
     let c = 0;
     const X = (v: number) => fmt(v * sx + dx);
     const Y = (v: number) => fmt(v * sy + dy);
+    const p = this.coords;
     for (const op of this.ops) {
-      const p = this.coords;
       if (op === MOVE) {
-        out.push(`M${X(p[c])} ${Y(p[c + 1])}`);
+        out += `M${X(p[c])} ${Y(p[c + 1])}`;
         c += 2;
       } else if (op === LINE) {
-        out.push(`L${X(p[c])} ${Y(p[c + 1])}`);
+        out += `L${X(p[c])} ${Y(p[c + 1])}`;
         c += 2;
       } else if (op === CUBIC) {
-        out.push(`C${X(p[c])} ${Y(p[c + 1])} ${X(p[c + 2])} ${Y(p[c + 3])} ${X(p[c + 4])} ${Y(p[c + 5])}`);
+        out += `C${X(p[c])} ${Y(p[c + 1])} ${X(p[c + 2])} ${Y(p[c + 3])} ${X(p[c + 4])} ${Y(p[c + 5])}`;
         c += 6;
       } else {
-        out.push('Z');
+        out += 'Z';
       }
     }
     this.placedKey = key;
-    this.placedData = out.join('');
+    this.placedData = out;
     return this.placedData;
   }
 
@@ -154,21 +154,70 @@ export class NativePath {
     return result;
   }
 
-  /** Bounding box in the path's own units, computed once per path. */
+  /**
+   * Bounding box in the path's own units, computed once per path: the box of the points `polygons()`
+   * gives, walked without building them (a map's first paint needs every box, but polygons only once
+   * a tap lands near a section).
+   */
   bounds(): Rect {
     if (this.box) return this.box;
     let left = Infinity;
     let top = Infinity;
     let right = -Infinity;
     let bottom = -Infinity;
-    for (const poly of this.polygons()) {
-      for (let i = 0; i < poly.length; i += 2) {
-        const px = poly[i];
-        const py = poly[i + 1];
-        if (px < left) left = px;
-        if (px > right) right = px;
-        if (py < top) top = py;
-        if (py > bottom) bottom = py;
+    const add = (px: number, py: number) => {
+      if (px < left) left = px;
+      if (px > right) right = px;
+      if (py < top) top = py;
+      if (py > bottom) bottom = py;
+    };
+    // Mirrors polygons(): `open` is whether the current polygon has a point yet.
+    let open = false;
+    let startX = 0;
+    let startY = 0;
+    let x = 0;
+    let y = 0;
+    let c = 0;
+    const p = this.coords;
+    for (const op of this.ops) {
+      if (op === MOVE) {
+        x = startX = p[c];
+        y = startY = p[c + 1];
+        add(x, y);
+        open = true;
+        c += 2;
+      } else if (op === LINE) {
+        if (!open) add(x, y);
+        x = p[c];
+        y = p[c + 1];
+        add(x, y);
+        open = true;
+        c += 2;
+      } else if (op === CUBIC) {
+        if (!open) add(x, y);
+        const x1 = p[c];
+        const y1 = p[c + 1];
+        const x2 = p[c + 2];
+        const y2 = p[c + 3];
+        const x3 = p[c + 4];
+        const y3 = p[c + 5];
+        for (let s = 1; s <= CURVE_STEPS; s++) {
+          const t = s / CURVE_STEPS;
+          const u = 1 - t;
+          const a = u * u * u;
+          const b = 3 * u * u * t;
+          const d = 3 * u * t * t;
+          const e = t * t * t;
+          add(a * x + b * x1 + d * x2 + e * x3, a * y + b * y1 + d * y2 + e * y3);
+        }
+        open = true;
+        x = x3;
+        y = y3;
+        c += 6;
+      } else {
+        open = false;
+        x = startX;
+        y = startY;
       }
     }
     this.box = left === Infinity ? EMPTY_RECT : { left, top, right, bottom };

@@ -236,25 +236,31 @@ function arcTo(
   const pieces = Math.max(1, Math.ceil(Math.abs(delta) / (Math.PI / 2) - 1e-9));
   const step = delta / pieces;
   const k = (4 / 3) * Math.tan(step / 4);
-  const point = (t: number): [number, number] => {
-    const ex = rx * Math.cos(t);
-    const ey = ry * Math.sin(t);
-    return [cos * ex - sin * ey + centreX, sin * ex + cos * ey + centreY];
-  };
-  const tangent = (t: number): [number, number] => {
-    const ex = -rx * Math.sin(t);
-    const ey = ry * Math.cos(t);
-    return [cos * ex - sin * ey, sin * ex + cos * ey];
-  };
+  // Points and tangents of the ellipse written out in place: no pair allocated per piece.
   let t = theta1;
-  let [sx, sy] = [x1, y1];
+  let sx = x1;
+  let sy = y1;
   for (let p = 0; p < pieces; p++) {
     const t2 = t + step;
-    const [d1x, d1y] = tangent(t);
-    const [d2x, d2y] = tangent(t2);
-    const [ex, ey] = p === pieces - 1 ? [x2, y2] : point(t2);
+    const a1 = -rx * Math.sin(t);
+    const b1 = ry * Math.cos(t);
+    const d1x = cos * a1 - sin * b1;
+    const d1y = sin * a1 + cos * b1;
+    const a2 = -rx * Math.sin(t2);
+    const b2 = ry * Math.cos(t2);
+    const d2x = cos * a2 - sin * b2;
+    const d2y = sin * a2 + cos * b2;
+    let ex = x2;
+    let ey = y2;
+    if (p !== pieces - 1) {
+      const px2 = rx * Math.cos(t2);
+      const py2 = ry * Math.sin(t2);
+      ex = cos * px2 - sin * py2 + centreX;
+      ey = sin * px2 + cos * py2 + centreY;
+    }
     sink.cubicTo(sx + k * d1x, sy + k * d1y, ex - k * d2x, ey - k * d2y, ex, ey);
-    [sx, sy] = [ex, ey];
+    sx = ex;
+    sy = ey;
     t = t2;
   }
 }
