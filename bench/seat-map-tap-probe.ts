@@ -3,7 +3,7 @@
 // sheet's header changes, and the first and second frames after it start; and the rows and elements
 // in the page before and after. (A lifted touch is handed to the page at a frame's start, so the header
 // can change no sooner than one frame before the first frame that paints it.)
-// Run: BENCH_DIST=<dir> npx tsx bench/seat-map-tap-probe.ts      (RUNS=n taps, default 9)
+// Run: BENCH_DIST=<dir> npx tsx bench/seat-map-tap-probe.ts      (RUNS=n taps, default 9; CPU=n slower)
 import { closeMap, openHome, openMap, pickPlans, serveReply, tapSection } from './seat-map-support';
 import { launchChromium, median, ms, runBench, startSandbox, webBuild } from './support';
 
@@ -43,6 +43,8 @@ async function main(): Promise<void> {
     const { cases, feedEvent } = await pickPlans(base);
     const page = await openHome(browser, base);
     const cdp = await page.context().newCDPSession(page);
+    // CPU=n: a page whose CPU is n times slower, as the seat-map bench's second tap run.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU ?? 1) });
     await serveReply(page, cases[cases.length - 1].reply);
     await openMap(page, feedEvent);
     await closeMap(page);
