@@ -1,4 +1,5 @@
-import type { NativePath } from './native-path';
+import { formatHundredths, type NativePath } from './native-path';
+import { parsePathData } from './path-data';
 import { buildPath } from './svg-parser';
 
 /** The box of every point the polygons hold: what `bounds()` has to match. */
@@ -35,4 +36,71 @@ test('a segment added after the bounds were read widens them', () => {
   expect(path.bounds()).toEqual({ left: 0, top: 0, right: 10, bottom: 10 });
   path.lineTo(-5, 30);
   expect(path.bounds()).toEqual({ left: -5, top: 0, right: 10, bottom: 30 });
+});
+
+/** A small seeded generator, so a failing value can be found again. */
+function seeded(seed: number) {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+}
+
+test('placed path data writes every coordinate as String(Math.round(v * 100) / 100) does', () => {
+  const random = seeded(7);
+  const values = [
+    0,
+    -0,
+    0.004,
+    -0.004,
+    0.005,
+    -0.005,
+    0.015,
+    1.005,
+    12.3,
+    -12.3,
+    99.995,
+    1e12 + 0.01,
+    5e14,
+    -7e15,
+    1e300,
+  ];
+  values.push(NaN, Infinity, -Infinity);
+  for (let k = 0; k < 2000; k++) values.push((random() - 0.5) * 10 ** Math.floor(random() * 9));
+  for (const v of values) expect([v, formatHundredths(v)]).toEqual([v, String(Math.round(v * 100) / 100)]);
+});
+
+test('path numbers read as Number() reads their text', () => {
+  const random = seeded(11);
+  const texts = [
+    '0',
+    '-0',
+    '+3',
+    '.5',
+    '-.5',
+    '5.',
+    '007.250',
+    '230.7',
+    '0.1',
+    '0.30000000000000004',
+    '1e3',
+    '2.5E-2',
+    '-7e-3',
+  ];
+  texts.push('123456789012345', '1234567890123456789', '0.0000000000000000000001234', '9007199254740993');
+  for (let k = 0; k < 2000; k++)
+    texts.push(((random() - 0.5) * 10 ** Math.floor(random() * 12)).toFixed(Math.floor(random() * 8)));
+  for (const text of texts) {
+    const read: number[] = [];
+    const sink = {
+      moveTo: (x: number) => void read.push(x),
+      lineTo: () => {},
+      cubicTo: () => {},
+      close: () => {},
+    };
+    parsePathData(`M${text} 0`, sink);
+    // An absolute coordinate is an offset from 0, so "-0" comes out as 0.
+    expect([text, read[0]]).toEqual([text, 0 + Number(text)]);
+  }
 });

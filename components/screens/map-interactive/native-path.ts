@@ -24,9 +24,27 @@ const CURVE_STEPS = 8;
 
 const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
-function fmt(v: number): string {
-  return String(Math.round(v * 100) / 100);
+/**
+ * `v` to hundredths, written as `String(Math.round(v * 100) / 100)` writes it. Below 10^15 hundredths
+ * that is the digits of the whole hundredths with the point put in (a decimal of up to 15 digits is
+ * the shortest text of its double), built without the number-to-text conversion.
+ */
+export function formatHundredths(v: number): string {
+  const n = Math.round(v * 100);
+  if (!(Math.abs(n) < 1e15)) return String(n / 100);
+  const a = n < 0 ? -n : n;
+  const whole = Math.floor(a / 100);
+  const rest = a - whole * 100;
+  const text =
+    rest === 0
+      ? `${whole}`
+      : rest < 10
+        ? `${whole}.0${rest}`
+        : `${whole}.${rest % 10 === 0 ? rest / 10 : rest}`;
+  return n < 0 ? `-${text}` : text;
 }
+
+const fmt = formatHundredths;
 
 /**
  * The path builder's target: commands kept as flat arrays so a plan of thousands of

@@ -19,6 +19,7 @@ function fail(d: string, why: string): never {
 
 const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13 || c === 12 || c === 44;
 const isDigit = (c: number) => c >= 48 && c <= 57;
+const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
 export function parsePathData(d: string, sink: PathSink): void {
   const n = d.length;
@@ -29,12 +30,21 @@ export function parsePathData(d: string, sink: PathSink): void {
   const number = (): number => {
     const start = i;
     let c = d.charCodeAt(i);
+    const negative = c === 45;
     if (c === 43 || c === 45) c = d.charCodeAt(++i);
     let digits = 0;
-    for (; isDigit(c); digits++) c = d.charCodeAt(++i);
+    let fraction = 0;
+    let mantissa = 0;
+    for (; isDigit(c); digits++) {
+      mantissa = mantissa * 10 + (c - 48);
+      c = d.charCodeAt(++i);
+    }
     if (c === 46) {
       c = d.charCodeAt(++i);
-      for (; isDigit(c); digits++) c = d.charCodeAt(++i);
+      for (; isDigit(c); digits++, fraction++) {
+        mantissa = mantissa * 10 + (c - 48);
+        c = d.charCodeAt(++i);
+      }
     }
     if (digits === 0) fail(d, 'A number is missing');
     if (c === 101 || c === 69) {
@@ -42,9 +52,16 @@ export function parsePathData(d: string, sink: PathSink): void {
       c = d.charCodeAt(++i);
       if (c === 43 || c === 45) c = d.charCodeAt(++i);
       if (!isDigit(c)) i = mark;
-      else while (isDigit(d.charCodeAt(i))) i++;
+      else {
+        while (isDigit(d.charCodeAt(i))) i++;
+        return Number(d.slice(start, i));
+      }
     }
-    return Number(d.slice(start, i));
+    // Up to 15 digits are a whole number a double holds exactly, and 10^k up to 10^22 is exact: the one
+    // rounded division gives the very double Number() reads from the text, without cutting it out.
+    if (digits > 15 || fraction > 22) return Number(d.slice(start, i));
+    const v = fraction === 0 ? mantissa : mantissa / POWERS_OF_TEN[fraction];
+    return negative ? -v : v;
   };
   const flag = (): number => {
     const c = d.charCodeAt(i);
