@@ -8,7 +8,7 @@
 //  4. JS heap growth over 20 openings and closings of the 5,000-section map.
 // Each figure is printed with its target and "ok" or "MISSED".
 // Run: npx tsx bench/seat-map-browser.ts        (BENCH_DIST=<dir> reuses a web build; RUNS=n, default 7;
-//      PARTS=paint,zoom,tap,heap to run only some)
+//      PARTS=paint,zoom,tap,heap to run only some; PAINT_SLOWDOWN=n to paint on an n times slower CPU)
 import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import {
@@ -32,6 +32,8 @@ const RUNS = Number(process.env.RUNS ?? 7);
 const TAP_RUNS = Math.max(RUNS, 15);
 /** The taps run again on a page whose CPU is this many times slower (TAP_SLOWDOWN=n, default 3). */
 const TAP_SLOWDOWN = Number(process.env.TAP_SLOWDOWN ?? 3);
+/** PAINT_SLOWDOWN=n: the paint part on a page whose CPU is n times slower (default 1: as is). */
+const PAINT_SLOWDOWN = Number(process.env.PAINT_SLOWDOWN ?? 1);
 /** PARTS=paint,zoom,tap,heap picks what runs (default all; tap and heap open the 5,000 plan themselves). */
 const PARTS = (process.env.PARTS ?? 'paint,zoom,tap,heap').split(',');
 const FRAME_BUDGET = 1000 / 60;
@@ -55,6 +57,13 @@ async function paintBench(
   );
   console.log('plan      paths      app         <img> floor   ratio   target       (listing rows)');
   const page = await openHome(browser, base);
+  if (PAINT_SLOWDOWN !== 1) {
+    // The app and its <img> floor alike, on a page whose CPU is this many times slower.
+    await (
+      await page.context().newCDPSession(page)
+    ).send('Emulation.setCPUThrottlingRate', { rate: PAINT_SLOWDOWN });
+    console.log(`(on a page whose CPU is ${PAINT_SLOWDOWN} times slower)`);
+  }
   for (const c of cases) {
     await serveReply(page, c.reply);
     const app: number[] = [];
