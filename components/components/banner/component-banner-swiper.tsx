@@ -30,8 +30,9 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 4.5;
   const count = banners.length;
-  // The shown page and the next are drawn at once; the others follow, a few per frame.
-  const staged = useStagedCount(count, 2, 3);
+  // The shown page is drawn at once; the others follow, a few per frame, long before a swipe or
+  // the first turn could show them.
+  const staged = useStagedCount(count, 1, 3);
 
   const [page, setPage] = useState(0);
   const [interacting, setInteracting] = useState(false);
