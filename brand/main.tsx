@@ -32,6 +32,22 @@ export async function initializeServices(): Promise<void> {
   AppColors.assign(getAppColors()); // S9
 }
 
+/**
+ * Resolves in a task of its own, after everything already queued. A message to oneself is not held
+ * back the way a zero-delay timer can be (browsers may wait a few milliseconds before one fires).
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export interface StartUpOptions {
   /** Binds to the platform: fills the port registry for the running target. */
   bind?: () => void;
@@ -54,7 +70,7 @@ export async function main({
   void locator.get(AnalyticsService).logAppOpen();
   const appName = AppConfig.instance.getAppName();
   // The first render holds the thread for a while: let the requests started ahead leave first.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   show(<MyApp firstScreen="/ScreenSplash" appName={appName} />);
 }
 
