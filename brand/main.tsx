@@ -13,6 +13,7 @@ import { AppConfig } from '@components/network/app-config';
 import { installRunningPlatform } from '@components/platform/install';
 import { platform } from '@components/platform/platform';
 import { startAhead } from '@components/utilities/start-ahead';
+import { markStart } from '@components/utilities/start-marks';
 
 /** S1–S9: hosted services, then the process-wide singletons, in this order. */
 export async function initializeServices(): Promise<void> {
@@ -60,10 +61,12 @@ export async function main({
   bind = installRunningPlatform,
   show = showRoot,
 }: StartUpOptions = {}): Promise<void> {
+  markStart('start-up');
   preloadAppFonts();
   bind();
   await platform.hostedServices.initializeApp();
   await initializeServices();
+  markStart('services-ready');
   startAhead();
   installUiErrorFilter();
   // Fired without waiting; the service logs and swallows its own failure.
@@ -72,6 +75,7 @@ export async function main({
   // The first render holds the thread for a while: let the requests started ahead leave first.
   await nextTask();
   show(<MyApp firstScreen="/ScreenSplash" appName={appName} />);
+  markStart('root-shown');
 }
 
 // The registered root component renders nothing until start-up hands it the app.
