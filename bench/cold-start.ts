@@ -89,7 +89,7 @@ async function timeToText(page: Page, url: string, text: string): Promise<number
  * The app's own start marks (see components/utilities/start-marks.ts) and the moment the text was
  * found, median over `runs` reloads, each with the time since the step before.
  */
-async function startSteps(page: Page, url: string, text: string, runs: number): Promise<void> {
+async function startSteps(label: string, page: Page, url: string, text: string, runs: number): Promise<void> {
   const times = new Map<string, number[]>();
   for (let i = 0; i < runs; i++) {
     const painted = await timeToText(page, url, text);
@@ -105,7 +105,7 @@ async function startSteps(page: Page, url: string, text: string, runs: number): 
     .map(([name, at]) => [name, median(at)] as const)
     .sort((a, b) => a[1] - b[1]);
   console.log(
-    `start steps, median of ${runs} reloads (ms since navigation, +ms since the step before): ` +
+    `${label} start steps, median of ${runs} reloads (ms since navigation, +ms since the step before): ` +
       steps
         .map(
           ([name, at], i) =>
@@ -275,7 +275,8 @@ runBench(async () => {
       );
     }
 
-    await startSteps(appPage, ours.base + '/', heading, RUNS);
+    await startSteps('app', appPage, ours.base + '/', heading, RUNS);
+    if (base && basePage) await startSteps('the other build', basePage, base.base + '/', heading, RUNS);
     await traceReload('app', browser, appPage, ours.base + '/', heading);
     await traceReload('blank', browser, blankPage, blank.base + '/', BLANK_TEXT);
 
