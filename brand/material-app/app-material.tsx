@@ -1,9 +1,6 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -18,6 +15,7 @@ import { BehindOverlays } from '@components/components/ui-kit/dialog-host';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { GestureRoot } from '@components/components/ui-kit/gesture-root';
+import { MaterialIcons, MaterialCommunityIcons, Ionicons } from '@components/components/ui-kit/icons';
 import { toCssColor } from '@components/constants/app-colors';
 import { browserHistory } from '@components/material-app/browser-history';
 import { isLazyScreen } from '@components/material-app/lazy-screen';

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { useStagedCount } from '@components/components/home/staged-count';
+import { Ionicons } from '@components/components/ui-kit/icons';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelBanner } from '@components/models';
