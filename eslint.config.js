@@ -22,6 +22,13 @@ const zodImports = {
   message: 'Build record schemas with `z` from components/models/record-schema.ts.',
 };
 
+// The library's icon sets carry every glyph of their font into the first load: components/components/ui-kit/icons.ts
+// builds sets of the glyphs the app draws.
+const iconImports = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)(/.*)?$',
+  message: 'Take icons from components/components/ui-kit/icons.ts (add the glyph there).',
+};
+
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
 });
@@ -89,7 +96,7 @@ module.exports = defineConfig([
   },
   {
     ignores: ['components/platform/**', 'components/models/record-schema.ts', ...testCode],
-    rules: restrictImports(sdkImports, testingImports, zodImports),
+    rules: restrictImports(sdkImports, testingImports, zodImports, iconImports),
   },
   {
     files: ['components/platform/**'],

@@ -77,11 +77,42 @@ async function timeToText(page: Page, url: string, text: string): Promise<number
     const wanted = ${JSON.stringify(text)};
     const check = () => {
       if (document.body && document.body.innerText.includes(wanted)) {
+        performance.mark('bench:text in the page');
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
       } else requestAnimationFrame(check);
     };
     check();
   })`) as Promise<number>;
+}
+
+/**
+ * The app's own start marks (see components/utilities/start-marks.ts) and the moment the text was
+ * found, median over `runs` reloads, each with the time since the step before.
+ */
+async function startSteps(label: string, page: Page, url: string, text: string, runs: number): Promise<void> {
+  const times = new Map<string, number[]>();
+  for (let i = 0; i < runs; i++) {
+    const painted = await timeToText(page, url, text);
+    const marks = (await page.evaluate(
+      `performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`,
+    )) as [string, number][];
+    for (const [name, at] of [...marks, ['bench:painted (second frame)', painted] as [string, number]]) {
+      if (!name.startsWith('quorvel:') && !name.startsWith('bench:')) continue;
+      times.set(name, [...(times.get(name) ?? []), at]);
+    }
+  }
+  const steps = [...times.entries()]
+    .map(([name, at]) => [name, median(at)] as const)
+    .sort((a, b) => a[1] - b[1]);
+  console.log(
+    `${label} start steps, median of ${runs} reloads (ms since navigation, +ms since the step before): ` +
+      steps
+        .map(
+          ([name, at], i) =>
+            `${name.replace(/^\w+:/, '')} ${at.toFixed(0)} (+${(at - (i ? steps[i - 1][1] : 0)).toFixed(0)})`,
+        )
+        .join(', '),
+  );
 }
 
 // Trace event names by what the main thread was doing; an unnamed child takes its parent's kind.
@@ -244,6 +275,8 @@ runBench(async () => {
       );
     }
 
+    await startSteps('app', appPage, ours.base + '/', heading, RUNS);
+    if (base && basePage) await startSteps('the other build', basePage, base.base + '/', heading, RUNS);
     await traceReload('app', browser, appPage, ours.base + '/', heading);
     await traceReload('blank', browser, blankPage, blank.base + '/', BLANK_TEXT);
 

@@ -13,6 +13,7 @@ import { AppConfig } from '@components/network/app-config';
 import { installRunningPlatform } from '@components/platform/install';
 import { platform } from '@components/platform/platform';
 import { startAhead } from '@components/utilities/start-ahead';
+import { markStart } from '@components/utilities/start-marks';
 
 /** S1–S9: hosted services, then the process-wide singletons, in this order. */
 export async function initializeServices(): Promise<void> {
@@ -32,6 +33,22 @@ export async function initializeServices(): Promise<void> {
   AppColors.assign(getAppColors()); // S9
 }
 
+/**
+ * Resolves in a task of its own, after everything already queued. A message to oneself is not held
+ * back the way a zero-delay timer can be (browsers may wait a few milliseconds before one fires).
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export interface StartUpOptions {
   /** Binds to the platform: fills the port registry for the running target. */
   bind?: () => void;
@@ -44,18 +61,21 @@ export async function main({
   bind = installRunningPlatform,
   show = showRoot,
 }: StartUpOptions = {}): Promise<void> {
+  markStart('start-up');
   preloadAppFonts();
   bind();
   await platform.hostedServices.initializeApp();
   await initializeServices();
+  markStart('services-ready');
   startAhead();
   installUiErrorFilter();
   // Fired without waiting; the service logs and swallows its own failure.
   void locator.get(AnalyticsService).logAppOpen();
   const appName = AppConfig.instance.getAppName();
   // The first render holds the thread for a while: let the requests started ahead leave first.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   show(<MyApp firstScreen="/ScreenSplash" appName={appName} />);
+  markStart('root-shown');
 }
 
 // The registered root component renders nothing until start-up hands it the app.

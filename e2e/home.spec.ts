@@ -142,6 +142,28 @@ test('the banner swiper advances by itself', async ({ page }) => {
   await expect(dot(0)).toHaveAttribute('aria-current', 'false');
 });
 
+test('a feed picture replaces its spinner once loaded, covering its box; one that fails shows the gradient', async ({
+  page,
+}) => {
+  await page.route('**/images/performers/*.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await openHome(page);
+  const banner = page.getByTestId('banner-swiper').getByTestId('picture-image').first();
+  await expect(banner).toBeVisible();
+  await expect
+    .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(page.getByTestId('banner-swiper').getByTestId('picture-loading')).toHaveCount(0);
+  const box = await banner.boundingBox();
+  expect(box!.width).toBeGreaterThan(300);
+  expect(await banner.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+
+  const performer = page
+    .getByRole('button', { name: /./ })
+    .filter({ has: page.getByTestId('picture-fallback') });
+  await expect(performer.first()).toBeVisible();
+  await expect(page.getByTestId('picture-loading')).toHaveCount(0);
+});
+
 test('an explore failure shows the backend message in a dialog; a concerts failure stays silent', async ({
   page,
   request,

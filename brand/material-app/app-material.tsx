@@ -15,6 +15,7 @@ import { BehindOverlays } from '@components/components/ui-kit/dialog-host';
 import { DialogHost } from '@components/components/ui-kit/dialogs';
 import { appFonts, fontFamily } from '@components/components/ui-kit/fonts';
 import { GestureRoot } from '@components/components/ui-kit/gesture-root';
+import { MaterialIcons, MaterialCommunityIcons, Ionicons } from '@components/components/ui-kit/icons';
 import { toCssColor } from '@components/constants/app-colors';
 import { browserHistory } from '@components/material-app/browser-history';
 import { isLazyScreen } from '@components/material-app/lazy-screen';
@@ -64,12 +65,18 @@ function initialRoute(firstScreen: MyAppProps['firstScreen']): RouteName {
   return found ?? '/ScreenSplash';
 }
 
+// The icon sets home draws with. An icon whose font is not loaded yet draws nothing and draws again
+// once it is; started here, a returning shopper's icons have their fonts by the time home mounts.
+const iconFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...Ionicons.font };
+
 /**
  * Starts fetching the app's fonts, which the root view waits for, while start-up is still at work;
  * the root view's own load then finds them on their way. A failure here is the root view's to handle.
+ * The icon fonts are fetched too but nothing waits for them: each icon loads its own when it must.
  */
 export function preloadAppFonts(): void {
   loadAsync(appFonts).catch(() => undefined);
+  loadAsync(iconFonts).catch(() => undefined);
 }
 
 export function AppMaterial({ firstScreen, appName }: MyAppProps) {

@@ -162,6 +162,25 @@ describe('requests', () => {
     ]);
   });
 
+  test('init does not wait for the token read; requests made meanwhile wait and carry the token', async () => {
+    let release!: () => void;
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    const slowStore = new FakeSecureStore({ [TOKEN_SESSION]: 'stored-token' });
+    const get = slowStore.get.bind(slowStore);
+    slowStore.get = async (key) => {
+      await reading;
+      return get(key);
+    };
+    installPlatform({ secureStore: slowStore, crashLog });
+    const api = await newApi(5_000);
+    const pending = api.getData('/echo');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(received).toEqual([]);
+    release();
+    await expect(pending).resolves.toMatchObject({ statusCode: 200 });
+    expect(received.map((r) => header(r, 'Authorization'))).toEqual(['stored-token']);
+  });
+
   test.each([
     ['another host', () => `http://localhost:${new URL(base).port}/api/geo`],
     ['the same origin outside the base path', () => `${base}/geocoding/data/reverse-geocode`],

@@ -94,7 +94,8 @@ function isOutsideService(url: string): boolean {
 
 interface Clients {
   baseURL: string;
-  backend: AxiosInstance;
+  /** Made once the session token is read: the backend's requests wait for it, `init()` does not. */
+  backend: Promise<AxiosInstance>;
   /** For addresses outside the backend: same time-outs, none of the backend's headers. */
   outside: AxiosInstance;
 }
@@ -102,6 +103,8 @@ interface Clients {
 /**
  * The one client of the marketplace backend. `init()` fixes the headers (reading the session token
  * once) and may run again at any time; requests already under way finish on the client they began on.
+ * The token read is not waited for: on the web it is a database still opening while start-up goes
+ * on, so the backend's requests wait for it instead.
  */
 export class Api {
   private static current: Api | undefined;
@@ -126,18 +129,18 @@ export class Api {
   async init(): Promise<void> {
     const parameters = ApiParameters.instance;
     const timeout = testTimeoutMs(parameters.baseURL) ?? this.timeoutMs;
-    const token = await Keychain.get();
+    const token = Keychain.get();
     const baseURL = parameters.baseURL.replace(/\/+$/, '');
     // Order matters to the backend's logs; kept as listed.
-    const headers = {
+    const headers = (authorization: string) => ({
       'Content-Type': 'application/json',
       lang: 'en',
-      Authorization: token,
+      Authorization: authorization,
       'X-Wcid': parameters.appWCID,
       'X-App-Name': parameters.appName,
       'X-App-Version': parameters.appVersion,
       'X-App-Environment': APP_ENVIRONMENT,
-    };
+    });
     const common: AxiosRequestConfig = {
       timeout,
       // Time-outs report as ETIMEDOUT rather than the generic ECONNABORTED.
@@ -154,7 +157,8 @@ export class Api {
     };
     this.clients = {
       baseURL,
-      backend: createClient({ ...common, headers }),
+      // Keychain.get never rejects: an unreadable token reads as none.
+      backend: token.then((authorization) => createClient({ ...common, headers: headers(authorization) })),
       outside: createClient(common),
     };
   }
@@ -200,7 +204,7 @@ export class Api {
       const url = absolute ? path : clients.baseURL + (path.startsWith('/') ? path : `/${path}`);
       const backend =
         !external && (!absolute || (isUnderBase(path, clients.baseURL) && !isOutsideService(path)));
-      const client = backend ? clients.backend : clients.outside;
+      const client = backend ? await clients.backend : clients.outside;
       const reply = await client.request<T>({ ...extra, method, url });
       return { statusCode: reply.status, data: reply.data };
     } catch (error) {

@@ -10,9 +10,28 @@ const defaultPost: Post = (url, body) =>
 // Posts may reach the collector out of order (parallel connections); `seq` keeps the order of sending.
 let sent = 0;
 
+// Records wait for the end of the task that made them: a post costs the main thread about a
+// millisecond, and start-up makes several while it is drawing the first screens.
+const queue: { url: string; body: string; post: Post }[] = [];
+let scheduled = false;
+let watchingPageExit = false;
+
+/** Posts every queued record now; a page being left posts its last records before it goes. */
+export function flushCollector(): void {
+  scheduled = false;
+  for (const { url, body, post } of queue.splice(0)) {
+    try {
+      post(url, body).catch(() => undefined);
+    } catch {
+      // fetch missing or refusing synchronously: same as a failed post
+    }
+  }
+}
+
 /**
  * Hands one analytics or crash-log record to the sandbox's collector without waiting; nothing is
  * sent when no collector is configured, and a failed post is dropped (it must never cause a log line).
+ * The record is stamped and numbered at once and posted after the current task.
  */
 export function sendToCollector(
   kind: CollectorKind,
@@ -27,9 +46,14 @@ export function sendToCollector(
   } catch {
     return;
   }
-  try {
-    post(url, body).catch(() => undefined);
-  } catch {
-    // fetch missing or refusing synchronously: same as a failed post
+  queue.push({ url, body, post });
+  const page = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  if (!watchingPageExit && typeof page.addEventListener === 'function') {
+    watchingPageExit = true;
+    page.addEventListener('pagehide', flushCollector);
+  }
+  if (!scheduled) {
+    scheduled = true;
+    setTimeout(flushCollector, 0);
   }
 }

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { BottomNavigationBarItem } from '@components/components/ui-kit/bottom-navigation-bar';
 import type { MaterialIconName } from '@components/components/ui-kit/buttons';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import type { ConstSizes } from '@components/constants/const-sizes';
 
 export const navigationUtilities = {

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { useStagedCount } from '@components/components/home/staged-count';
+import { Ionicons } from '@components/components/ui-kit/icons';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 import type { ModelBanner } from '@components/models';
@@ -30,8 +29,9 @@ export function ComponentBannerSwiper({ banners, onBanner }: Props) {
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 4.5;
   const count = banners.length;
-  // The shown page and the next are drawn at once; the others follow, a few per frame.
-  const staged = useStagedCount(count, 2, 3);
+  // The shown page is drawn at once; the others follow, a few per frame, long before a swipe or
+  // the first turn could show them.
+  const staged = useStagedCount(count, 1, 3);
 
   const [page, setPage] = useState(0);
   const [interacting, setInteracting] = useState(false);

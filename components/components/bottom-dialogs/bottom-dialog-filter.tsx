@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonClear, ButtonClose } from '@components/components/ui-kit/buttons';
 import { DividerLine } from '@components/components/ui-kit/frames';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextHeader, TextHeaderBottomDialog } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

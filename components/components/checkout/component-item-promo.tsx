@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { Dialogs } from '@components/components/ui-kit/dialogs';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { TextBase, TextBold } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
 import { ButtonText } from '@components/components/ui-kit/buttons';
 import { BottomDialogTitle } from '@components/components/ui-kit/frames';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { useOverlayClose } from '@components/components/ui-kit/overlay-context';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';

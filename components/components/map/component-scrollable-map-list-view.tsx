@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DividerLine } from '@components/components/ui-kit/frames';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { ItemNotFound } from '@components/components/ui-kit/status-views';
 import { TextBold } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextLight, TextPrice } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

@@ -1,8 +1,7 @@
 import { Pressable } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { Dialogs } from '@components/components/ui-kit/dialogs';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 

@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLight, TextNormal } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

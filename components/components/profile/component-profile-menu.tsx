@@ -1,9 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { DashLine } from '@components/components/ui-kit/dash-line';
 import { DividerLine } from '@components/components/ui-kit/frames';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextNormal } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

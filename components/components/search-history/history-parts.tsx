@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { ButtonClear } from '@components/components/ui-kit/buttons';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';

@@ -1,10 +1,10 @@
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 

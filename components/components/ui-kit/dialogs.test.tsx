@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { ApiParameters } from '@components/network/api-parameters';
 
 import { Dialogs, DialogHost, type DialogAction, type DialogContext } from './dialogs';

@@ -19,8 +19,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes, type ConstSizes } from '@components/constants/const-sizes';
 import { ApiParameters } from '@components/network/api-parameters';

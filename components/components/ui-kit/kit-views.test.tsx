@@ -43,7 +43,7 @@ test('ButtonLoading ignores taps while loading and shows a spinner instead of it
 
 test.each([
   ['question-mark', false],
-  ['confirmation-number', true],
+  ['event', true],
 ] as const)('HeaderWithButton with %s shows an icon: %s', (icon, shown) => {
   render(<HeaderWithButton title="Tickets" icon={icon} />);
   expect(screen.getByText('Tickets')).toBeTruthy();

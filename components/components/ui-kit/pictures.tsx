@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -7,6 +7,7 @@ import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
 
 import { KitColors } from './kit-colors';
+import { PictureImage } from './picture-image';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -43,11 +44,10 @@ function Picture({ url, width, height, radius, accessibilityLabel }: PictureRoun
           style={{ width, height }}
         />
       ) : (
-        <Image
-          testID="picture-image"
-          source={{ uri: url as string }}
-          resizeMode="cover"
-          style={{ width, height }}
+        <PictureImage
+          url={url as string}
+          width={width}
+          height={height}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { FeedRow } from '@components/components/home/feed-rows';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextLightBold } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

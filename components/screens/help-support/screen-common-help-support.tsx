@@ -1,10 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
 import type { MaterialIconName } from '@components/components/ui-kit/buttons';
 import { ScreenFrame } from '@components/components/ui-kit/frames';
+import { MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase, TextBold, TextNormal } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

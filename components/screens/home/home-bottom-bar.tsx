@@ -2,10 +2,9 @@ import type { ComponentProps } from 'react';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@components/components/ui-kit/icons';
 import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { TextBase } from '@components/components/ui-kit/texts';
 import { AppColors } from '@components/constants/app-colors';

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
@@ -19,8 +19,11 @@ interface Props {
   recentlyViewed?: ModelHomeItem;
 }
 
-/** A feed tab's body: the brand's composer, with every tap that leaves the feed. */
-export function ScreenHomeCommon({ segments, state, recentlyViewed }: Props) {
+/**
+ * A feed tab's body: the brand's composer, with every tap that leaves the feed. A home state that
+ * leaves the feed as it was (a permission answer, a second success) does not redraw it.
+ */
+export const ScreenHomeCommon = memo(function ScreenHomeCommon({ segments, state, recentlyViewed }: Props) {
   const navigation = useNavigation<HomeNavigation>();
   const cubit = useHomeCubit();
   const composer = useMemo(() => chooseComposer(ApiParameters.instance.packageName), []);
@@ -61,6 +64,6 @@ export function ScreenHomeCommon({ segments, state, recentlyViewed }: Props) {
       recentlyViewed={showsRecentlyViewed ? recentlyViewed : undefined}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
 
-import { useCubit, useCubitListener, useCubitState } from '@components/bloc/use-cubit';
+import { useCubit, useCubitListener } from '@components/bloc/use-cubit';
 import { ComponentLocationField } from '@components/components/home/component-location-field';
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { LocationCurrent } from '@components/components/location/location-current';
@@ -41,12 +41,21 @@ export function homeToolbarHeight(screenHeight: number): number {
   return Math.min(190, Math.max(30, screenHeight / 7));
 }
 
+/**
+ * Redraws the frame around the tab body only when the shown tab or the address changes; the
+ * bodies follow the feed states themselves, so loading and success do not redraw the bars too.
+ */
+function useHomeFrame(cubit: HomeCubit): void {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  useSyncExternalStore(subscribe, () => `${cubit.currentIndex}\n${cubit.address}`);
+}
+
 export function ScreenHome() {
   const navigation = useNavigation<HomeNavigation>();
   const sizes = useConstSizes();
   const cubit = useCubit(() => new HomeCubit());
   useEffect(() => cubit.init(navigation), [cubit, navigation]);
-  useCubitState(cubit);
+  useHomeFrame(cubit);
   useCubitListener(cubit, (state) => {
     if (state instanceof HomeNotificationPermissionDenied)
       ToastMessage.error(null, 'Denied Notification Permission.');

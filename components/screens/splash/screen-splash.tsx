@@ -12,6 +12,7 @@ import {
   type QuorvelScreenProps,
 } from '@components/material-app/routes';
 import { platform } from '@components/platform/platform';
+import { markStart } from '@components/utilities/start-marks';
 
 import { HANDOVER_ARGUMENTS, SplashCubit, type SplashCubitDeps } from './cubit/splash-cubit';
 import {
@@ -41,6 +42,7 @@ export function ScreenSplash({ navigation, deps }: Props) {
       routedOn.current = true;
       pushNamed(navigation, '/ScreenOnBoarding');
     } else if (state instanceof SplashHomeScreenState) {
+      markStart('splash-routed');
       replaceNamed(navigation, '/HomeScreen');
     } else if (state instanceof SplashNoInternetState) {
       // Closes the app on Android; a browser tab cannot close itself, so there the dialog stays.
