@@ -41,23 +41,13 @@ export function ComponentInteractiveMap(props: Props) {
   // This outer part holds no state, so its effect runs once per redraw by the parent; the
   // inner part's own updates (a pick, a zoom step) do not count as a rebuild.
   const inner = useRef<{ reset(): void }>(null);
-  const { isCleanMap } = props;
+  // The inner part is not given `isCleanMap`: it does not read it, and a pick (which changes it) then
+  // redraws only what the pick itself changes.
+  const { isCleanMap, ...drawn } = props;
   useEffect(() => {
     if (isCleanMap) inner.current?.reset();
   });
-  // Not `isCleanMap`: the inner part does not read it, and a pick (which changes it) then redraws only
-  // what the pick itself changes.
-  const { allSections, svg, onSection, onOutside, onSeatName } = props;
-  return (
-    <InteractiveMap
-      allSections={allSections}
-      svg={svg}
-      onSection={onSection}
-      onOutside={onOutside}
-      onSeatName={onSeatName}
-      ref={inner}
-    />
-  );
+  return <InteractiveMap {...drawn} ref={inner} />;
 }
 
 // Skips redraws of the parent that change none of its inputs (a pick only changes the list).

@@ -118,78 +118,12 @@ export class NativePath {
     return this.placedData;
   }
 
-  /** Subpaths flattened to polygons [x0, y0, x1, y1, ...]; curves become short lines. */
-  polygons(): Float64Array[] {
-    if (this.flat) return this.flat;
-    const result: Float64Array[] = [];
-    let current: number[] = [];
-    let startX = 0;
-    let startY = 0;
-    let x = 0;
-    let y = 0;
-    let c = 0;
-    const flush = () => {
-      if (current.length >= 2) result.push(Float64Array.from(current));
-      current = [];
-    };
-    const p = this.coords;
-    for (const op of this.ops) {
-      if (op === MOVE) {
-        flush();
-        x = startX = p[c];
-        y = startY = p[c + 1];
-        current.push(x, y);
-        c += 2;
-      } else if (op === LINE) {
-        if (current.length === 0) current.push(x, y);
-        x = p[c];
-        y = p[c + 1];
-        current.push(x, y);
-        c += 2;
-      } else if (op === CUBIC) {
-        if (current.length === 0) current.push(x, y);
-        const [x1, y1, x2, y2, x3, y3] = [p[c], p[c + 1], p[c + 2], p[c + 3], p[c + 4], p[c + 5]];
-        for (let s = 1; s <= CURVE_STEPS; s++) {
-          const t = s / CURVE_STEPS;
-          const u = 1 - t;
-          const a = u * u * u;
-          const b = 3 * u * u * t;
-          const d = 3 * u * t * t;
-          const e = t * t * t;
-          current.push(a * x + b * x1 + d * x2 + e * x3, a * y + b * y1 + d * y2 + e * y3);
-        }
-        x = x3;
-        y = y3;
-        c += 6;
-      } else {
-        flush();
-        x = startX;
-        y = startY;
-      }
-    }
-    flush();
-    this.flat = result;
-    return result;
-  }
-
   /**
-   * Bounding box in the path's own units, computed once per path: the box of the points `polygons()`
-   * gives, walked without building them (a map's first paint needs every box, but polygons only once
-   * a tap lands near a section).
+   * Every point of the outline polygons in order, curves as short lines; `end` closes the current
+   * polygon (a move, a close and the path's end each do).
    */
-  bounds(): Rect {
-    if (this.box) return this.box;
-    let left = Infinity;
-    let top = Infinity;
-    let right = -Infinity;
-    let bottom = -Infinity;
-    const add = (px: number, py: number) => {
-      if (px < left) left = px;
-      if (px > right) right = px;
-      if (py < top) top = py;
-      if (py > bottom) bottom = py;
-    };
-    // Mirrors polygons(): `open` is whether the current polygon has a point yet.
+  private walk(point: (x: number, y: number) => void, end: () => void): void {
+    // Whether the current polygon has a point yet: a line or curve after a close starts from the start.
     let open = false;
     let startX = 0;
     let startY = 0;
@@ -199,20 +133,21 @@ export class NativePath {
     const p = this.coords;
     for (const op of this.ops) {
       if (op === MOVE) {
+        end();
         x = startX = p[c];
         y = startY = p[c + 1];
-        add(x, y);
+        point(x, y);
         open = true;
         c += 2;
       } else if (op === LINE) {
-        if (!open) add(x, y);
+        if (!open) point(x, y);
         x = p[c];
         y = p[c + 1];
-        add(x, y);
+        point(x, y);
         open = true;
         c += 2;
       } else if (op === CUBIC) {
-        if (!open) add(x, y);
+        if (!open) point(x, y);
         const x1 = p[c];
         const y1 = p[c + 1];
         const x2 = p[c + 2];
@@ -226,18 +161,58 @@ export class NativePath {
           const b = 3 * u * u * t;
           const d = 3 * u * t * t;
           const e = t * t * t;
-          add(a * x + b * x1 + d * x2 + e * x3, a * y + b * y1 + d * y2 + e * y3);
+          point(a * x + b * x1 + d * x2 + e * x3, a * y + b * y1 + d * y2 + e * y3);
         }
         open = true;
         x = x3;
         y = y3;
         c += 6;
       } else {
+        end();
         open = false;
         x = startX;
         y = startY;
       }
     }
+    end();
+  }
+
+  /** Subpaths flattened to polygons [x0, y0, x1, y1, ...]; curves become short lines. */
+  polygons(): Float64Array[] {
+    if (this.flat) return this.flat;
+    const result: Float64Array[] = [];
+    let current: number[] = [];
+    this.walk(
+      (x, y) => void current.push(x, y),
+      () => {
+        if (current.length >= 2) result.push(Float64Array.from(current));
+        current = [];
+      },
+    );
+    this.flat = result;
+    return result;
+  }
+
+  /**
+   * Bounding box in the path's own units, computed once per path: the box of the points `polygons()`
+   * holds, taken without building them (a map's first paint needs every box, but polygons only once a
+   * tap lands near a section).
+   */
+  bounds(): Rect {
+    if (this.box) return this.box;
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    this.walk(
+      (px, py) => {
+        if (px < left) left = px;
+        if (px > right) right = px;
+        if (py < top) top = py;
+        if (py > bottom) bottom = py;
+      },
+      () => {},
+    );
     this.box = left === Infinity ? EMPTY_RECT : { left, top, right, bottom };
     return this.box;
   }
