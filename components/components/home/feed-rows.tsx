@@ -43,12 +43,6 @@ export function FeedRow({
 export const FEED_FIRST_ROWS = 6;
 
 /**
- * The same for a section under other parts of the feed: every size is a fraction of the screen's
- * height, so below the banners and a performer row the third row already reaches past the screen.
- */
-export const FEED_ROWS_UNDER_TOP = 3;
-
-/**
  * A titled section of rows under a divider, or the not-found text when it has none; it sits
  * inside the surrounding scroll and does not scroll itself. With `firstRows`, only that many rows
  * are drawn at once and the rest follow, the same number per frame.

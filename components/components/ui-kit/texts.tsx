@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import { AppColors } from '@components/constants/app-colors';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -39,23 +39,6 @@ export function textBaseStyle(p: Omit<TextBaseProps, 'text' | 'maxLines' | 'styl
   };
 }
 
-// Registered once per look: on the web a registered style is a shared class, where a fresh object
-// is resolved again and written into every text's own style attribute on every render.
-const registered = new Map<string, TextStyle>();
-const MAX_REGISTERED = 500;
-
-function registeredTextStyle(p: Omit<TextBaseProps, 'text' | 'maxLines' | 'style'>): TextStyle {
-  const key = [p.size, p.color, p.weight, p.align, p.decoration, p.height, p.fontStyle].join('|');
-  let found = registered.get(key);
-  if (found === undefined) {
-    // Window sizes come and go; the looks of one size are far fewer than this.
-    if (registered.size >= MAX_REGISTERED) registered.clear();
-    found = StyleSheet.create({ text: textBaseStyle(p) }).text;
-    registered.set(key, found);
-  }
-  return found;
-}
-
 /** The one concrete text view; the system text-size setting is ignored on purpose. */
 export function TextBase({ text, maxLines, style, ...rest }: TextBaseProps) {
   return (
@@ -63,7 +46,7 @@ export function TextBase({ text, maxLines, style, ...rest }: TextBaseProps) {
       allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode={maxLines ? 'tail' : undefined}
-      style={[registeredTextStyle(rest), style]}
+      style={[textBaseStyle(rest), style]}
     >
       {text}
     </Text>

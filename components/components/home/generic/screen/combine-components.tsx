@@ -4,7 +4,7 @@ import { ComponentBannerSwiper } from '@components/components/banner/component-b
 import { ComponentEventCategories } from '@components/components/categories/component-event-categories';
 import { ComponentEvents } from '@components/components/events/component-events';
 import { LoadingIndicator } from '@components/components/home/feed-kit';
-import { FEED_FIRST_ROWS, FEED_ROWS_UNDER_TOP } from '@components/components/home/feed-rows';
+import { FEED_FIRST_ROWS } from '@components/components/home/feed-rows';
 import { ComponentPerformers } from '@components/components/performers/component-performers';
 import {
   ComponentPerformersHorizontal,
@@ -66,10 +66,9 @@ function segmentComponent(
   key: string,
   actions: FeedActions,
   style: FeedStyle,
-  atTop: boolean,
 ): ReactElement | null {
-  // Row sections draw what reaches the screen's end at once and the rest over the next frames.
-  const rows = { name: segment.name, firstRows: atTop ? FEED_FIRST_ROWS : FEED_ROWS_UNDER_TOP };
+  // Row sections draw a screenful at once and the rest over the next frames.
+  const rows = { name: segment.name, firstRows: FEED_FIRST_ROWS };
   switch (segment.entityType) {
     case 'Promo': {
       if (!style.promo) return null;
@@ -142,7 +141,6 @@ export function combineSegments(
       `${index}-${segment.entityType}-${segment.name}`,
       actions,
       style,
-      out.length === 0,
     );
     if (element) out.push(element);
   });
