@@ -12,6 +12,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { START_MARK_PREFIX } from '@components/utilities/start-marks';
+
 import {
   launchChromium,
   median,
@@ -97,7 +99,7 @@ async function startSteps(label: string, page: Page, url: string, text: string, 
       `performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`,
     )) as [string, number][];
     for (const [name, at] of [...marks, ['bench:painted (second frame)', painted] as [string, number]]) {
-      if (!name.startsWith('quorvel:') && !name.startsWith('bench:')) continue;
+      if (!name.startsWith(START_MARK_PREFIX) && !name.startsWith('bench:')) continue;
       times.set(name, [...(times.get(name) ?? []), at]);
     }
   }

@@ -206,10 +206,7 @@ export async function tapSection(
     });
     watch.observe(title, { childList: true, subtree: true, characterData: true });
   })()`);
-  await touches(cdp, 'touchStart', [{ x: dot.x, y: dot.y, id: 7 }]);
-  await touches(cdp, 'touchEnd', []);
-  await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
-  return page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+  return tapAndTime(page, cdp, dot, 7);
 }
 
 /**
@@ -239,7 +236,12 @@ export async function tapFloor(page: Page, cdp: CDPSession, at: Point): Promise<
     // Laid out and painted before the touch.
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)));
   })`);
-  await touches(cdp, 'touchStart', [{ x: at.x, y: at.y, id: 8 }]);
+  return tapAndTime(page, cdp, at, 8);
+}
+
+/** One touch at `at`, then the time the page's timing script left in `__tap`. */
+async function tapAndTime(page: Page, cdp: CDPSession, at: Point, id: number): Promise<number> {
+  await touches(cdp, 'touchStart', [{ x: at.x, y: at.y, id }]);
   await touches(cdp, 'touchEnd', []);
   await page.waitForFunction(() => (window as unknown as { __tap: number | null }).__tap !== null);
   return page.evaluate(() => (window as unknown as { __tap: number }).__tap);
