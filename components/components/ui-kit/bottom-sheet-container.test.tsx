@@ -1,16 +1,19 @@
 import { Text } from 'react-native';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { BottomSheetContainer } from './bottom-sheet-container';
 
+const mockLibraryClose = jest.fn();
+
 // The library's sheet as a plain view that keeps every prop it is given.
 jest.mock('@gorhom/bottom-sheet', () => {
-  const { createElement, forwardRef } = require('react');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: forwardRef(function LibrarySheet(props: object, _ref: unknown) {
+    default: forwardRef(function LibrarySheet(props: object, ref: unknown) {
+      useImperativeHandle(ref, () => ({ close: () => mockLibraryClose() }));
       return createElement(View, { testID: 'library-sheet', ...props });
     }),
     BottomSheetView: ({ children }: { children: unknown }) => children,
@@ -29,4 +32,49 @@ test('outside the web the sheet is a named container, with no role Android lacks
   expect(sheet.props).toMatchObject({ accessible: false, accessibilityLabel: 'Sheet' });
   expect(sheet.props.accessibilityRole).toBeNull();
   expect(screen.getByText('content')).toBeTruthy();
+});
+
+describe('a close asked for by the host', () => {
+  function mount() {
+    mockLibraryClose.mockClear();
+    const onClosed = jest.fn();
+    let close = () => {};
+    render(
+      <BottomSheetContainer onClosed={onClosed} registerClose={(c) => (close = c)}>
+        <Text>content</Text>
+      </BottomSheetContainer>,
+    );
+    const animate = (from: number, to: number) =>
+      act(() => screen.getByTestId('library-sheet').props.onAnimate(from, to));
+    return { onClosed, close: () => close(), animate };
+  }
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('before the sheet has started to rise, takes it away at once (the library would drop it)', () => {
+    const { onClosed, close } = mount();
+    close();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(mockLibraryClose).not.toHaveBeenCalled();
+  });
+
+  test('once risen, plays the library exit and leaves the removal to it', () => {
+    const { onClosed, close, animate } = mount();
+    animate(-1, 0);
+    close();
+    expect(mockLibraryClose).toHaveBeenCalledTimes(1);
+    animate(0, -1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  test('an exit the library never starts still takes the sheet away, soon after', () => {
+    const { onClosed, close, animate } = mount();
+    animate(-1, 0);
+    close();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -27,6 +27,8 @@ export interface SheetContainerProps {
 // `accessibilityViewIsModal`: it would hide a dialog opened over the sheet, its sibling.
 const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
 const SHEET_LABEL = 'Sheet';
+const CLOSED = -1;
+const EXIT_GRACE_MS = 400;
 
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
@@ -37,7 +39,25 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
   const sizes = useConstSizes();
   const ref = useRef<BottomSheet>(null);
   const corner = 4 * sizes.radius;
-  useEffect(() => registerClose(() => ref.current?.close()), [registerClose]);
+  // The library ignores a close asked for before it has measured the sheet, and a re-measure
+  // while it rises can win over one: a quick back press would leave the sheet open. A sheet that
+  // has not started to rise is taken away; one whose exit has not started soon after is too.
+  const target = useRef<number | null>(null);
+  const onAnimate = useCallback((_from: number, to: number) => {
+    target.current = to;
+  }, []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    registerClose(() => {
+      if (target.current === null) return onClosed();
+      ref.current?.close();
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (target.current !== CLOSED) onClosed();
+      }, EXIT_GRACE_MS);
+    });
+    return () => clearTimeout(timer);
+  }, [registerClose, onClosed]);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -58,6 +78,7 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         enableDynamicSizing
         enablePanDownToClose
         onClose={onClosed}
+        onAnimate={onAnimate}
         // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
         accessibilityRole={SHEET_ROLE}
