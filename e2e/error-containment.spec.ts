@@ -47,7 +47,7 @@ test('a screen that throws while drawing shows the failure text; browser back re
 
   await page.goBack();
   await expect(page.getByText(FAILURE, { exact: true })).toHaveCount(0);
-  const concert = page.getByRole('tab', { name: 'Concert' });
+  const concert = page.getByRole('tab', { name: 'Concert', exact: true });
   await tap(concert);
   await expect(concert).toHaveAttribute('aria-selected', 'true');
 

@@ -125,8 +125,9 @@ test('returning start, the validation failing each way: home with the same token
       expect(await storedTokenDigest(page)).toBe(token);
       expect(await admin.requests({ path: '/customers/session', since: mark })).toEqual([]);
       // Still usable: the feed's other tabs.
-      await tap(page.getByRole('tab', { name: 'Sport' }));
-      await expect(page.getByRole('tab', { name: 'Sport' })).toHaveAttribute('aria-selected', 'true');
+      const sport = page.getByRole('tab', { name: 'Sport', exact: true });
+      await tap(sport);
+      await expect(sport).toHaveAttribute('aria-selected', 'true');
 
       await admin.clearFaults();
       const cleared = await admin.mark();

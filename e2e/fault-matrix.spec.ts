@@ -37,8 +37,9 @@ for (const [name, fault, text] of FAULTS) {
     await tap(page.getByText('Okay', { exact: true }));
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     // Still usable: the other tabs load.
-    await tap(page.getByRole('tab', { name: 'Sport' }));
-    await expect(page.getByRole('tab', { name: 'Sport' })).toHaveAttribute('aria-selected', 'true');
+    const sport = page.getByRole('tab', { name: 'Sport', exact: true });
+    await tap(sport);
+    await expect(sport).toHaveAttribute('aria-selected', 'true');
     expect(await stored(page)).toEqual(before);
 
     await admin.clearFaults();
