@@ -16,6 +16,8 @@ let keyValue: FakeKeyValue;
 let dispatched: unknown[];
 
 beforeEach(async () => {
+  // The page-turn animations run on timers: faked, so none is left running when a test ends.
+  jest.useFakeTimers();
   analytics = new FakeAnalytics();
   keyValue = new FakeKeyValue();
   installPlatform({ analytics, keyValue });
@@ -25,7 +27,11 @@ beforeEach(async () => {
   setupLocator();
   dispatched = [];
 });
-afterEach(resetPlatform);
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  resetPlatform();
+});
 
 function renderScreen() {
   const navigation = { dispatch: (action: unknown) => dispatched.push(action) };
