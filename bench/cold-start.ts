@@ -15,19 +15,21 @@ import type { Browser, Page } from 'playwright-core';
 import { START_MARK_PREFIX } from '@components/utilities/start-marks';
 
 import {
+  feedHeading,
   launchChromium,
   median,
   ms,
   phoneContext,
   runBench,
   startSandbox,
+  returningShopperPage,
+  timeToText,
   webBuild,
   type TraceEvent,
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TARGET = 1.5;
-const STORE_PREFIX = '@quorvel/';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const root = path.resolve(__dirname, '..');
 
@@ -69,22 +71,6 @@ registerRootComponent(App);
   if (built.status !== 0 || !fs.existsSync(path.join(out, 'index.html')))
     throw new Error('the blank build failed');
   return out;
-}
-
-/** Milliseconds from navigation start to the second frame after `text` is in the page. */
-async function timeToText(page: Page, url: string, text: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  // A string, so the bundler's helpers for named functions do not reach the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const wanted = ${JSON.stringify(text)};
-    const check = () => {
-      if (document.body && document.body.innerText.includes(wanted)) {
-        performance.mark('bench:text in the page');
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-      } else requestAnimationFrame(check);
-    };
-    check();
-  })`) as Promise<number>;
 }
 
 /**
@@ -231,19 +217,11 @@ runBench(async () => {
   const base = baseDist ? await startSandbox(baseDist) : undefined;
   const browser = await launchChromium();
   try {
-    const feed = (await (
-      await fetch(`${ours.base}/FeedSegments/getFeed?postalCode=10007&type=explore`, {
-        headers: { 'x-wcid': '27' },
-      })
-    ).json()) as { name: string; entityType: string }[];
-    const heading = feed.find((s) => s.entityType === 'Performer')!.name;
+    const heading = await feedHeading(ours.base);
 
-    // A returning shopper: onboarding seen, a session stored by an earlier visit. Each page has a
-    // context of its own: a second page in one context is a background tab, whose frames are held back.
+    // A returning shopper: onboarding seen, a session stored by an earlier visit.
     const shopperPage = async (origin: string) => {
-      const context = await phoneContext(browser);
-      await context.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
-      const page = await context.newPage();
+      const page = await returningShopperPage(browser);
       await timeToText(page, origin + '/', heading);
       return page;
     };

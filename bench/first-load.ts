@@ -7,20 +7,17 @@ import { gzipSync } from 'node:zlib';
 
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 
-import { launchChromium, phoneContext, runBench, startSandbox, webBuild } from './support';
+import {
+  feedHeading,
+  launchChromium,
+  packageOf,
+  returningShopperPage,
+  runBench,
+  startSandbox,
+  webBuild,
+} from './support';
 
 const TARGET_KB = 450;
-const STORE_PREFIX = '@quorvel/';
-
-/** The heading the feed paints first: the explore feed's first segment name. */
-async function feedHeading(base: string): Promise<string> {
-  const response = await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, {
-    headers: { 'x-wcid': '27', lang: 'en' },
-  });
-  const feed = (await response.json()) as { name: string; entityType: string }[];
-  // The performer row's heading: the first segment heading the home feed draws.
-  return feed.find((s) => s.entityType === 'Performer')!.name;
-}
 
 /** Bytes of generated code per source module (node_modules packages folded to their package). */
 function moduleSizes(code: string, map: string): Map<string, number> {
@@ -46,10 +43,7 @@ function moduleSizes(code: string, map: string): Map<string, number> {
 }
 
 function moduleName(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at === -1) return source.replace(/^.*?\/(components|brand)\//, '$1/');
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  return packageOf(source) ?? source.replace(/^.*?\/(components|brand)\//, '$1/');
 }
 
 runBench(async () => {
@@ -58,9 +52,7 @@ runBench(async () => {
   const browser = await launchChromium();
   try {
     const heading = await feedHeading(base);
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
+    const page = await returningShopperPage(browser);
     const scripts: { url: string; bytes: Buffer; at: number }[] = [];
     let painted = Number.POSITIVE_INFINITY;
     page.on('response', async (response) => {

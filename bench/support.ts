@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../sandbox/server';
 
@@ -90,6 +90,53 @@ export function phoneContext(browser: Browser, deviceScaleFactor?: number): Prom
     isMobile: true,
     ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
   });
+}
+
+/** Where the app keeps its stored settings in the page's local storage. */
+export const STORE_PREFIX = '@quorvel/';
+
+/** Milliseconds from navigation start to the second frame after `text` is in the page. */
+export async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  // A string, so the bundler's helpers for named functions do not reach the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      if (document.body && document.body.innerText.includes(wanted)) {
+        performance.mark('bench:text in the page');
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`) as Promise<number>;
+}
+
+/** The heading the feed paints first: the explore feed's first segment name. */
+export async function feedHeading(base: string): Promise<string> {
+  const response = await fetch(`${base}/FeedSegments/getFeed?postalCode=10007&type=explore`, {
+    headers: { 'x-wcid': '27', lang: 'en' },
+  });
+  const feed = (await response.json()) as { name: string; entityType: string }[];
+  // The performer row's heading: the first segment heading the home feed draws.
+  return feed.find((s) => s.entityType === 'Performer')!.name;
+}
+
+/**
+ * A page of a returning shopper (onboarding seen) in a phone context of its own: a second page in
+ * one context is a background tab, whose frames are held back.
+ */
+export async function returningShopperPage(browser: Browser): Promise<Page> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
+  return context.newPage();
+}
+
+/** The npm package a source-map source comes from, or null for the app's own code. */
+export function packageOf(source: string): string | null {
+  const at = source.lastIndexOf('node_modules/');
+  if (at === -1) return null;
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
 /** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
