@@ -39,9 +39,9 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
   const sizes = useConstSizes();
   const ref = useRef<BottomSheet>(null);
   const corner = 4 * sizes.radius;
-  // The library ignores a close asked for before it has measured the sheet, and a re-measure
-  // while it rises can win over one: a quick back press would leave the sheet open. A sheet that
-  // has not started to rise is taken away; one whose exit has not started soon after is too.
+  // The library ignores a close asked for before it has measured the sheet, so a quick back press
+  // would leave the sheet open for good. A sheet that has not started to rise is taken away at
+  // once; one whose exit has still not started a moment after the close is taken away too.
   const target = useRef<number | null>(null);
   const onAnimate = useCallback((_from: number, to: number) => {
     target.current = to;
