@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GenericState, ModelHomeItem } from '@components/models';
 import { ApiParameters } from '@components/network/api-parameters';
@@ -52,9 +52,11 @@ afterEach(() => {
   ApiParameters.resetForTests();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+// Inside act: the feed's rows keep mounting in steps meanwhile.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const tracked = () => env.api.requests.filter((r) => r.path === '/CustomerActivity/track').map((r) => r.body);
 // What the feed pushed, read from the navigation actions it dispatched.
 const pushed = () =>
