@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '@components/utilities/after-paint';
+
 /**
  * How many of `total` items to mount: `first` at once, then `step` more after each painted frame
  * until all are there. A long row or list thus draws what fills the screen in its first frame and
@@ -12,15 +14,7 @@ export function useStagedCount(total: number, first: number, step: number = firs
   const done = count >= total;
   useEffect(() => {
     if (done) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before a paint; the timer it starts runs just after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount(count + Math.max(1, step)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setCount(count + Math.max(1, step)));
   }, [count, done, step]);
   return Math.min(count, total);
 }

@@ -6,6 +6,7 @@ import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { type ModelEvent, ModelKeyValue, type ModelMap, type ModelMapSection } from '@components/models';
 import { ApiService } from '@components/network/api-service';
 // The two area files, not the whole Utilities namespace: keeps this holder free of UI imports.
+import { afterNextPaint } from '@components/utilities/after-paint';
 import { activityUtilities } from '@components/utilities/utilities-activity';
 import { errorUtilities } from '@components/utilities/utilities-errors';
 
@@ -31,18 +32,14 @@ export interface MapCubitDeps {
   afterPaint(report: () => void): void;
 }
 
-/** After the next frame has been drawn: a frame callback runs before its paint, the task after it once it has. */
-function afterNextPaint(report: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(report, 0);
-  else requestAnimationFrame(() => setTimeout(report, 0));
-}
-
 const defaultDeps: MapCubitDeps = {
   loadSeatMap: (eventId, userRegion) => ApiService.getSeatMap(eventId, userRegion),
   regionCode: () => LocalData.instance.getString(LocalDataKeys.REGION_CODE),
   analytics: () => locator.get(AnalyticsService),
   customerActivity: (entityType, entityId) => activityUtilities.callCustomerActivity(entityType, entityId),
-  afterPaint: afterNextPaint,
+  afterPaint: (report) => {
+    afterNextPaint(report);
+  },
 };
 
 function clamp(value: number, low: number, high: number): number {
