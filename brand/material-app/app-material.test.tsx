@@ -8,10 +8,16 @@ import { MyApp } from './app-material';
 
 let analytics: FakeAnalytics;
 beforeEach(() => {
+  // The onboarding page's animations run on timers: faked, so none is left running when a test ends.
+  jest.useFakeTimers();
   analytics = new FakeAnalytics();
   installPlatform({ analytics });
 });
-afterEach(resetPlatform);
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  resetPlatform();
+});
 
 test.each([
   ['a route name', '/ScreenOnBoarding' as const],
@@ -21,7 +27,7 @@ test.each([
   async (_label, firstScreen) => {
     render(<MyApp firstScreen={firstScreen as never} appName="Quorvel Dev" />);
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.runOnlyPendingTimersAsync();
     });
     expect(screen.getByText('Ticket Buying Made Easy.')).toBeTruthy();
     expect(analytics.events).toEqual([{ name: 'screen_view', params: { screen_name: '/ScreenOnBoarding' } }]);

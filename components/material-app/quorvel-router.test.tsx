@@ -16,6 +16,13 @@ import { QuorvelNavigator, generate, resolveRoute } from './quorvel-router';
 import { FALLBACK_ROUTE, pushNamed, pushNamedChecked } from './routes';
 import { ScreenViewObserver } from './screen-view-observer';
 
+// The onboarding page's animations run on timers: faked, so none is left running when a test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function renderApp(observer?: ScreenViewObserver) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const onChange = () => observer?.onRouteChange(ref.getCurrentRoute());

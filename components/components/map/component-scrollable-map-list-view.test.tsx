@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModelMapSection } from '@components/models';
 import { FIXTURE_PLAN } from '@components/screens/map-interactive/testing/fixture-plan';
@@ -25,6 +25,10 @@ const listing = new ModelMapSection({
 
 const SPACE = 700;
 
+// Each row draws its thumbnail after the frame that shows it; that step runs inside act.
+const afterRowsPaint = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 const sheet = (svg: string) => (
   <ComponentScrollableMapListView
     sectionList={[listing]}
@@ -48,6 +52,7 @@ test.each([
   expect(screen.getByTestId('map-list-title')).toHaveTextContent('All Sections');
   expect(screen.queryByTestId('item-map-1') !== null).toBe(rowsAtOnce);
   expect(await screen.findByTestId('item-map-1')).toBeOnTheScreen();
+  await afterRowsPaint();
 });
 
 // The screen lays the button over the sheet's space, pinned to its lower end corner.
@@ -62,6 +67,7 @@ test.each([
     </View>,
   );
   await screen.findByTestId('item-map-1');
+  await afterRowsPaint();
   fireEvent(screen.getByTestId('map-list-space'), 'layout', { nativeEvent: { layout: { height: SPACE } } });
 
   const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Map' }).props.style);
