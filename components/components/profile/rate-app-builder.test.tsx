@@ -24,15 +24,20 @@ function prompt(keyValue: FakeKeyValue, shown: string[]) {
   return () => new RateMyApp(deps);
 }
 
+// The stored counts are read, then the prompt waits for the frame after the screen's first one.
+const afterTheFirstFrame = () =>
+  act(async () => {
+    await Promise.resolve();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+
 async function open(keyValue: FakeKeyValue, shown: string[]) {
   render(
     <RateAppBuilder title="Please, Rate Us" message="If you liked this app" create={prompt(keyValue, shown)}>
       <Text>Order details</Text>
     </RateAppBuilder>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await afterTheFirstFrame();
 }
 
 test('the wrapped screen shows, and a fresh install asks at once; once declined it never asks again', async () => {
@@ -44,4 +49,24 @@ test('the wrapped screen shows, and a fresh install asks at once; once declined 
 
   await open(keyValue, shown);
   expect(shown).toHaveLength(1);
+});
+
+test('a screen left before its first frame is drawn never asks', async () => {
+  const shown: string[] = [];
+  const { unmount } = render(
+    <RateAppBuilder
+      title="Please, Rate Us"
+      message="If you liked this app"
+      create={prompt(new FakeKeyValue(), shown)}
+    >
+      <Text>Order details</Text>
+    </RateAppBuilder>,
+  );
+  // The launch count is read; the screen goes before the frame after it.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  unmount();
+  await afterTheFirstFrame();
+  expect(shown).toEqual([]);
 });

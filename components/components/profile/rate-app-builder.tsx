@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { useNavigation } from '@react-navigation/native';
+
+import { afterNextPaint } from '@components/utilities/after-paint';
 
 import type { RateMyApp } from './rate-app';
 import { createRateMyApp, dialogRateApp } from './rate-app-dialog';
 
 /**
- * Wraps a screen: counts a launch when created and, after the first frame, opens the rating dialog
+ * Wraps a screen: counts a launch when created and, once the first frame is drawn, opens the rating dialog
  * when its conditions hold.
  */
 export function RateAppBuilder({
@@ -25,14 +26,16 @@ export function RateAppBuilder({
   const [rateMyApp] = useState(create);
   useEffect(() => {
     let cancelled = false;
+    let cancelOpen = () => {};
     void rateMyApp.init().then(() => {
-      InteractionManager.runAfterInteractions(() => {
-        if (!cancelled && rateMyApp.shouldOpenDialog)
-          void dialogRateApp(navigation, rateMyApp, message, title);
+      if (cancelled) return;
+      cancelOpen = afterNextPaint(() => {
+        if (rateMyApp.shouldOpenDialog) void dialogRateApp(navigation, rateMyApp, message, title);
       });
     });
     return () => {
       cancelled = true;
+      cancelOpen();
     };
   }, [rateMyApp, navigation, message, title]);
   return <>{children}</>;
