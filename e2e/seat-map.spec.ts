@@ -104,7 +104,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await expect(page.getByText('Price', { exact: true })).toBeInViewport();
   await page.waitForTimeout(400); // the sheet's entrance
   await shot(page, 'seat-map-filter');
-  await tap(page.getByRole('button', { name: 'Count', exact: true }));
+  await tap(page.getByRole('radio', { name: 'Count', exact: true }));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveText(label('2'));
   await expect(page.getByRole('button', { name: 'Quantity filter' })).toHaveAccessibleName(
     'Quantity filter, 2',
@@ -138,7 +138,7 @@ test('from the feed: pick a section, clear it, filter, sort and hand a listing t
   await expect(page.getByText('Sort By', { exact: true })).toBeInViewport();
   await page.waitForTimeout(400);
   await shot(page, 'seat-map-sort');
-  await tap(page.getByRole('button', { name: 'Price - High' }));
+  await tap(page.getByRole('radio', { name: 'Price - High' }));
   await tap(page.getByText('Close', { exact: true }));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveText(label('Price - High'));
   await expect(page.getByRole('button', { name: 'Sort' })).toHaveAccessibleName('Sort, Price - High');

@@ -86,7 +86,8 @@ test('from the profile: My Tickets switches tabs without asking again, an order 
   await tap(page.getByRole('button', { name: 'My Tickets' }));
   // The profile stays beneath, with its own "My Tickets" item.
   await expect(page.getByText('My Tickets', { exact: true }).last()).toBeVisible();
-  await expect(tab(page, 'Upcoming')).toBeVisible();
+  await expect(tab(page, 'Upcoming')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Past')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByText(`Order #${upcoming[0].orderId}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Claim My Tickets', exact: true })).toHaveCount(
     upcoming.filter((o) => o.transferUrl).length,
@@ -95,6 +96,7 @@ test('from the profile: My Tickets switches tabs without asking again, an order 
   await expectAccessible(page, 'My Tickets, upcoming');
 
   await tap(tab(page, 'Past'));
+  await expect(tab(page, 'Past')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(`Order #${past[0].orderId}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`Order #${upcoming[0].orderId}`, { exact: true })).toHaveCount(0);
   await shot(page, 'tickets-past');

@@ -62,17 +62,17 @@ test.each([
 test('"Count" and "Any" switch the quantity filter and report the current number first', () => {
   const calls = setup({ quantity: 3 });
   press('Count');
-  expect(screen.getByLabelText('Count')).toBeSelected();
+  expect(screen.getByLabelText('Count')).toBeChecked();
   press('More tickets');
   press('Any');
-  expect(screen.getByLabelText('Any')).toBeSelected();
+  expect(screen.getByLabelText('Any')).toBeChecked();
   expect(calls).toEqual(['quantity 3', 'any false', 'quantity 4', 'quantity 4', 'any true']);
 });
 
 test('tapping the stepper box turns the count filter on', () => {
   const calls = setup({ quantity: 3 });
   fireEvent.press(screen.getByTestId('filter-stepper'));
-  expect(screen.getByLabelText('Count')).toBeSelected();
+  expect(screen.getByLabelText('Count')).toBeChecked();
   expect(calls).toEqual(['quantity 3', 'any false', 'quantity 3']);
 });
 
@@ -80,8 +80,8 @@ test('"Clear" shows Any, 2 and the whole slider range at once', () => {
   const calls = setup({ quantity: 4, isAny: false, rangeStart: 120, rangeEnd: 200 });
   expect(screen.getByText('$120')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Clear'));
-  expect(screen.getByLabelText('Any')).toBeSelected();
-  expect(screen.getByLabelText('Count')).not.toBeSelected();
+  expect(screen.getByLabelText('Any')).toBeChecked();
+  expect(screen.getByLabelText('Count')).not.toBeChecked();
   expect(shownQuantity()).toHaveTextContent('2');
   expect(screen.getByText('$45')).toBeOnTheScreen();
   expect(screen.getByText('$301')).toBeOnTheScreen();

@@ -86,9 +86,9 @@ export function BottomDialogFilter(p: BottomDialogFilterProps) {
 
   const toggle = (label: string, selected: boolean, onPress: () => void, first: boolean) => (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.toggle,

@@ -15,9 +15,9 @@ test('the current option is highlighted; a tap applies another and moves the hig
   const picked: number[] = [];
   render(<BottomDialogSort options={options} sortIndex={1} onSortIndex={(i) => picked.push(i)} />);
   expect(screen.getByText('Sort By')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Price - High' })).toBeSelected();
-  fireEvent.press(screen.getByRole('button', { name: 'Section - Descending' }));
+  expect(screen.getByRole('radio', { name: 'Price - High' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: 'Section - Descending' }));
   expect(picked).toEqual([3]);
-  expect(screen.getByRole('button', { name: 'Section - Descending' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Price - High' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Section - Descending' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Price - High' })).not.toBeChecked();
 });

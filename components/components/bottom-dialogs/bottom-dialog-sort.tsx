@@ -26,9 +26,9 @@ export function BottomDialogSort({ options, onSortIndex, sortIndex }: Props) {
         return (
           <Pressable
             key={option.code}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             onPress={() => {
               onSortIndex(index);
               setTempIndexSelected(index);

@@ -56,7 +56,7 @@ export function BottomNavigationBar({
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(i)}
             style={{ flex: 1, alignItems: 'center', paddingVertical: sizes.space0 }}
           >

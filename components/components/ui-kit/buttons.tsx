@@ -52,10 +52,7 @@ export function getButtonStyle(
 function Tap({
   label,
   ...rest
-}: { label: string } & Pick<
-  PressableProps,
-  'onPress' | 'style' | 'disabled' | 'accessibilityState' | 'children'
->) {
+}: { label: string } & Pick<PressableProps, 'onPress' | 'style' | 'disabled' | 'aria-busy' | 'children'>) {
   return <Pressable accessibilityRole="button" accessibilityLabel={label} {...rest} />;
 }
 
@@ -90,7 +87,7 @@ function Pill({
   return (
     <Tap
       label={text}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-busy={!!busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
