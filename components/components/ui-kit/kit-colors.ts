@@ -15,7 +15,9 @@ export const KitColors = {
   checklistIdle: '#D3D3D3',
   checklistMet: '#2EE292',
   checklistUnmet: '#F9433E',
-  // The checklist's dots keep the bright pair; its small text needs 4.5:1 on white (1.7:1 and 3.6:1).
+  // The checklist's dots keep the light colours; its small text needs 4.5:1 on white (the light grey,
+  // green and red give 1.5:1, 1.7:1 and 3.6:1).
+  checklistIdleText: '#6E6E6E',
   checklistMetText: '#1E7E34',
   checklistUnmetText: '#C62828',
   // A struck-through old price: the lighter #F57777 is 2.7:1 on white, too faint for its text.

@@ -34,6 +34,8 @@ test('lines are grey until the first change, then green or red; success only whe
   render(<TextFieldPassword controller={new TextController()} onSuccess={onSuccess} onChange={onChange} />);
   expect(['length', 'letters', 'digits'].map(dotColor)).toEqual(Array(3).fill(KitColors.checklistIdle));
   expect(segmentsMet()).toHaveLength(0);
+  const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  expect(textColor('1 Letter')).toBe(KitColors.checklistIdleText);
 
   fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefghijkl');
   expect(['length', 'letters', 'digits'].map(dotColor)).toEqual([
@@ -43,11 +45,10 @@ test('lines are grey until the first change, then green or red; success only whe
   ]);
   expect(segmentsMet()).toHaveLength(2);
   // The line texts take the darker pair: the bright green and red are too faint for small text.
-  expect(
-    ['At least 12 character', '1 Numeric character'].map(
-      (text) => StyleSheet.flatten(screen.getByText(text).props.style).color,
-    ),
-  ).toEqual([KitColors.checklistMetText, KitColors.checklistUnmetText]);
+  expect(['At least 12 character', '1 Numeric character'].map(textColor)).toEqual([
+    KitColors.checklistMetText,
+    KitColors.checklistUnmetText,
+  ]);
   expect(onChange).toHaveBeenLastCalledWith('abcdefghijkl');
   expect(onSuccess).not.toHaveBeenCalled();
 

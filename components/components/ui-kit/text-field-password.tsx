@@ -65,7 +65,7 @@ export function PasswordChecklist({ results }: { results: boolean[] | null }) {
         : KitColors.checklistUnmet;
   const textColorOf = (i: number) =>
     results === null
-      ? KitColors.checklistIdle
+      ? KitColors.checklistIdleText
       : results[i]
         ? KitColors.checklistMetText
         : KitColors.checklistUnmetText;
