@@ -57,7 +57,10 @@ test('a picture that fails leaves a small empty box and a log line with its addr
   error.mockRestore();
 });
 
-test('the bottom indicator shows while more pages may come after a scroll load', () => {
-  draw('', { isNotEmptyScroll: true });
-  expect(screen.getByLabelText('Loading more')).toBeTruthy();
+test.each([
+  ['while more pages may come', false, true],
+  ['not after a further page failed, until the shopper scrolls to the end again', true, false],
+])('the bottom indicator shows %s', (_, isPagingHeld, shown) => {
+  draw('', { isNotEmptyScroll: true, isPagingHeld });
+  expect(screen.queryByLabelText('Loading more') !== null).toBe(shown);
 });

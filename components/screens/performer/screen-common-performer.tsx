@@ -16,6 +16,8 @@ export interface ScreenCommonPerformerProps {
   homeItems: readonly ModelHomeItem[];
   isInitialed: boolean;
   isNotEmptyScroll: boolean;
+  /** A further page failed and waits for a new scroll to the end: nothing is loading meanwhile. */
+  isPagingHeld?: boolean;
   onLocationField: () => void;
   onScrollView: () => void;
   /** The list is scrolled anywhere but its end. */
@@ -41,7 +43,7 @@ export function ScreenCommonPerformer(p: ScreenCommonPerformerProps) {
           <ComponentGenericPerformer homeItems={p.homeItems} state={p.state} onEvent={p.onEvent} />
         </View>
         {p.state === GenericState.success ? (
-          <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll} />
+          <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll && !p.isPagingHeld} />
         ) : null}
       </ScrollView>
     </View>

@@ -46,6 +46,7 @@ export function ScreenPerformer({ navigation, route }: QuorvelScreenProps<'/Scre
       homeItems={cubit.homeItems}
       isInitialed={cubit.isInitialed}
       isNotEmptyScroll={cubit.isNotEmptyScroll}
+      isPagingHeld={cubit.isPagingHeld}
       onLocationField={onLocationField}
       onScrollView={() => cubit.onScrollView()}
       onScrolledAway={() => cubit.onScrolledAway()}

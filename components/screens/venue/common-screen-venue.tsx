@@ -17,6 +17,8 @@ export interface CommonScreenVenueProps {
   events: readonly ModelEvent[];
   isInitialed: boolean;
   isNotEmptyScroll: boolean;
+  /** A further page failed and waits for a new scroll to the end: nothing is loading meanwhile. */
+  isPagingHeld?: boolean;
   onEvent: (event: ModelEvent) => void;
   onScrollView: () => void;
   /** The list is scrolled anywhere but its end. */
@@ -46,7 +48,7 @@ export function CommonScreenVenue(p: CommonScreenVenueProps) {
                 ))}
               </View>
             )}
-            <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll} />
+            <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll && !p.isPagingHeld} />
           </>
         ) : null}
       </ScrollView>

@@ -33,6 +33,7 @@ export function ScreenVenue({ navigation, route }: QuorvelScreenProps<'/ScreenVe
       events={cubit.events}
       isInitialed={cubit.isInitialed}
       isNotEmptyScroll={cubit.isNotEmptyScroll}
+      isPagingHeld={cubit.isPagingHeld}
       onEvent={(event) => pushNamed(navigation, '/ScreenMap', { event })}
       onScrollView={() => cubit.onScrollView()}
       onScrolledAway={() => cubit.onScrolledAway()}
