@@ -66,6 +66,15 @@ describe('first start', () => {
     expect(fake.methods()).toEqual([FEED]);
     expect(cubit.recentlyViewed).toBeUndefined();
   });
+
+  test('a session stored after the feed loaded is used when recently viewed is asked for again', async () => {
+    fake.answer('getFeed', feedJson()).answer('getRecentPerformers', recentlyViewedJson());
+    await cubit.getHomeScreen();
+    fake.token.value = 'session-token';
+    await cubit.callRecentlyViewed();
+    expect(fake.methods()).toEqual([FEED, RECENT]);
+    expect(cubit.recentlyViewed?.name).toBe('Recently Viewed');
+  });
 });
 
 describe('signed in', () => {

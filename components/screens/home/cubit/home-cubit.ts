@@ -225,6 +225,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async callRecentlyViewed(): Promise<void> {
+    // On a first start the splash stores the new session while the feed loads: look again.
+    if (this.token === '') this.token = await this.readToken();
     if (this.token === '') return;
     try {
       this.recentlyViewed = await this.deps.api.getRecentPerformers();
