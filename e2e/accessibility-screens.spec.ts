@@ -101,7 +101,7 @@ test('search, performer and venue pages, and the no-event dialog', async ({ page
   await checkAccessible(page, 'recent searches');
 
   await search(page, venue.name);
-  await tap(page.getByRole('button', { name: `${venue.name}, ${venue.address}` }).first());
+  await tap(page.getByRole('button', { name: `${venue.name} ${venue.address}` }).first());
   await expect(page.getByTestId('screen-venue').getByText(venue.name, { exact: true })).toBeVisible();
   await expect(page.getByTestId('venue-event-rows').getByRole('button').first()).toBeVisible();
   await checkAccessible(page, 'venue page');

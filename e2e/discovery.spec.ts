@@ -255,7 +255,7 @@ test('a venue page pages to its end and the bottom indicator goes', async ({ pag
   await openHome(page);
   await search(page, venue.name);
   const since = await admin.mark();
-  await tap(page.getByRole('button', { name: `${venue.name}, ${venue.address}` }).first());
+  await tap(page.getByRole('button', { name: `${venue.name} ${venue.address}` }).first());
   await expect(page.getByTestId('screen-venue').getByText(venue.name, { exact: true })).toBeVisible();
   const rows = page.getByTestId('venue-event-rows').getByRole('button');
   await expect(rows).toHaveCount(10);

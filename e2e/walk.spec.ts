@@ -223,7 +223,7 @@ test('a walk through the app records exactly the analytics events and customer a
     {
       moment: 'the venue page opened from the results and loaded',
       act: async (p) => {
-        await tap(p.getByRole('button', { name: `${venue.name}, ${venue.address}` }).first());
+        await tap(p.getByRole('button', { name: `${venue.name} ${venue.address}` }).first());
         await expect(p.getByTestId('screen-venue').getByText(venue.name, { exact: true })).toBeVisible();
         await expect(p.getByTestId('venue-event-rows').getByRole('button').first()).toBeVisible();
       },

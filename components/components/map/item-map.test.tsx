@@ -2,9 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { ModelDisclaimer, ModelMapSection } from '@components/models';
 
-import { ItemMap } from './item-map';
+import { ItemMap, listingLabel } from './item-map';
 
-const listing = (disclaimer?: ModelDisclaimer) =>
+const listing = (
+  disclaimer?: ModelDisclaimer,
+  change: Partial<ConstructorParameters<typeof ModelMapSection>[0]> = {},
+) =>
   new ModelMapSection({
     id: 7,
     svgId: '',
@@ -19,6 +22,7 @@ const listing = (disclaimer?: ModelDisclaimer) =>
     noFeesPrice: '',
     serviceFee: 0,
     disclaimer,
+    ...change,
   });
 
 function setup(disclaimer?: ModelDisclaimer) {
@@ -35,7 +39,7 @@ function setup(disclaimer?: ModelDisclaimer) {
   return calls;
 }
 
-const pick = () => screen.getByRole('button', { name: 'Section 112, row F, $88.00' });
+const pick = () => screen.getByRole('button', { name: 'Section 112, row F, $88.00, Mobile tickets' });
 
 test('the disclaimer link sits beside the pick button, not inside it, and each does its own thing', () => {
   const calls = setup(new ModelDisclaimer({ name: 'Obstructed View', description: 'A pillar.' }));
@@ -70,4 +74,16 @@ test.each([
   setup(disclaimer);
   const links = screen.queryAllByRole('button', { name: /Disclaimer/ });
   expect(links.map((l) => l.props.accessibilityLabel)).toEqual(label === null ? [] : [label]);
+});
+
+test.each([
+  ["every part, in the row's order", {}, 'Section 112, row F, $88.00, Mobile tickets'],
+  ['no section name or row', { name: '', row: '' }, '$88.00, Mobile tickets'],
+  [
+    'a promo price, then the struck one',
+    { discountPrice: 74.8, discountPriceDescription: '$74.80 each with promo', description: '' },
+    'Section 112, row F, $74.80 each with promo, was $88',
+  ],
+])('the pick button names %s', (_, change, name) => {
+  expect(listingLabel(listing(undefined, change))).toBe(name);
 });

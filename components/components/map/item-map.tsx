@@ -26,6 +26,20 @@ export function disclaimerShown(disclaimer: ModelDisclaimer | undefined): discla
 }
 
 /**
+ * What the pick button says: everything the row shows, in its order, leaving out empty parts (the
+ * backend may send a listing without a section name or row).
+ */
+export function listingLabel(section: ModelMapSection): string {
+  const prices =
+    section.discountPrice != null
+      ? [section.discountPriceDescription ?? '', `was $${section.price}`]
+      : [section.priceDescription];
+  return [section.name, section.row === '' ? '' : `row ${section.row}`, ...prices, section.description]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
+
+/**
  * One listing: its section highlighted on a thumbnail of the plan, prices, section, row, notes.
  * The row's pick button and the disclaimer link are siblings: a link inside the button would be
  * invalid markup on the web and unreachable for TalkBack, which merges a button's children.
@@ -52,9 +66,7 @@ export const ItemMap = memo(function ItemMap({ section, svg, isCleanMap, onPress
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${section.name}, row ${section.row}, ${
-          hasDiscount ? (section.discountPriceDescription ?? '') : section.priceDescription
-        }`}
+        accessibilityLabel={listingLabel(section)}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />

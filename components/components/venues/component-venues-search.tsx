@@ -45,7 +45,7 @@ export function ComponentVenuesSearch({
             <Pressable
               key={`${venue.id}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${venue.name}, ${venue.address}`}
+              accessibilityLabel={`${venue.name} ${venue.address}`}
               onPress={() => onVenue(venue)}
               style={{
                 width,
