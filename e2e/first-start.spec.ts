@@ -36,10 +36,15 @@ test('a first start creates one session and shows onboarding; the arrow turns a 
   // The first start has no session yet when the push check runs: no registration.
   expect(await admin.requests({ path: '/customers/registerPushNotification', since })).toHaveLength(0);
   await shot(page, 'onboarding-page-1');
+  // Only the page in view is exposed to screen readers; its neighbours are off screen.
+  const pictures = page.getByRole('img', { name: /\.$/ });
+  await expect(pictures).toHaveCount(1);
+  await expect(pictures).toHaveAccessibleName('Ticket Buying Made Easy.');
 
   await tap(page.getByRole('button', { name: 'Next page' }));
   await expect(page.getByLabel('Page 2 of 3')).toBeVisible();
   await expect(page.getByText('Shop Tickets Worry Free..', { exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(pictures).toHaveAccessibleName('Shop Tickets Worry Free..');
 
   await tap(page.getByRole('button', { name: 'Skip' }));
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();

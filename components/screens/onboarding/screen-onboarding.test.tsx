@@ -125,3 +125,14 @@ test('"Get Started" replaces the screen with the splash, marks onboarding seen a
   expect(keyValue.entries.get('BOARDING_SEEN')).toBe('true');
   expect(analytics.events).toEqual([{ name: 'tutorial_complete' }]);
 });
+
+test('screen readers get only the page in view', async () => {
+  renderScreen();
+  const readable = () =>
+    ['Ticket Buying Made Easy.', 'Shop Tickets Worry Free..', 'Live Events Near You.'].map(
+      (title) => screen.queryByText(title) !== null,
+    );
+  expect(readable()).toEqual([true, false, false]);
+  await scrollTo(1);
+  expect(readable()).toEqual([false, true, false]);
+});

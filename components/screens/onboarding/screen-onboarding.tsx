@@ -166,8 +166,8 @@ export function ScreenOnBoarding({ navigation }: QuorvelScreenProps<'/ScreenOnBo
             key={page.title}
             style={{ width: W }}
             contentContainerStyle={{ padding: 20, paddingTop: H / 10 }}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            // Only the page in view is read out (the others sit beside it, off screen).
+            aria-hidden={index !== currentIndex}
           >
             <View
               style={{ height: H / 5, alignItems: 'flex-start' }}
