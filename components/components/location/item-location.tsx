@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { HistoryEmpty } from '@components/components/search-history/history-parts';
 import { HighlightedText } from '@components/components/ui-kit/highlighted-text';
 import type { ModelLocation } from '@components/models';
 
@@ -32,6 +33,8 @@ export function ListviewSearchLocation({
   query: string;
   onSelected: (location: ModelLocation) => void;
 }) {
+  // A text no city matches says so, rather than leaving the dialog blank.
+  if (locations.length === 0) return <HistoryEmpty message="No Location Found." />;
   return (
     <>
       {locations.map((location, index) => (
