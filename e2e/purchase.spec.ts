@@ -102,8 +102,13 @@ test('from the feed to the receipt: one purchase reported and the order listed f
   await frame.getByLabel(/Card number/).fill('4242 4242 4242 4242');
   await frame.getByLabel(/Expiry/).fill('12/30');
   await frame.getByLabel('CVC').fill('123');
+  // A payment that takes a while to answer shows the loading indicator until the receipt is in.
+  await admin.addFault({ path: '/checkout/tevo/pay', method: 'POST', delayMs: 1500 });
   await frame.getByRole('button', { name: /^Pay / }).click();
+  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
   await expect(frame.getByText('Thank you for your order!')).toBeVisible();
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  await admin.clearFaults();
   const orderId = Number((await frame.getByTestId('order-id').innerText()).replace('#', ''));
   await shot(page, 'checkout-receipt');
 

@@ -16,7 +16,8 @@ function readableDocument(frame: HTMLIFrameElement): Document | undefined {
 
 /**
  * The browser build's web view: an iframe. It sees navigations and HTML of pages on the app's origin
- * only, reports each page once it has loaded (the address a page leaves for is not known sooner), and
+ * only, reports each page once it has loaded (the address a page leaves for is not known sooner) and
+ * a page start as soon as the page starts leaving, and
  * refuses the links and form posts it can see before they leave. It cannot send request headers.
  */
 function FrameWebView(props: PlatformWebViewProps) {
@@ -84,13 +85,17 @@ function watchDocument(doc: Document, win: Window, props: () => PlatformWebViewP
     const button = event.submitter as HTMLButtonElement | HTMLInputElement | null;
     refuse(event, button?.hasAttribute('formaction') ? button.formAction : form.action);
   };
+  // The page starts leaving as the request goes out (a payment may take a while to answer), and is
+  // gone once the next page replaces it.
   const onLeave = () => props().onPageStarted();
   doc.addEventListener('click', onClick);
   doc.addEventListener('submit', onSubmit);
+  win.addEventListener('beforeunload', onLeave);
   win.addEventListener('pagehide', onLeave);
   return () => {
     doc.removeEventListener('click', onClick);
     doc.removeEventListener('submit', onSubmit);
+    win.removeEventListener('beforeunload', onLeave);
     win.removeEventListener('pagehide', onLeave);
   };
 }
