@@ -93,6 +93,17 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
     await expect(sheet(page)).toBeVisible();
     await page.waitForTimeout(400);
     await checkAccessible(page, where);
+    // The keyboard stays in the sheet (or on its backdrop, which closes it): the page beneath takes
+    // no focus while it is open.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const e = document.activeElement;
+        if (!e || e === document.body || e.closest('[role="dialog"]')) return 'sheet';
+        return e.getAttribute('aria-label') === 'Bottom sheet backdrop' ? 'sheet' : e.outerHTML.slice(0, 160);
+      });
+      expect(focused, `${where}: Tab ${i + 1}`).toBe('sheet');
+    }
     await tap(page.getByText('Close', { exact: true }));
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
   }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -38,7 +46,8 @@ function useSheetContainer(): { container: SheetContainer | null; failed: boolea
 /**
  * Android knows no dialog role, and an overlay drawn in the app's own window is no modal to it:
  * TalkBack would read on behind a sheet. What lies under an overlay leaves its accessibility tree
- * instead. The web marks its sheets and dialogs by role and iOS by `accessibilityViewIsModal`.
+ * instead. On the web it is made inert (no focus, no screen reader, no clicks), so the keyboard stays
+ * in the sheet or dialog; iOS has `accessibilityViewIsModal`.
  */
 export function hiddenUnderOverlay(covered: boolean, os: string = Platform.OS): ViewProps {
   return covered && os === 'android' ? { importantForAccessibility: 'no-hide-descendants' } : {};
@@ -55,9 +64,16 @@ export function BehindOverlays({
   os?: string;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (os !== 'android') return children;
+  const covered = entries.length > 0;
+  const behind = useRef<View>(null);
+  useEffect(() => {
+    // On the web the view is its element.
+    const element = behind.current as unknown as { inert?: boolean } | null;
+    if (os === 'web' && element) element.inert = covered;
+  }, [covered, os]);
+  if (os !== 'android' && os !== 'web') return children;
   return (
-    <View style={styles.behind} {...hiddenUnderOverlay(entries.length > 0, os)}>
+    <View ref={behind} style={styles.behind} {...hiddenUnderOverlay(covered, os)}>
       {children}
     </View>
   );

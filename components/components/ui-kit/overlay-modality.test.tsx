@@ -13,9 +13,9 @@ jest.mock('@gorhom/bottom-sheet', () =>
 // `importantForAccessibility="no-hide-descendants"` hides, as TalkBack does.
 const reachable = (text: string) => screen.queryByText(text) !== null;
 
+// The web's inert page is the browser's to enforce; the browser tests check it.
 test.each([
   ['android', false],
-  ['web', true],
   ['ios', true],
 ])('on %s the screens under an open sheet are reachable: %s', (os, whileOpen) => {
   const store = new OverlayStore();
