@@ -48,7 +48,9 @@ export function CommonScreenVenue(p: CommonScreenVenueProps) {
                 ))}
               </View>
             )}
-            <BottomCircularProgressIndicator visible={p.isInitialed && p.isNotEmptyScroll && !p.isPagingHeld} />
+            <BottomCircularProgressIndicator
+              visible={p.isInitialed && p.isNotEmptyScroll && !p.isPagingHeld}
+            />
           </>
         ) : null}
       </ScrollView>
