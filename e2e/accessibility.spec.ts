@@ -18,7 +18,7 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('banner-dot-0')).toBeAttached();
 }
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sheet' });
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 test.afterEach(async ({ request }) => {
   await sandboxAdmin(request).clearFaults();
@@ -90,7 +90,7 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
   ]) {
     await tap(page.getByRole('button', { name: opener }));
     await expect(page.getByText(title, { exact: true })).toBeInViewport();
-    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page, title)).toBeVisible();
     await page.waitForTimeout(400);
     await checkAccessible(page, where);
     // The keyboard stays in the sheet (or on its backdrop, which closes it): the page beneath takes
@@ -112,11 +112,11 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
   await expect(withDisclaimer).toBeAttached();
   await withDisclaimer.scrollIntoViewIfNeeded();
   await tap(withDisclaimer);
-  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page, 'Disclaimer')).toBeVisible();
   await page.waitForTimeout(400);
   await checkAccessible(page, 'disclaimer sheet');
   await page.goBack();
-  await expect(sheet(page)).toHaveCount(0);
+  await expect(sheet(page, 'Disclaimer')).toHaveCount(0);
 
   const several = event.listings.find((l) => l.availableTicketQuantities.length > 1);
   expect(several, 'a listing offering several counts').toBeDefined();
@@ -125,7 +125,7 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
   await tap(row);
   const n = several!.availableTicketQuantities[0];
   await expect(page.getByRole('button', { name: `${n} ${n === 1 ? 'Ticket' : 'Tickets'}` })).toBeVisible();
-  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page, 'Quantity')).toBeVisible();
   await page.waitForTimeout(400);
   await checkAccessible(page, 'quantity sheet');
 });

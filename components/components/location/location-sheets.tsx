@@ -16,7 +16,11 @@ export interface LocationChoice {
 /** The city search as a bottom dialog. */
 export async function showSearchLocation(onSelected: (location: ModelLocation) => void): Promise<unknown> {
   const { ScreenSearchLocation } = await loadGestureScreens();
-  return auxiliaries.showBottomDialog(null, <ScreenSearchLocation onSelected={onSelected} />);
+  return auxiliaries.showBottomDialog(
+    null,
+    <ScreenSearchLocation onSelected={onSelected} />,
+    'Select Location',
+  );
 }
 
 /** The location choice of an app bar's location field: "Select Location" swaps this sheet for the city search. */
@@ -29,5 +33,6 @@ export async function showLocationType({ onCurrent, onSelected }: LocationChoice
   return auxiliaries.showBottomDialog(
     null,
     <BottomDialogLocationType onCurrent={onCurrent} onPick={onPick} />,
+    'Location Selection',
   );
 }

@@ -19,5 +19,6 @@ export function showTicketTransfer(order: ModelTicket, onTransferPage: OnTransfe
       url={url}
       onPageHtml={(html) => onTransferPage(html, order.orderId)}
     />,
+    order.eventName,
   );
 }

@@ -34,6 +34,15 @@ test('outside the web the sheet is a named container, with no role Android lacks
   expect(screen.getByText('content')).toBeTruthy();
 });
 
+test('a sheet given a name is called by it', () => {
+  render(
+    <BottomSheetContainer onClosed={() => {}} registerClose={() => {}} name="Sort By">
+      <Text>content</Text>
+    </BottomSheetContainer>,
+  );
+  expect(screen.getByTestId('library-sheet').props.accessibilityLabel).toBe('Sort By');
+});
+
 describe('a close asked for by the host', () => {
   function mount() {
     mockLibraryClose.mockClear();

@@ -18,6 +18,8 @@ export interface SheetContainerProps {
   onClosed: () => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
+  /** What a screen reader calls the sheet; "Sheet" unless given. */
+  name?: string;
 }
 
 // The library's sheet and background announce themselves as an "adjustable" (a slider on the web)
@@ -35,7 +37,7 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
-export function BottomSheetContainer({ children, onClosed, registerClose }: SheetContainerProps) {
+export function BottomSheetContainer({ children, onClosed, registerClose, name }: SheetContainerProps) {
   const sizes = useConstSizes();
   const ref = useRef<BottomSheet>(null);
   const corner = 4 * sizes.radius;
@@ -82,7 +84,7 @@ export function BottomSheetContainer({ children, onClosed, registerClose }: Shee
         // Not one "adjustable" element: screen readers must reach the sheet's own controls.
         accessible={false}
         accessibilityRole={SHEET_ROLE}
-        accessibilityLabel={SHEET_LABEL}
+        accessibilityLabel={name ?? SHEET_LABEL}
         backdropComponent={backdrop}
         handleComponent={null}
         backgroundComponent={SheetBackground}

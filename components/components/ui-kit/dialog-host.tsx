@@ -144,7 +144,7 @@ function OverlayView({
   const onClosed = useCallback(() => store.remove(entry.id), [entry.id, store]);
   if (entry.kind === 'sheet') {
     const sheet = (
-      <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close}>
+      <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close} name={entry.name}>
         {entry.render()}
       </SheetView>
     );
@@ -186,16 +186,18 @@ function SheetView({
   onClosed,
   registerClose,
   close,
+  name,
 }: {
   children: ReactNode;
   onClosed: () => void;
   registerClose: (close: () => void) => void;
   close: () => void;
+  name?: string;
 }) {
   const { container: Container, failed } = useSheetContainer();
   if (Container) {
     return (
-      <Container onClosed={onClosed} registerClose={registerClose}>
+      <Container onClosed={onClosed} registerClose={registerClose} name={name}>
         {children}
       </Container>
     );

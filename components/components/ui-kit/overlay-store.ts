@@ -8,6 +8,8 @@ export interface OverlayEntry {
   /** Whether tapping outside (and the system back key) closes it. */
   readonly dismissible: boolean;
   readonly render: () => ReactNode;
+  /** What a screen reader calls it: a sheet's title. */
+  readonly name?: string;
   /** Set by a container that animates its own exit (sheets); it calls `remove` when done. */
   animatedClose?: () => void;
 }
@@ -44,8 +46,9 @@ export class OverlayStore {
     kind: OverlayKind,
     render: () => ReactNode,
     dismissible: boolean,
+    name?: string,
   ): { id: number; closed: Promise<T | undefined> } {
-    const entry: OverlayEntry = { id: this.nextId++, kind, dismissible, render };
+    const entry: OverlayEntry = { id: this.nextId++, kind, dismissible, render, name };
     let resolve!: (result: unknown) => void;
     const closed = new Promise<T | undefined>((r) => {
       resolve = r as (result: unknown) => void;

@@ -24,6 +24,7 @@ export function ScreenCheckout({ route }: QuorvelScreenProps<'/ScreenCheckout'>)
     void auxiliaries.showBottomDialog(
       null,
       <BottomDialogQuantity quantities={quantityTicket} onPick={(n) => cubit.updateQuantity(n)} />,
+      'Quantity',
     );
   }, [cubit, quantityTicket]);
 
@@ -36,6 +37,7 @@ export function ScreenCheckout({ route }: QuorvelScreenProps<'/ScreenCheckout'>)
           url={url}
           onUrlChanged={(u) => cubit.analyticsFinishedOtherPay(u)}
         />,
+        'Payment',
       );
     },
     [cubit],

@@ -87,6 +87,7 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
       auxiliaries.showBottomDialog(
         null,
         <LiveView source={filterSource} render={(v) => <BottomDialogFilter {...v} />} />,
+        'Filter',
       ),
     [filterSource],
   );
@@ -100,6 +101,7 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
     auxiliaries.showBottomDialog(
       null,
       <BottomDialogSort options={sortList} onSortIndex={onSortIndex} sortIndex={sortIndex} />,
+      'Sort By',
     );
   }, []);
   const lowerSheet = useCallback(() => sheetController.animateTo(0), [sheetController]);
@@ -117,6 +119,7 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
         auxiliaries.showBottomDialog(
           null,
           <BottomDialogQuantity quantities={[...pick.quantities]} onPick={handOff} />,
+          'Quantity',
         );
       }
     },
@@ -124,7 +127,11 @@ export function ScreenCommonMap(p: ScreenCommonMapProps) {
   );
   const onDisclaimer = useCallback((section: ModelMapSection) => {
     if (section.disclaimer)
-      auxiliaries.showBottomDialog(null, <BottomDailogDisClaimer disclaimer={section.disclaimer} />);
+      auxiliaries.showBottomDialog(
+        null,
+        <BottomDailogDisClaimer disclaimer={section.disclaimer} />,
+        'Disclaimer',
+      );
   }, []);
 
   const { onMapClean, onFilterMap } = p;

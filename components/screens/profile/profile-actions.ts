@@ -66,6 +66,7 @@ export function profileMenuActions(
         createElement(BottomDialogSpotifyConnect, {
           onConnect: () => void Spotify.instance.onConnect(navigation, spotifyResult(true)),
         }),
+        'Connect spotify',
       ),
     onSpotifyDisconnect: () =>
       void auxiliaries.showBottomDialog(
@@ -73,6 +74,7 @@ export function profileMenuActions(
         createElement(BottomDialogSpotifyDisconnect, {
           onDisconnect: () => void Spotify.instance.onDisconnect(navigation, spotifyResult(false)),
         }),
+        'Disconnect spotify',
       ),
     onHelpSupport: () =>
       pushNamed(navigation, '/ScreenCommonHelpSupport', {
