@@ -16,9 +16,9 @@ function readableDocument(frame: HTMLIFrameElement): Document | undefined {
 
 /**
  * The browser build's web view: an iframe. It sees navigations and HTML of pages on the app's origin
- * only, reports each page once it has loaded (the address a page leaves for is not known sooner) and
- * a page start as soon as the page starts leaving, and
- * refuses the links and form posts it can see before they leave. It cannot send request headers.
+ * only: it reports a page start as soon as the page starts leaving, each page once it has loaded (the
+ * address a page leaves for is not known sooner), and refuses the links and form posts it can see
+ * before they leave. It cannot send request headers.
  */
 function FrameWebView(props: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
