@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeKeyValue } from '@components/platform/testing/key-value';
 import { FakeStoreReview } from '@components/platform/testing/store-review';
@@ -24,49 +24,49 @@ function prompt(keyValue: FakeKeyValue, shown: string[]) {
   return () => new RateMyApp(deps);
 }
 
-// The stored counts are read, then the prompt waits for the frame after the screen's first one.
-const afterTheFirstFrame = () =>
+// The prompt reads its stored counts (`init`), then waits for the frame after the screen's first one.
+const init = () => jest.spyOn(RateMyApp.prototype, 'init');
+const countsRead = (spy: ReturnType<typeof init>) =>
   act(async () => {
-    await Promise.resolve();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await spy.mock.results.at(-1)?.value;
+  });
+const frames = (count: number) =>
+  act(async () => {
+    for (let i = 0; i < count; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 
-async function open(keyValue: FakeKeyValue, shown: string[]) {
-  render(
+function open(keyValue: FakeKeyValue, shown: string[]) {
+  return render(
     <RateAppBuilder title="Please, Rate Us" message="If you liked this app" create={prompt(keyValue, shown)}>
       <Text>Order details</Text>
     </RateAppBuilder>,
   );
-  await afterTheFirstFrame();
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 test('the wrapped screen shows, and a fresh install asks at once; once declined it never asks again', async () => {
   const keyValue = new FakeKeyValue();
   const shown: string[] = [];
-  await open(keyValue, shown);
+  open(keyValue, shown);
   expect(screen.getByText('Order details')).toBeOnTheScreen();
-  expect(shown).toEqual(['Please, Rate Us | If you liked this app']);
+  await waitFor(() => expect(shown).toEqual(['Please, Rate Us | If you liked this app']));
 
-  await open(keyValue, shown);
+  const reads = init();
+  open(keyValue, shown);
+  await countsRead(reads);
+  await frames(3);
   expect(shown).toHaveLength(1);
 });
 
 test('a screen left before its first frame is drawn never asks', async () => {
   const shown: string[] = [];
-  const { unmount } = render(
-    <RateAppBuilder
-      title="Please, Rate Us"
-      message="If you liked this app"
-      create={prompt(new FakeKeyValue(), shown)}
-    >
-      <Text>Order details</Text>
-    </RateAppBuilder>,
-  );
-  // The launch count is read; the screen goes before the frame after it.
-  await act(async () => {
-    await Promise.resolve();
-  });
+  const reads = init();
+  const { unmount } = open(new FakeKeyValue(), shown);
+  // The counts say ask; the screen goes before the frame after its first one.
+  await countsRead(reads);
   unmount();
-  await afterTheFirstFrame();
+  await frames(3);
   expect(shown).toEqual([]);
 });
