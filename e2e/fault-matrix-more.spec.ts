@@ -226,7 +226,7 @@ const PAGED = [
   {
     screen: 'venue',
     recordPath: '/ItemVenues/1',
-    entry: (item: { name: string; address?: string }) => `${item.name}, ${item.address}`,
+    entry: (item: { name: string; address?: string }) => `${item.name} ${item.address}`,
     pages: (p: number) => `/ItemVenues/1/eventsDetailed?perPage=10&page=${p}`,
     count: (reply: unknown) => (reply as unknown[]).length,
   },

@@ -79,7 +79,7 @@ const EVENT_PAGES = [
   [
     'venue page',
     '/ItemVenues/1',
-    (v: { name: string; address?: string }) => `${v.name}, ${v.address}`,
+    (v: { name: string; address?: string }) => `${v.name} ${v.address}`,
     'venue',
   ],
 ] as const;
