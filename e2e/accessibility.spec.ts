@@ -104,7 +104,8 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
       });
       expect(focused, `${where}: Tab ${i + 1}`).toBe('sheet');
     }
-    await tap(page.getByText('Close', { exact: true }));
+    // Escape closes it, as the back key does on Android.
+    await page.keyboard.press('Escape');
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
   }
 

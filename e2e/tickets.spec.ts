@@ -159,7 +159,6 @@ test('claiming: each load of the failing transfer page sends one urgent report, 
   await expect
     .poll(async () => (await urgentReports(request)).map((r) => r.orderId))
     .toEqual([failing.orderId, failing.orderId]);
-  await page.keyboard.press('Escape');
   await tap(page.getByRole('button', { name: 'Back' }).last());
   await expect(page.frameLocator(`iframe[title="${failing.eventName}"]`).locator('h1')).toHaveCount(0);
 

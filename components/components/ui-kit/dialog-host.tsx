@@ -91,13 +91,25 @@ export function DialogHost({ store = overlays, os = Platform.OS }: { store?: Ove
   // swallowed by one that may not, so it never pops the screen beneath.
   useEffect(() => {
     if (entries.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const closeTop = () => {
       const top = entries[entries.length - 1];
       if (top.dismissible) store.close(top.id);
+    };
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeTop();
       return true;
     });
-    return () => sub.remove();
-  }, [entries, store]);
+    // A keyboard's Escape is the web's back key for an overlay.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeTop();
+    };
+    const keys = os === 'web' && typeof document !== 'undefined' ? document : undefined;
+    keys?.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      keys?.removeEventListener('keydown', onKey);
+    };
+  }, [entries, store, os]);
 
   // Clipped: the toast waits below the bottom edge while hidden, and on the web an unclipped
   // layer would make the page taller than the window and let it scroll.
