@@ -10,6 +10,7 @@ import path from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
 import {
+  appPath,
   feedHeading,
   launchChromium,
   median,
@@ -35,14 +36,7 @@ interface Profile {
 
 /** The package a source path belongs to, or its app folder two levels deep. */
 function moduleOf(source: string): string {
-  return (
-    packageOf(source) ??
-    source
-      .replace(/^.*?\/(components|brand)\//, '$1/')
-      .split('/')
-      .slice(0, 3)
-      .join('/')
-  );
+  return packageOf(source) ?? appPath(source).split('/').slice(0, 3).join('/');
 }
 
 /** Maps a script's generated positions back to sources, one source map per script file. */
@@ -71,7 +65,7 @@ function sourceMapper(dist: string): (frame: ProfileNode['callFrame']) => { modu
     const module = moduleOf(at.source);
     const file = at.source.includes('node_modules/')
       ? at.source.slice(at.source.lastIndexOf('node_modules/') + 'node_modules/'.length)
-      : at.source.replace(/^.*?\/(components|brand)\//, '$1/');
+      : appPath(at.source);
     return { module, where: `${at.name || frame.functionName || '(anonymous)'} ${file}:${at.line}` };
   };
 }

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { TraceMap, eachMapping } from '@jridgewell/trace-mapping';
 
 import {
+  appPath,
   feedHeading,
   launchChromium,
   packageOf,
@@ -43,7 +44,7 @@ function moduleSizes(code: string, map: string): Map<string, number> {
 }
 
 function moduleName(source: string): string {
-  return packageOf(source) ?? source.replace(/^.*?\/(components|brand)\//, '$1/');
+  return packageOf(source) ?? appPath(source);
 }
 
 runBench(async () => {

@@ -139,6 +139,11 @@ export function packageOf(source: string): string | null {
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
+/** A source-map source as a path from the app's own folders (components/…, brand/…). */
+export function appPath(source: string): string {
+  return source.replace(/^.*?\/(components|brand)\//, '$1/');
+}
+
 /** Runs a benchmark's main; a failure is printed and ends the process with status 1. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((error) => {
