@@ -111,10 +111,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
  * (one that may not be dismissed swallows it) and only then leaves the page beneath.
  */
 function keepPageWhileOverlayOpen(event: { preventDefault(): void }): void {
-  const top = overlays.entries[overlays.entries.length - 1];
-  if (!top || !isBrowserBack()) return;
-  event.preventDefault();
-  if (top.dismissible) overlays.close(top.id);
+  if (isBrowserBack() && overlays.back()) event.preventDefault();
 }
 
 /** The app's one navigator: every registered screen plus the fallback page. */

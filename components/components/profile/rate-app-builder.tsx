@@ -8,8 +8,8 @@ import type { RateMyApp } from './rate-app';
 import { createRateMyApp, dialogRateApp } from './rate-app-dialog';
 
 /**
- * Wraps a screen: counts a launch when created and, once the first frame is drawn, opens the rating dialog
- * when its conditions hold.
+ * Wraps a screen: counts a launch when created and, once the first frame is drawn, opens the rating
+ * dialog when its conditions hold.
  */
 export function RateAppBuilder({
   title,

@@ -91,17 +91,10 @@ export function DialogHost({ store = overlays, os = Platform.OS }: { store?: Ove
   // swallowed by one that may not, so it never pops the screen beneath.
   useEffect(() => {
     if (entries.length === 0) return;
-    const closeTop = () => {
-      const top = entries[entries.length - 1];
-      if (top.dismissible) store.close(top.id);
-    };
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeTop();
-      return true;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.back());
     // A keyboard's Escape is the web's back key for an overlay.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeTop();
+      if (event.key === 'Escape') store.back();
     };
     const keys = os === 'web' && typeof document !== 'undefined' ? document : undefined;
     keys?.addEventListener('keydown', onKey);

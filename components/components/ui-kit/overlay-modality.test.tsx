@@ -58,3 +58,14 @@ test.each([
   expect(reachable('the sheet')).toBe(true);
   act(() => store.closeAll());
 });
+
+test.each([
+  ['nothing open: the back is not taken', null, false, 0],
+  ['a dismissible overlay: closed, the back taken', true, true, 0],
+  ['one that may not be dismissed: kept, the back still taken', false, true, 1],
+] as const)('the back key with %s', (_, dismissible, taken, left) => {
+  const store = new OverlayStore();
+  if (dismissible !== null) store.open('dialog', () => null, dismissible);
+  expect(store.back()).toBe(taken);
+  expect(store.entries).toHaveLength(left);
+});

@@ -90,6 +90,17 @@ export class OverlayStore {
     return true;
   }
 
+  /**
+   * The back key's step (Android's, the browser's back, Escape): closes the topmost overlay when it
+   * may be dismissed. True when an overlay is open, dismissible or not: the back is taken.
+   */
+  back(): boolean {
+    const top = this.pending[this.pending.length - 1];
+    if (!top) return false;
+    if (top.entry.dismissible) this.close(top.entry.id);
+    return true;
+  }
+
   closeAll(): void {
     for (const p of [...this.pending].reverse()) this.remove(p.entry.id);
   }
