@@ -1,4 +1,6 @@
+import { createExpoChannel } from './expo-notifications-module';
 import { createFirebaseHostedServices } from './firebase-services';
+import { HIGH_IMPORTANCE_CHANNEL } from './local-notifications-port';
 
 // The native modules are absent under jest: these stand in for the calls the background path makes.
 let mockBackgroundHandler: (() => Promise<void>) | undefined;
@@ -33,7 +35,6 @@ test('the background handler prepares the high-importance channel and foreground
     enableVibrate: true,
     showBadge: true,
     enableLights: false,
-    sound: 'default',
     audioAttributes: { usage: 5 },
   });
   expect(mockSetHandler).toHaveBeenCalledTimes(1);
@@ -46,4 +47,17 @@ test('the background handler prepares the high-importance channel and foreground
     shouldPlaySound: true,
     shouldSetBadge: true,
   });
+});
+
+// Android looks any sound name up as a sound file of the app's own ("default" included, reported
+// missing): the system sound is asked for by leaving the name out.
+test.each([
+  [true, undefined],
+  [false, null],
+])('a channel with sound %s is created with the sound option %s', async (sound, expected) => {
+  mockSetChannel.mockClear();
+  await createExpoChannel({ ...HIGH_IMPORTANCE_CHANNEL, sound });
+  const options = (mockSetChannel.mock.calls[0] as unknown[])[1] as Record<string, unknown>;
+  expect('sound' in options).toBe(expected !== undefined);
+  expect(options.sound).toBe(expected);
 });

@@ -47,8 +47,9 @@ export async function createExpoChannel(channel: NotificationChannelDefinition):
     enableVibrate: channel.vibration,
     showBadge: channel.badge,
     enableLights: channel.lights,
-    // "default" is the system notification sound; null would make the channel silent.
-    sound: channel.sound ? 'default' : null,
+    // No sound key is the system notification sound (a name would be looked up as a sound file of
+    // the app's own, and reported missing); null makes the channel silent.
+    ...(channel.sound ? {} : { sound: null }),
     audioAttributes: { usage: notifications.AndroidAudioUsage.NOTIFICATION },
   });
 }
