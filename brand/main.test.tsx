@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { render } from '@testing-library/react-native';
+
 import { AppColors } from '@components/constants/app-colors';
 import { LocalData } from '@components/database/local-data';
 import * as locatorModule from '@components/google-services/locator';
@@ -18,7 +20,7 @@ import { FakePackageInfo } from '@components/platform/testing/package-info';
 import { FakePerformance } from '@components/platform/testing/performance';
 import { FakeSecureStore } from '@components/platform/testing/secure-store';
 
-import { main } from './main';
+import { AppRoot, enter, main } from './main';
 
 class SilentConsole extends ConsoleLogWriter {
   override write(): void {}
@@ -174,4 +176,27 @@ test('a failing app_open event is logged and the app still opens', async () => {
   await LogCore.instance.flush();
   expect(shown).toHaveLength(1);
   expect(fakes.crashLog.lines).toEqual(['ERROR: Error It occurred an error in Analytics Service!']);
+});
+
+// A push on a closed Android app loads the bundle with no window: only the background handler runs,
+// and start-up runs once the root is mounted in a window, then never again in that process.
+test('the entry registers the background handler alone; start-up runs at the first mount of the root, once', async () => {
+  let started!: Promise<void>;
+  const startUp = jest.fn(() => {
+    started = main({ bind: () => undefined, show: (root) => void shown.push(root) });
+    return started;
+  });
+  enter({ bind: () => installPlatform(fakes), startUp });
+  await Promise.resolve();
+  expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler']);
+  expect(startUp).not.toHaveBeenCalled();
+
+  const first = render(<AppRoot />);
+  await started;
+  expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler', ...FULL_ORDER]);
+  expect(shown).toHaveLength(1);
+
+  first.unmount();
+  render(<AppRoot />);
+  expect(startUp).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { getAppColors } from '@brand/constants/color';
 import { MyApp, preloadAppFonts } from '@brand/material-app/app-material';
@@ -78,6 +78,41 @@ export async function main({
   markStart('root-shown');
 }
 
+export interface EntryOptions {
+  /** Binds to the platform: fills the port registry for the running target. */
+  bind?: () => void;
+  /** Start-up proper; the platform is bound already. */
+  startUp?: () => Promise<void>;
+}
+
+// Start-up waits for the first mount of the root component: a push that arrives while the app is
+// closed loads the bundle in the background with no window (Android's headless task), and then only
+// the background handler may run. Start-up there would fail at the portrait lock, which needs a
+// window, and a window opened later in the same process would find the app's root never shown.
+let pendingStartUp: (() => void) | null = null;
+
+/** The bundle's entry: binds the platform and registers the background handler; start-up waits for the root. */
+export function enter({
+  bind = installRunningPlatform,
+  startUp = () => main({ bind: () => undefined }),
+}: EntryOptions = {}): void {
+  bind();
+  // A failure here is start-up's to meet again (S1), in its guarded block.
+  platform.hostedServices.registerBackgroundMessageHandler().catch(() => undefined);
+  pendingStartUp = () => {
+    startUp().catch((error: unknown) => {
+      // Start-up stopped: nothing more is shown. The message only, never the object.
+      console.error('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
+    });
+  };
+}
+
+function startUpOnce(): void {
+  const run = pendingStartUp;
+  pendingStartUp = null;
+  run?.();
+}
+
 // The registered root component renders nothing until start-up hands it the app.
 let shownRoot: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -94,6 +129,8 @@ function subscribeRoot(listener: () => void): () => void {
 
 /** The component registered with the platform; UI errors below it go to the UI-error filter. */
 export function AppRoot(): ReactElement | null {
+  // In the commit, not after the paint: start-up is on the way to the first screen.
+  useLayoutEffect(startUpOnce, []);
   const root = useSyncExternalStore(
     subscribeRoot,
     () => shownRoot,
