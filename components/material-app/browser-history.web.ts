@@ -30,9 +30,10 @@ export const browserHistory: LinkingOptions<ParamListBase> | undefined = {
 
 /**
  * Back past the app's first page: go on to the page before the app. When there is none (the app
- * opened a new tab), step forward again so the shopper is not left on a page that leads nowhere.
+ * opened a new tab), step forward again so the shopper is not left on a page that leads nowhere;
+ * that step restores the page, so nothing is left for a return to do.
  */
-export function leaveApp(): void {
+export function leaveApp(_onReturn?: () => void): void {
   let left = false;
   const onHide = () => {
     left = true;

@@ -121,6 +121,11 @@ test('offline: the no-internet dialog, which a tap outside leaves open; "Okay" c
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
   expect(appExit.exits).toBe(1);
   expect(actions).toEqual([]);
+
+  // Android kept the process: brought back, the app starts again at a fresh splash.
+  act(() => appExit.returnToApp());
+  expect(screen.queryByText(NO_INTERNET)).toBeNull();
+  expect(actions.map(opened)).toEqual([expect.objectContaining({ type: 'REPLACE', name: '/ScreenSplash' })]);
 });
 
 test.each([
@@ -138,6 +143,12 @@ test.each([
     refocusSplash();
     expect(appExit.exits).toBe(1);
     expect(actions).toHaveLength(1);
+
+    // Brought back to the front, the app does not show the bare logo: a fresh splash routes again.
+    act(() => appExit.returnToApp());
+    expect(actions.map(opened)[1]).toEqual(
+      expect.objectContaining({ type: 'REPLACE', name: '/ScreenSplash' }),
+    );
   },
 );
 

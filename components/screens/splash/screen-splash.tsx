@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 
 import { useCubit, useCubitListener } from '@components/bloc/use-cubit';
@@ -29,6 +29,9 @@ type Props = QuorvelScreenProps<'/ScreenSplash'> & { deps?: SplashCubitDeps };
 export function ScreenSplash({ navigation, deps }: Props) {
   const cubit = useCubit(() => new SplashCubit(deps));
   const routedOn = useRef(false);
+  // Android keeps a closed app's screens while its process lives: one brought to the front again
+  // starts at a fresh splash, which checks the network again and routes anew.
+  const startAgain = useCallback(() => replaceNamed(navigation, '/ScreenSplash'), [navigation]);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SplashOpenScreenState) {
@@ -46,7 +49,12 @@ export function ScreenSplash({ navigation, deps }: Props) {
       replaceNamed(navigation, '/HomeScreen');
     } else if (state instanceof SplashNoInternetState) {
       // Closes the app on Android; a browser tab cannot close itself, so there the dialog stays.
-      void Dialogs.noInternetConnection(navigation, () => platform.appExit.exit());
+      void Dialogs.noInternetConnection(navigation, (close) =>
+        platform.appExit.exit(() => {
+          close();
+          startAgain();
+        }),
+      );
     }
   });
 
@@ -55,9 +63,9 @@ export function ScreenSplash({ navigation, deps }: Props) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (routedOn.current) leaveApp();
+        if (routedOn.current) leaveApp(startAgain);
       }),
-    [navigation],
+    [navigation, startAgain],
   );
 
   // After the listener above has subscribed, so no published state is missed.
