@@ -90,17 +90,35 @@ test('a page start at a refused address that was never asked about is stopped', 
   expect(calls).toEqual([]);
 });
 
-test("a finished page's HTML comes back under its own key; the page's own messages are ignored", () => {
+const tokenOf = (script: string) => /token: "([^"]+)"/.exec(script)![1];
+const htmlMessage = (html: string, token?: string) => ({
+  nativeEvent: { data: JSON.stringify({ quorvelPageHtml: html, ...(token ? { token } : {}) }) },
+});
+
+test("a finished page's HTML comes back under its own key and token; other messages are ignored", () => {
   const { calls, native } = show();
   act(() => native().onLoadEnd());
   expect(injected).toHaveLength(1);
   expect(injected[0]).toContain("window.document.getElementsByTagName('html')[0].outerHTML");
+  const token = tokenOf(injected[0]);
   act(() => native().onMessage({ nativeEvent: { data: '{"type":"page-says-hi"}' } }));
   act(() => native().onMessage({ nativeEvent: { data: 'not json' } }));
-  act(() =>
-    native().onMessage({ nativeEvent: { data: JSON.stringify({ quorvelPageHtml: '<html>x</html>' }) } }),
-  );
+  // A frame inside the page can reach the bridge too, but not the token.
+  act(() => native().onMessage(htmlMessage('<html>forged</html>')));
+  act(() => native().onMessage(htmlMessage('<html>forged</html>', 'guess')));
+  act(() => native().onMessage(htmlMessage('<html>x</html>', token)));
   expect(calls).toEqual(['finish', 'html <html>x</html>']);
+});
+
+test("each reading has a token of its own: a late reply to the last page's reading is not this page's HTML", () => {
+  const { calls, native } = show();
+  act(() => native().onLoadEnd());
+  act(() => native().onLoadEnd());
+  const [first, second] = injected.map(tokenOf);
+  expect(first).not.toBe(second);
+  act(() => native().onMessage(htmlMessage('<html>old</html>', first)));
+  act(() => native().onMessage(htmlMessage('<html>new</html>', second)));
+  expect(calls).toEqual(['finish', 'finish', 'html <html>new</html>']);
 });
 
 test('without an HTML callback nothing is run in the page', () => {

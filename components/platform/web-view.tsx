@@ -9,21 +9,33 @@ import { PAGE_HTML_EXPRESSION, type PlatformWebViewProps, type WebViewPort } fro
 
 const HTML_MESSAGE_KEY = 'quorvelPageHtml';
 
-// Posts the page's HTML back under our own key, so the page's own messages are not taken for it.
-const READ_HTML_SCRIPT = `(function () {
+/**
+ * Posts the page's HTML back under our own key with this reading's token. The bridge is open to
+ * every frame of the page, and a frame from another origin cannot read the token from the top
+ * document: neither the page's own messages nor an embedded frame's are taken for the HTML.
+ */
+function readHtmlScript(token: string): string {
+  return `(function () {
   try {
     var html = ${PAGE_HTML_EXPRESSION.replace(/;$/, '')};
-    window.ReactNativeWebView.postMessage(JSON.stringify({ ${HTML_MESSAGE_KEY}: String(html) }));
+    window.ReactNativeWebView.postMessage(JSON.stringify({ ${HTML_MESSAGE_KEY}: String(html), token: ${JSON.stringify(token)} }));
   } catch (e) {}
 })();
 true;`;
+}
 
-function htmlFromMessage(data: string): string | undefined {
+/** Not a secret from the page itself, only from frames that cannot read it: no strong randomness needed. */
+function newToken(): string {
+  return `${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+}
+
+function htmlFromMessage(data: string, token: string | null): string | undefined {
+  if (token === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(data);
     if (parsed && typeof parsed === 'object' && HTML_MESSAGE_KEY in parsed) {
-      const html = (parsed as Record<string, unknown>)[HTML_MESSAGE_KEY];
-      return typeof html === 'string' ? html : undefined;
+      const { [HTML_MESSAGE_KEY]: html, token: sent } = parsed as Record<string, unknown>;
+      return typeof html === 'string' && sent === token ? html : undefined;
     }
   } catch {
     // Not ours: the page posts its own messages too.
@@ -43,6 +55,8 @@ function NativeWebView(props: PlatformWebViewProps) {
   // The page keeps every drag and tap even inside a sheet that is dragged itself.
   const eager = useMemo(() => Gesture.Native().disallowInterruption(true), []);
   const reporter = useRef<((url: string) => void) | null>(null);
+  // The token of the last HTML reading asked of the page.
+  const readingToken = useRef<string | null>(null);
   const report = (url: string) => {
     reporter.current ??= navigationReporter((next) => latest.current.onNavigation(next));
     reporter.current(url);
@@ -81,12 +95,15 @@ function NativeWebView(props: PlatformWebViewProps) {
         onLoadProgress={(e) => latest.current.onProgress(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={() => {
           latest.current.onPageFinished();
-          if (latest.current.onPageHtml) ref.current?.injectJavaScript(READ_HTML_SCRIPT);
+          if (latest.current.onPageHtml) {
+            readingToken.current = newToken();
+            ref.current?.injectJavaScript(readHtmlScript(readingToken.current));
+          }
         }}
         onMessage={
           onPageHtml
             ? (e: WebViewMessageEvent) => {
-                const html = htmlFromMessage(e.nativeEvent.data);
+                const html = htmlFromMessage(e.nativeEvent.data, readingToken.current);
                 if (html !== undefined) latest.current.onPageHtml?.(html);
               }
             : undefined
