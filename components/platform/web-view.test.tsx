@@ -121,6 +121,16 @@ test("each reading has a token of its own: a late reply to the last page's readi
   expect(calls).toEqual(['finish', 'finish', 'html <html>new</html>']);
 });
 
+test.each([
+  ['an allowed address opens in this view', 'https://shop.example/terms', true],
+  ['a refused address stays closed', 'https://www.youtube.com/watch?v=1', false],
+])("a page's new window: %s", (_what, target, opens) => {
+  const { native } = show();
+  expect(native().setSupportMultipleWindows).not.toBe(false);
+  act(() => native().onOpenWindow({ nativeEvent: { targetUrl: target } }));
+  expect(injected).toEqual(opens ? [`window.location.assign(${JSON.stringify(target)});true;`] : []);
+});
+
 test('without an HTML callback nothing is run in the page', () => {
   const { native } = show({ onPageHtml: undefined });
   act(() => native().onLoadEnd());

@@ -78,7 +78,13 @@ function NativeWebView(props: PlatformWebViewProps) {
         javaScriptEnabled
         // Every address goes through shouldNavigate; the default list would hand other schemes to the OS.
         originWhitelist={['*']}
-        setSupportMultipleWindows={false}
+        // Multiple windows stay on (turning them off exposes old system web views to CVE-2020-6506);
+        // a page's new window opens in this one instead, through the same address check.
+        onOpenWindow={(e) => {
+          const target = e.nativeEvent.targetUrl;
+          if (latest.current.shouldNavigate(target))
+            ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
+        }}
         style={[{ backgroundColor: 'transparent' }, props.style]}
         containerStyle={{ backgroundColor: 'transparent' }}
         onShouldStartLoadWithRequest={onShouldStart}
