@@ -143,7 +143,8 @@ test.describe('signed in', () => {
         await tap(order);
         // A fresh install's rating prompt may come up with the error dialog.
         expect(await closeErrorAndRating(page, text)).toContain('error');
-        await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
         await expect(visibleProgress(page)).toHaveCount(0);
         await tap(visibleButton(page, 'Back'));
         await expect(order).toBeVisible();

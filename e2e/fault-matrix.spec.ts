@@ -215,7 +215,7 @@ test.describe('signed in', () => {
       expect(await keptData(page)).toEqual(before);
     });
 
-    test(`order details, ${name}: the error dialog and "No Order Found.", the order once opened again`, async ({
+    test(`order details, ${name}: the error dialog and its message in the body, the order once opened again`, async ({
       page,
       request,
       baseURL,
@@ -228,11 +228,13 @@ test.describe('signed in', () => {
       const before = await keptData(page);
       await admin.addFault({ path: '/customers/getOrderDetails', ...fault });
       await tap(order);
-      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('alert').getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
       // The error dialog and a fresh install's rating prompt, in either order.
       await expect(page.getByRole('alert')).toHaveCount(2);
       expect(await closeErrorAndRating(page, text)).toEqual(['error', 'rating']);
-      await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
+      // The body says why, and never that there is no such order.
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       expect(await keptData(page)).toEqual(before);
       await tap(page.getByRole('button', { name: 'Back' }));

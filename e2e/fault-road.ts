@@ -164,8 +164,9 @@ export async function search(page: Page, text: string): Promise<void> {
  * order details host one), that prompt too, topmost first. Returns what was closed, sorted.
  */
 export async function closeErrorAndRating(page: Page, text: string): Promise<string[]> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
   const alerts = page.getByRole('alert');
+  // In the dialog: a screen may say the same in its body.
+  await expect(alerts.getByText(text, { exact: true })).toBeVisible({ timeout: 20_000 });
   const seen: string[] = [];
   for (let open = await alerts.count(); open > 0; open -= 1) {
     const top = alerts.last();

@@ -218,7 +218,7 @@ test('the home Tickets tab claims through the same sheet and reports the failing
   await shot(page, 'home-tickets-claim');
 });
 
-test('order details that fail to load show the error and "No Order Found."', async ({
+test('order details that fail to load show the error, in the dialog and in the body', async ({
   page,
   request,
   baseURL,
@@ -231,7 +231,7 @@ test('order details that fail to load show the error and "No Order Found."', asy
   });
   await startSignedIn(page, request, baseURL!, 'ScreenMenuTickets');
   await tap(page.getByText(`Order #${WORKING_TRANSFER}`, { exact: true }));
-  await expect(page.getByText('Order service is down.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert').getByText('Order service is down.', { exact: true })).toBeVisible();
   // The error dialog and the fresh install's rating prompt: close the topmost first.
   const alerts = page.getByRole('alert');
   await expect(alerts).toHaveCount(2);
@@ -243,7 +243,8 @@ test('order details that fail to load show the error and "No Order Found."', asy
     await tap(top.getByRole('button', { name: text.includes('Please, Rate Us') ? 'Later' : 'Okay' }));
   }
   expect(seen.sort()).toEqual(['error', 'rating']);
-  await expect(page.getByText('No Order Found.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Order service is down.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Order Found.', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await shot(page, 'order-details-failed');
 });

@@ -27,10 +27,12 @@ export interface OrderDetailsViewProps {
   orderDetails: readonly ModelOrderDetails[];
   /** While the entities are still on their way an empty list shows the loading indicator. */
   loading?: boolean;
+  /** Why the entities could not be loaded: said in the body too, which must not claim there is no order. */
+  failure?: string;
 }
 
 /** The order's entities under the "Order Details" bar, inside the rating host. */
-export function OrderDetailsView({ orderDetails, loading = false }: OrderDetailsViewProps) {
+export function OrderDetailsView({ orderDetails, loading = false, failure }: OrderDetailsViewProps) {
   useCubit(() => new OrderDetailsCubit());
   const sizes = useConstSizes();
   const navigation = useNavigation<Navigation>();
@@ -38,7 +40,7 @@ export function OrderDetailsView({ orderDetails, loading = false }: OrderDetails
   const empty = readOrderDetails(orderDetails).length === 0;
   let body;
   if (empty && loading) body = <LoadingIndicator />;
-  else if (empty) body = <ItemNotFound message="No Order Found." />;
+  else if (empty) body = <ItemNotFound message={failure ?? 'No Order Found.'} />;
   else
     body = (
       <ComponentOrderDetailsList

@@ -58,14 +58,16 @@ test('an empty reply says there is no order instead of loading for ever', async 
   expect(overlays.entries).toHaveLength(0);
 });
 
-test('a failed load shows the error dialog with its message, and no order behind it', async () => {
+test('a failed load shows the error dialog with its message, and the body says the same, not that there is no order', async () => {
   await open(async () => {
-    throw new ModelError('The order #1001 was not found.', 404);
+    throw new ModelError('Internal Server Error', 500);
   });
-  expect(await screen.findByText('No Order Found.')).toBeTruthy();
+  expect(await screen.findByText('Internal Server Error')).toBeTruthy();
+  expect(screen.queryByText('No Order Found.')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(overlays.entries).toHaveLength(1);
   render(<>{overlays.entries[0].render()}</>);
-  expect(screen.getByText('The order #1001 was not found.')).toBeTruthy();
+  expect(screen.getByText('Internal Server Error')).toBeTruthy();
 });
 
 test('the transfer block opens its page and the terms in the web view route', async () => {

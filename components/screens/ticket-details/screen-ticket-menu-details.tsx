@@ -24,5 +24,6 @@ export function ScreenTicketMenuDetails({ route }: QuorvelScreenProps<'/ScreenTi
     void cubit.getTicketDetails(orderId);
   }, [cubit, orderId]);
   const loading = state instanceof TicketDetailsInitialState || state instanceof TicketDetailsLoadingState;
-  return <OrderDetailsView orderDetails={cubit.orderDetails} loading={loading} />;
+  const failure = state instanceof TicketDetailsErrorState ? state.message : undefined;
+  return <OrderDetailsView orderDetails={cubit.orderDetails} loading={loading} failure={failure} />;
 }
