@@ -3,6 +3,7 @@ import { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { appConfigs } from '@brand/network/app-configs';
+import { Spotify, type SpotifyDeps } from '@components/components/profile/spotify';
 import { Keychain } from '@components/database/keychain';
 import { ConsoleLogWriter, LogCore } from '@components/logs/log-core';
 import {
@@ -16,6 +17,7 @@ import {
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeCrashLog } from '@components/platform/testing/crash-log';
 import { FakeSecureStore } from '@components/platform/testing/secure-store';
+import { FakeSpotifyBridge } from '@components/platform/testing/spotify-bridge';
 import { Utilities } from '@components/utilities/utilities';
 import { tokenDigest } from '@sandbox/lib/security';
 import { ACCOUNTS } from '@sandbox/seed/accounts';
@@ -36,6 +38,7 @@ const testClient = create();
 let app: FastifyInstance;
 let base: string;
 let api: Api;
+let crashLog: FakeCrashLog;
 
 // Expected failures would fill the test output; the log's own behaviour is tested beside the client.
 class QuietConsole extends ConsoleLogWriter {
@@ -113,7 +116,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await admin('POST', '/reset');
-  installPlatform({ secureStore: new FakeSecureStore(), crashLog: new FakeCrashLog() });
+  crashLog = new FakeCrashLog();
+  installPlatform({ secureStore: new FakeSecureStore(), crashLog });
   LogCore.resetForTests(new QuietConsole());
   fillTestParameters(base);
   api = new Api({ timeoutMs: TIMEOUT_MS });
@@ -351,6 +355,46 @@ describe('the catalogue against the sandbox', () => {
     const refused = await ApiService.getTopArtists('not-issued', TIMEOUT_MS);
     expect(refused).toEqual({ statusCode: 401, artists: [] });
   });
+
+  test.each([
+    ['204 without a body', 204],
+    ['201 with a body', 201],
+  ])(
+    'a Spotify reply of %s is no success: its status is logged, nothing stored or shown',
+    async (_case, status) => {
+      await admin('POST', '/faults', { path: '/spotify/v1/me/top/artists', status, times: 2 });
+      await expect(ApiService.getTopArtists('any-token', TIMEOUT_MS)).resolves.toEqual({
+        statusCode: status,
+        artists: [],
+      });
+      const stored: string[] = [];
+      const shown: string[] = [];
+      const show = (name: string) => async () => void shown.push(name);
+      const spotify = new Spotify({
+        bridge: () => new FakeSpotifyBridge(),
+        store: () => ({
+          setString: async (key: string) => stored.push(key) > 0,
+          remove: async (key: string) => stored.push(key) > 0,
+        }),
+        topArtists: (token) => ApiService.getTopArtists(token, TIMEOUT_MS),
+        dialogs: {
+          errorSpotifyConnection: show('errorSpotifyConnection'),
+          errorSpotifyDisconnection: show('errorSpotifyDisconnection'),
+          successSpotifyDisconnection: show('successSpotifyDisconnection'),
+          successSpotifyTopSingers: show('successSpotifyTopSingers'),
+        },
+        clientId: () => '',
+        redirectUrl: () => '',
+      } satisfies SpotifyDeps);
+      await spotify.callFavoriteSingers();
+      await LogCore.instance.flush();
+      expect(crashLog.lines).toEqual([
+        `INFO: Spotify Error it could not received Favorite Singers statusCode:${status}`,
+      ]);
+      expect(stored).toEqual([]);
+      expect(shown).toEqual([]);
+    },
+  );
 });
 
 describe('failures through the fault switches', () => {

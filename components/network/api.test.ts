@@ -77,7 +77,8 @@ beforeAll(async () => {
       else if (path.endsWith('/fail500html')) {
         res.writeHead(500, { 'Content-Type': 'text/html' });
         res.end('<html><body>Internal error</body></html>');
-      } else if (path.endsWith('/text')) {
+      } else if (/\/status\d{3}$/.test(path)) json(Number(path.slice(-3)), { answered: true });
+      else if (path.endsWith('/text')) {
         res.writeHead(200, { 'Content-Type': 'text/plain' });
         res.end('true');
       } else json(200, { ok: true, path });
@@ -248,6 +249,18 @@ describe('failure mapping', () => {
     expect(error).toBeInstanceOf(ModelError);
     expect(error).toMatchObject({ message, statusCode });
     expect(Utilities.getErrorMessage(error)).toBe(message);
+  });
+
+  test.each([
+    [299, { statusCode: 299, data: { answered: true } }],
+    [300, { failure: 'Bad Response Exception', statusCode: 300 }],
+  ])('a %i reply: success is 200 to 299 only', async (status, outcome) => {
+    const api = await newApi();
+    const settled = await api.getData(`/status${status}`).then(
+      (reply) => reply,
+      (e: unknown) => (e instanceof ModelError ? { failure: e.message, statusCode: e.statusCode } : e),
+    );
+    expect(settled).toEqual(outcome);
   });
 
   test('the test-only time-out switch shortens the wait, but never against the production backend', async () => {

@@ -133,3 +133,19 @@ test('an outside address gets none of the backend headers here either', async ()
   const names = received[0].rawHeaders.filter((_value, index) => index % 2 === 0);
   expect(names.filter((name) => BACKEND_HEADERS.includes(name))).toEqual([]);
 });
+
+test.each([
+  ['a backend request', (client: Api) => client.getData('/echo')],
+  ['an outside request', (client: Api) => client.getExternal(`${base}/geocoding/data/reverse-geocode`)],
+])('without a time-out option %s waits 60 s', async (_case, call) => {
+  const timeouts: number[] = [];
+  const send = XMLHttpRequest.prototype.send;
+  jest.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest, body) {
+    timeouts.push(this.timeout);
+    send.call(this, body);
+  });
+  const client = new Api();
+  await client.init();
+  await call(client);
+  expect(timeouts).toEqual([60_000]);
+});

@@ -1,9 +1,14 @@
+import { Platform } from 'react-native';
+
 import type { ConnectivityPort } from '@components/platform/connectivity-port';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 
 import { sessionUtilities } from './utilities-session';
 
-afterEach(resetPlatform);
+afterEach(() => {
+  resetPlatform();
+  jest.restoreAllMocks();
+});
 
 test.each<[string, ConnectivityPort['probe'], boolean]>([
   ['answers', async () => true, true],
@@ -34,4 +39,13 @@ test.each<[string, ConnectivityPort['probe'], boolean]>([
   });
   await expect(sessionUtilities.checkInternetConnection()).resolves.toBe(online);
   expect(limits).toEqual([10_000]);
+});
+
+test.each<[typeof Platform.OS, string]>([
+  ['android', 'Android'],
+  // The backend knows the mobile apps only: the web build reports itself as the Android app.
+  ['web', 'Android'],
+])('getTypeOS on %s names the platform %s for the backend', (os, name) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  expect(sessionUtilities.getTypeOS()).toBe(name);
 });

@@ -241,6 +241,22 @@ describe('retry timer', () => {
     expect(cubit.state).toBeInstanceOf(MapSuccessState);
   });
 
+  test('a later reply offering fewer tickets never lowers maxQuantity', async () => {
+    const answers: ((m: ModelMap) => void)[] = [];
+    const { cubit, deps } = track(setup());
+    deps.loadSeatMap.mockImplementation(() => new Promise<ModelMap>((r) => answers.push(r)));
+    cubit.init(EVENT);
+    await jest.advanceTimersByTimeAsync(MAP_RETRY_MS); // the first request is slow: a retry goes out
+    expect(answers).toHaveLength(2);
+    answers[0](seatMap([listing(10, 'a', [1, 8])]));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.maxQuantity).toBe(8);
+    answers[1](seatMap([listing(20, 'b', [2])]));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(prices(cubit)).toEqual([20]);
+    expect(cubit.maxQuantity).toBe(8);
+  });
+
   test('a reply arriving after close is dropped', async () => {
     let answer!: (m: ModelMap) => void;
     const { cubit, deps, analytics } = setup();
@@ -278,6 +294,21 @@ describe('filters and sorting', () => {
     cubit.onSortIndex(index);
     expect(ids(cubit)).toEqual(expected);
     expect(cubit.sortName).toBe(label);
+  });
+
+  test.each([
+    [2, ['101', '20', '3']],
+    [3, ['3', '20', '101']],
+  ])('section sort %i orders by section id, not by the name shown', async (index, expected) => {
+    const { cubit } = track(
+      await loaded([
+        listing(30, '3', [2], 'Alpha'),
+        listing(90, '20', [2], 'Zulu'),
+        listing(40, '101', [2], 'Mike'),
+      ]),
+    );
+    cubit.onSortIndex(index);
+    expect(ids(cubit)).toEqual(expected);
   });
 
   test('listings sharing a price or a section stay together and all are kept', async () => {
@@ -402,6 +433,19 @@ describe('price bounds with the quantity filter', () => {
     cubit.setAny(true); // the chosen 30..80 comes back with all listings
     expect([cubit.rangeStart, cubit.rangeEnd]).toEqual([30, 80]);
     expect(prices(cubit)).toEqual([40, 70]);
+  });
+
+  test.each([
+    ['left at the lower bound', 40],
+    ["dragged to the slider's end", 39],
+  ])('a start %s follows the bound, so "Any" brings the cheapest listing back', async (_how, start) => {
+    const { cubit } = track(await loaded(tickets()));
+    cubit.setAny(false); // bounds 40..100
+    cubit.onFilterRange(start, 80); // only the upper end moved inward
+    expect(prices(cubit)).toEqual([40, 70]);
+    cubit.setAny(true);
+    expect([cubit.rangeStart, cubit.rangeEnd]).toEqual([10, 80]);
+    expect(prices(cubit)).toEqual([10, 40, 70]);
   });
 
   test.each([

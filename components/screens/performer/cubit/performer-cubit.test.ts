@@ -183,3 +183,23 @@ test('a location chosen here is stored without REGION_CODE and reloads from page
   await settle();
   expect(cubit.homeItems.at(-1)?.results).toHaveLength(1);
 });
+
+test('a location given to init is asked for by its own postcode, on every page, not the stored one', async () => {
+  const brooklyn = ModelLocation.fromJson({
+    countryCode: 'US',
+    principalSubdivisionCode: 'US-NY',
+    city: 'Brooklyn',
+    postcode: '11201',
+  });
+  const { cubit, deps, store } = setup([page(ids(1, 10)), page(ids(11, 10))]);
+  await cubit.init(PERFORMER, brooklyn);
+  cubit.onScrollView();
+  await settle();
+  expect(deps.getPerformerEvents.mock.calls).toEqual([
+    [42, '11201', 1],
+    [42, '11201', 2],
+  ]);
+  expect(cubit.address).toBe('Brooklyn, NY, US');
+  // Only a location chosen on the page is stored.
+  expect(store.strings.get('POSTAL_CODE')).toBe('10007');
+});
