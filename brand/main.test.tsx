@@ -186,7 +186,7 @@ test('the entry registers the background handler alone; start-up runs at the fir
     started = main({ bind: () => undefined, show: (root) => void shown.push(root) });
     return started;
   });
-  enter({ bind: () => installPlatform(fakes), startUp });
+  enter({ bind: () => installPlatform(fakes), startUp, os: 'android' });
   await Promise.resolve();
   expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler']);
   expect(startUp).not.toHaveBeenCalled();
@@ -197,6 +197,20 @@ test('the entry registers the background handler alone; start-up runs at the fir
   expect(shown).toHaveLength(1);
 
   first.unmount();
+  render(<AppRoot />);
+  expect(startUp).toHaveBeenCalledTimes(1);
+});
+
+test('in a browser, which always has its window, the entry starts up at once', async () => {
+  let started!: Promise<void>;
+  const startUp = jest.fn(() => {
+    started = main({ bind: () => undefined, show: (root) => void shown.push(root) });
+    return started;
+  });
+  enter({ bind: () => installPlatform(fakes), startUp, os: 'web' });
+  expect(startUp).toHaveBeenCalledTimes(1);
+  await started;
+  expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler', ...FULL_ORDER]);
   render(<AppRoot />);
   expect(startUp).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { getAppColors } from '@brand/constants/color';
 import { MyApp, preloadAppFonts } from '@brand/material-app/app-material';
@@ -83,6 +84,7 @@ export interface EntryOptions {
   bind?: () => void;
   /** Start-up proper; the platform is bound already. */
   startUp?: () => Promise<void>;
+  os?: string;
 }
 
 // Start-up waits for the first mount of the root component: a push that arrives while the app is
@@ -95,6 +97,7 @@ let pendingStartUp: (() => void) | null = null;
 export function enter({
   bind = installRunningPlatform,
   startUp = () => main({ bind: () => undefined }),
+  os = Platform.OS,
 }: EntryOptions = {}): void {
   bind();
   // A failure here is start-up's to meet again (S1), in its guarded block.
@@ -105,6 +108,8 @@ export function enter({
       console.error('Start-up failed: ' + (error instanceof Error ? error.message : String(error)));
     });
   };
+  // A page always has its window: start now, not a task later at the first mount.
+  if (os === 'web') startUpOnce();
 }
 
 function startUpOnce(): void {
