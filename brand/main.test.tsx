@@ -178,21 +178,27 @@ test('a failing app_open event is logged and the app still opens', async () => {
   expect(fakes.crashLog.lines).toEqual(['ERROR: Error It occurred an error in Analytics Service!']);
 });
 
+/** Start-up as the entry runs it, recording when it was started. */
+function recordedStartUp() {
+  let running: Promise<void> | undefined;
+  const startUp = jest.fn(() => {
+    running = main({ bind: () => undefined, show: (root) => void shown.push(root) });
+    return running;
+  });
+  return { startUp, started: () => running };
+}
+
 // A push on a closed Android app loads the bundle with no window: only the background handler runs,
 // and start-up runs once the root is mounted in a window, then never again in that process.
 test('the entry registers the background handler alone; start-up runs at the first mount of the root, once', async () => {
-  let started!: Promise<void>;
-  const startUp = jest.fn(() => {
-    started = main({ bind: () => undefined, show: (root) => void shown.push(root) });
-    return started;
-  });
+  const { startUp, started } = recordedStartUp();
   enter({ bind: () => installPlatform(fakes), startUp, os: 'android' });
   await Promise.resolve();
   expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler']);
   expect(startUp).not.toHaveBeenCalled();
 
   const first = render(<AppRoot />);
-  await started;
+  await started();
   expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler', ...FULL_ORDER]);
   expect(shown).toHaveLength(1);
 
@@ -202,14 +208,10 @@ test('the entry registers the background handler alone; start-up runs at the fir
 });
 
 test('in a browser, which always has its window, the entry starts up at once', async () => {
-  let started!: Promise<void>;
-  const startUp = jest.fn(() => {
-    started = main({ bind: () => undefined, show: (root) => void shown.push(root) });
-    return started;
-  });
+  const { startUp, started } = recordedStartUp();
   enter({ bind: () => installPlatform(fakes), startUp, os: 'web' });
   expect(startUp).toHaveBeenCalledTimes(1);
-  await started;
+  await started();
   expect(calls).toEqual(['hostedServices.registerBackgroundMessageHandler', ...FULL_ORDER]);
   render(<AppRoot />);
   expect(startUp).toHaveBeenCalledTimes(1);

@@ -156,15 +156,16 @@ describe('paging', () => {
   });
 });
 
+const brooklyn = ModelLocation.fromJson({
+  countryCode: 'US',
+  principalSubdivisionCode: 'US-NY',
+  city: 'Brooklyn',
+  postcode: '11201',
+  latitude: 40.69,
+  longitude: -73.99,
+});
+
 test('a location chosen here is stored without REGION_CODE and reloads from page 1 for its postcode', async () => {
-  const brooklyn = ModelLocation.fromJson({
-    countryCode: 'US',
-    principalSubdivisionCode: 'US-NY',
-    city: 'Brooklyn',
-    postcode: '11201',
-    latitude: 40.69,
-    longitude: -73.99,
-  });
   const { cubit, deps, store, pending } = setup([page(ids(1, 10)), page(ids(11, 10)), 'pending', page([5])]);
   await cubit.init(PERFORMER);
   cubit.onScrollView();
@@ -185,12 +186,6 @@ test('a location chosen here is stored without REGION_CODE and reloads from page
 });
 
 test('a location given to init is asked for by its own postcode, on every page, not the stored one', async () => {
-  const brooklyn = ModelLocation.fromJson({
-    countryCode: 'US',
-    principalSubdivisionCode: 'US-NY',
-    city: 'Brooklyn',
-    postcode: '11201',
-  });
   const { cubit, deps, store } = setup([page(ids(1, 10)), page(ids(11, 10))]);
   await cubit.init(PERFORMER, brooklyn);
   cubit.onScrollView();
