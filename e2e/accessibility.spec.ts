@@ -88,7 +88,9 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
     ['Quantity filter', 'Filter', 'filter sheet'],
     ['Sort', 'Sort By', 'sort sheet'],
   ]) {
-    await tap(page.getByRole('button', { name: opener }));
+    // Opened from the keyboard, so the focus has somewhere to come back to.
+    await page.getByRole('button', { name: opener }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByText(title, { exact: true })).toBeInViewport();
     await expect(sheet(page, title)).toBeVisible();
     await page.waitForTimeout(400);
@@ -107,6 +109,8 @@ test('seat map: the listing sheet, filter, sort, quantity and disclaimer sheets'
     // Escape closes it, as the back key does on Android.
     await page.keyboard.press('Escape');
     await expect(page.getByText(title, { exact: true })).toHaveCount(0);
+    // And the focus is back on the control that opened it, not at the top of the page.
+    await expect(page.getByRole('button', { name: opener })).toBeFocused();
   }
 
   const withDisclaimer = page.getByRole('button', { name: /^Disclaimer/ }).first();

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -66,10 +67,28 @@ export function BehindOverlays({
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const covered = entries.length > 0;
   const behind = useRef<View>(null);
-  useEffect(() => {
+  // The control that had the keyboard's focus when the first overlay opened.
+  const opener = useRef<HTMLElement | null>(null);
+  // In the commit's layout step, which reaches this view before the overlay's own fields: one that
+  // takes the focus on opening has not taken it yet.
+  useLayoutEffect(() => {
     // On the web the view is its element.
-    const element = behind.current as unknown as { inert?: boolean } | null;
-    if (os === 'web' && element) element.inert = covered;
+    const element = behind.current as unknown as HTMLElement | null;
+    if (os !== 'web' || !element) return;
+    if (covered) {
+      const active = document.activeElement;
+      if (!element.inert)
+        opener.current = active instanceof HTMLElement && element.contains(active) ? active : null;
+      element.inert = true;
+      return;
+    }
+    element.inert = false;
+    // Focus goes back where it was once the last overlay has closed, as from any modal dialog,
+    // unless the overlay's own action has put it somewhere already.
+    const back = opener.current;
+    opener.current = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (back?.isConnected && lost) back.focus();
   }, [covered, os]);
   if (os !== 'android' && os !== 'web') return children;
   return (
