@@ -87,13 +87,13 @@ export interface EntryOptions {
   os?: string;
 }
 
-// Start-up waits for the first mount of the root component: a push that arrives while the app is
-// closed loads the bundle in the background with no window (Android's headless task), and then only
+// On Android start-up waits for the first mount of the root component: a push that arrives while the
+// app is closed loads the bundle in the background with no window (a headless task), and then only
 // the background handler may run. Start-up there would fail at the portrait lock, which needs a
 // window, and a window opened later in the same process would find the app's root never shown.
 let pendingStartUp: (() => void) | null = null;
 
-/** The bundle's entry: binds the platform and registers the background handler; start-up waits for the root. */
+/** The bundle's entry: binds the platform and registers the background handler; start-up follows. */
 export function enter({
   bind = installRunningPlatform,
   startUp = () => main({ bind: () => undefined }),
