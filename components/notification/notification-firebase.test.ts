@@ -104,6 +104,19 @@ test.each([
   expect(opened).toEqual([]);
 });
 
+test('starting the service creates the channel before any message arrives', async () => {
+  await NotificationFirebase.of(home).init();
+  expect(local.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
+});
+
+test('a channel that cannot be created leaves the links working', async () => {
+  jest.spyOn(local, 'createChannel').mockRejectedValue(new Error('no channel service'));
+  await NotificationFirebase.of(home).init();
+  messaging.open({ data: { link: SEAT_MAP_LINK } });
+  await settle();
+  expect(opened).toEqual([{ context: home, link: SEAT_MAP_LINK }]);
+});
+
 test('a notification without an Android part is not shown', async () => {
   await NotificationFirebase.of(home).init();
   messaging.deliver({ notification: { title: 'From elsewhere' } });

@@ -73,6 +73,10 @@ export class NotificationFirebase {
     this.initialized = true;
     this.channel = HIGH_IMPORTANCE_CHANNEL;
     this.localNotifications = this.deps.localNotifications();
+    // The system shows a push that arrives in the background on the channel named in the manifest,
+    // and on its fallback channel while that one does not exist yet: the first push after an install
+    // would come without the channel's importance.
+    this.localNotifications.createChannel(this.channel).catch(() => undefined);
     const messaging = this.deps.messaging();
     try {
       await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
