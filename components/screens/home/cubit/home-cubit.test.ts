@@ -1,5 +1,6 @@
 import type { Navigation } from '@components/material-app/routes';
 import { ModelHomeItem, ModelLocation } from '@components/models';
+import { BROOKLYN_JSON } from '@components/models/testing/location-fixture';
 import { ModelError } from '@components/network/model-error';
 
 import { HomeCubit } from './home-cubit';
@@ -215,14 +216,7 @@ describe('location change', () => {
   test('a reverse-geocoded position also stores its postcode as the region code', async () => {
     fake.answer('getFeed', feedJson());
     await cubit.changeBottom(3);
-    fake.answer('reverseGeocode', {
-      countryCode: 'US',
-      principalSubdivisionCode: 'US-NY',
-      city: 'Brooklyn',
-      postcode: '11201',
-      latitude: 40.69,
-      longitude: -73.99,
-    });
+    fake.answer('reverseGeocode', BROOKLYN_JSON);
     const geocoding = fake.calls.length;
     await cubit.callCurrentLocationAddress({ latitude: 40.69, longitude: -73.99 });
     expect(fake.calls[geocoding]).toEqual({ method: 'reverseGeocode', args: [40.69, -73.99] });

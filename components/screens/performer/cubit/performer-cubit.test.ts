@@ -1,5 +1,6 @@
 import { MemoryListStore } from '@components/components/search-history/testing/memory-list-store';
 import { GenericState, ModelHomeItem, ModelLocation, ModelPerformer } from '@components/models';
+import { BROOKLYN_JSON } from '@components/models/testing/location-fixture';
 import { ModelError } from '@components/network/model-error';
 
 import { PerformerCubit, type PerformerCubitDeps } from './performer-cubit';
@@ -156,14 +157,7 @@ describe('paging', () => {
   });
 });
 
-const brooklyn = ModelLocation.fromJson({
-  countryCode: 'US',
-  principalSubdivisionCode: 'US-NY',
-  city: 'Brooklyn',
-  postcode: '11201',
-  latitude: 40.69,
-  longitude: -73.99,
-});
+const brooklyn = ModelLocation.fromJson(BROOKLYN_JSON);
 
 test('a location chosen here is stored without REGION_CODE and reloads from page 1 for its postcode', async () => {
   const { cubit, deps, store, pending } = setup([page(ids(1, 10)), page(ids(11, 10)), 'pending', page([5])]);
