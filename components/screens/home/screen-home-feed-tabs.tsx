@@ -22,7 +22,7 @@ function FeedTab({ cache, withRecentlyViewed }: { cache: FeedCache; withRecently
   return (
     <ScreenHomeCommon
       segments={cubit[cache]}
-      state={feedGenericState(cubit.state)}
+      state={feedGenericState(cubit.bodyState)}
       recentlyViewed={withRecentlyViewed ? cubit.recentlyViewed : undefined}
     />
   );

@@ -15,7 +15,7 @@ import { ScreenCommonHomeTickets } from './screen-common-home-tickets';
 export function ScreenHomeTickets() {
   const cubit = useHomeCubit();
   const navigation = useNavigation<HomeNavigation>();
-  const state = useCubitState(cubit);
+  useCubitState(cubit);
   useCubitListener(cubit, (s) => {
     if (s instanceof HomeErrorTicketState) void Dialogs.error(s.message);
   });
@@ -33,7 +33,7 @@ export function ScreenHomeTickets() {
 
   return (
     <ScreenCommonHomeTickets
-      state={ticketsGenericState(state)}
+      state={ticketsGenericState(cubit.bodyState)}
       orders={cubit.upcomingOrders}
       onProfile={onProfile}
       onOrder={onOrder}

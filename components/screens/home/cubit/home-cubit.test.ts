@@ -1,5 +1,5 @@
 import type { Navigation } from '@components/material-app/routes';
-import { ModelHomeItem, ModelLocation } from '@components/models';
+import { GenericState, ModelHomeItem, ModelLocation } from '@components/models';
 import { BROOKLYN_JSON } from '@components/models/testing/location-fixture';
 import { ModelError } from '@components/network/model-error';
 
@@ -10,10 +10,12 @@ import {
   HomeErrorSportState,
   HomeErrorTheaterState,
   HomeErrorTicketState,
+  HomeNotificationPermissionAccepted,
   HomeSignInState,
   type HomeStates,
   HomeSuccessState,
 } from './home-states';
+import { feedGenericState, ticketsGenericState } from '../home-state-mapping';
 import { feedJson, recentlyViewedJson } from '../testing/feed-fixtures';
 import { fakeHomeDeps, type FakeHomeDeps, type PermissionAnswer } from '../testing/home-cubit-deps';
 
@@ -277,6 +279,110 @@ describe('tickets tab', () => {
     await cubit.changeBottom(2);
     expect(seen.at(-1)).toEqual(new HomeErrorTicketState('Orders down'));
   });
+});
+
+describe('replies that come back after the shopper moved on', () => {
+  const ORDERS = [
+    { orderId: 7, eventName: 'E', eventDate: 'd', orderDate: 'o', orderStatus: 's', deliveryMethod: 'm' },
+  ];
+  // Lets a tab's load reach its request before the next tap.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const feedBody = () => feedGenericState(cubit.bodyState);
+  const ticketsBody = () => ticketsGenericState(cubit.bodyState);
+
+  beforeEach(() => {
+    start({ token: 'session-token' });
+    fake
+      .answer(FEED, feedJson())
+      .answer(RECENT, recentlyViewedJson())
+      .answer('getCurrentUser', { emailAddress: 'ann@example.com' })
+      .answer('getUpcomingOrders', ORDERS);
+  });
+
+  test('a feed answered after a switch to Tickets fills its cache and leaves the orders shown', async () => {
+    const explore = fake.hold(FEED);
+    void cubit.changeBottom(0);
+    await settle();
+    await cubit.changeBottom(2);
+    expect(ticketsBody()).toBe(GenericState.tickets);
+
+    await explore.release(feedJson());
+
+    expect(ticketsBody()).toBe(GenericState.tickets);
+    expect(cubit.modelExplore).toHaveLength(6);
+    expect(cubit.recentlyViewed?.name).toBe('Recently Viewed');
+    await cubit.changeBottom(0);
+    expect(feedQueries()).toHaveLength(1);
+    expect(feedBody()).toBe(GenericState.success);
+  });
+
+  test('orders answered after a switch to a feed leave the feed shown and ask for nothing more', async () => {
+    const customer = fake.hold('getCurrentUser');
+    void cubit.changeBottom(2);
+    await settle();
+    await cubit.changeBottom(1);
+    expect(feedBody()).toBe(GenericState.success);
+
+    await customer.release({ emailAddress: 'ann@example.com' });
+
+    expect(feedBody()).toBe(GenericState.success);
+    expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBe(true);
+    expect(fake.methods()).not.toContain('getUpcomingOrders');
+  });
+
+  test.each([
+    ['a feed', FEED, 0, new ModelError('Feed down', 500), 'HomeErrorExploreState'],
+    ['the customer', 'getCurrentUser', 2, new ModelError('Lookup down', 500), 'HomeErrorTicketState'],
+    ['the orders', 'getUpcomingOrders', 2, new ModelError('Orders down', 500), 'HomeErrorTicketState'],
+  ] as const)(
+    '%s failing after the shopper left its tab shows no error there',
+    async (_, method, tab, error, state) => {
+      const late = fake.hold(method);
+      void cubit.changeBottom(tab);
+      await settle();
+      await cubit.changeBottom(3);
+      await late.release(error);
+      expect(names()).not.toContain(state);
+      expect(feedBody()).toBe(GenericState.success);
+    },
+  );
+
+  test('the feed of a place left before its reply came is dropped, not kept under the new address', async () => {
+    const chelsea = new ModelLocation({
+      ...ModelLocation.fromJson(BROOKLYN_JSON),
+      city: 'Chelsea',
+      postcode: '10001',
+    });
+    const brooklynFeed = fake.hold(FEED);
+    void cubit.onSelectedLocation(ModelLocation.fromJson(BROOKLYN_JSON));
+    await settle();
+    await cubit.onSelectedLocation(chelsea);
+    const chelseaFeed = cubit.modelExplore;
+    expect(chelseaFeed).toHaveLength(6);
+
+    await brooklynFeed.release([{ name: 'Near Brooklyn', entityType: 'Performer', results: [] }]);
+
+    expect(cubit.modelExplore).toBe(chelseaFeed);
+    expect(feedQueries().map(([postalCode]) => postalCode)).toEqual(['11201', '10001']);
+  });
+
+  test.each<[string, number, () => GenericState, GenericState]>([
+    ['a feed still loading', 1, () => feedBody(), GenericState.loading],
+    ['the order list', 2, () => ticketsBody(), GenericState.tickets],
+  ])(
+    'a permission answer over %s brings its toast and leaves the body as it was',
+    async (_, tab, body, drawn) => {
+      const concerts = fake.hold(FEED);
+      void cubit.changeBottom(tab);
+      await settle();
+
+      cubit.onAccepted();
+
+      expect(seen.at(-1)).toBeInstanceOf(HomeNotificationPermissionAccepted);
+      expect(body()).toBe(drawn);
+      await concerts.release(feedJson());
+    },
+  );
 });
 
 describe('push messages and the notification permission', () => {

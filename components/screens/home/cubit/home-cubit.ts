@@ -43,6 +43,8 @@ export type HomeScreenName = (typeof homeScreens)[number];
 export type FeedCache = 'modelExplore' | 'modelConcerts' | 'modelSports' | 'modelTheater';
 
 interface FeedTab {
+  /** The tab's place in `homeScreens`. */
+  index: number;
   type: FeedType;
   cache: FeedCache;
   screenName: string;
@@ -51,30 +53,39 @@ interface FeedTab {
 
 const feedTabs: Record<'explore' | 'concerts' | 'sports' | 'theater', FeedTab> = {
   explore: {
+    index: 0,
     type: 'explore',
     cache: 'modelExplore',
     screenName: 'ExploreScreen',
     error: (message) => new HomeErrorExploreState(message),
   },
   concerts: {
+    index: 1,
     type: 'concerts',
     cache: 'modelConcerts',
     screenName: 'ConcertScreen',
     error: () => new HomeErrorConcertState(),
   },
   sports: {
+    index: 3,
     type: 'sports',
     cache: 'modelSports',
     screenName: 'SportScreen',
     error: () => new HomeErrorSportState(),
   },
   theater: {
+    index: 4,
     type: 'theater',
     cache: 'modelTheater',
     screenName: 'TheaterScreen',
     error: () => new HomeErrorTheaterState(),
   },
 };
+
+const TICKETS_INDEX = homeScreens.indexOf('ScreenHomeTickets');
+
+const isPermissionAnswer = (state: HomeStates) =>
+  state instanceof HomeNotificationPermissionAccepted || state instanceof HomeNotificationPermissionDenied;
 
 export interface DevicePosition {
   latitude: number;
@@ -125,9 +136,29 @@ export class HomeCubit extends Cubit<HomeStates> {
   recentlyViewed: ModelHomeItem | undefined;
   token = '';
   modelUser: ModelUser | undefined;
+  /**
+   * What the tab bodies draw: the last state other than a permission answer, which only brings a
+   * toast and must not turn a loading feed or the order list into something else.
+   */
+  bodyState: HomeStates;
 
   constructor(private readonly deps: HomeCubitDeps = defaultDeps) {
     super(new HomeInitialState());
+    this.bodyState = this.state;
+  }
+
+  override emit(state: HomeStates): void {
+    if (this.isClosed) return;
+    if (!isPermissionAnswer(state)) this.bodyState = state;
+    super.emit(state);
+  }
+
+  /**
+   * A reply for a tab the shopper has since left fills its cache but publishes nothing: the tab
+   * shown now reads the same state, and another tab's outcome would blank it or show its dialog.
+   */
+  private emitFor(index: number, state: HomeStates): void {
+    if (this.currentIndex === index) this.emit(state);
   }
 
   /** Push messages open their links on top of this home screen; the feed loads; then the permission prompt. */
@@ -196,13 +227,22 @@ export class HomeCubit extends Cubit<HomeStates> {
       this.emit(new HomeSuccessState());
       return;
     }
+    let feed: ModelHomeItem[];
     try {
-      this[tab.cache] = await this.deps.api.getFeed(postalCode, tab.type);
-      this.dataAnalytics(this[tab.cache], tab.screenName);
-      this.emit(new HomeSuccessState());
+      feed = await this.deps.api.getFeed(postalCode, tab.type);
     } catch (error) {
-      this.emit(tab.error(Utilities.getErrorMessage(error)));
+      if (this.isStillAt(postalCode)) this.emitFor(tab.index, tab.error(Utilities.getErrorMessage(error)));
+      return;
     }
+    // The feed of a place the shopper has since left must not be kept under the new address.
+    if (!this.isStillAt(postalCode)) return;
+    this[tab.cache] = feed;
+    this.dataAnalytics(feed, tab.screenName);
+    this.emitFor(tab.index, new HomeSuccessState());
+  }
+
+  private isStillAt(postalCode: string): boolean {
+    return this.deps.store().getString(LocalDataKeys.POSTAL_CODE) === postalCode;
   }
 
   getLocation(): { postalCode: string } {
@@ -230,7 +270,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (this.token === '') return;
     try {
       this.recentlyViewed = await this.deps.api.getRecentPerformers();
-      this.emit(new HomeSuccessState());
+      this.emitFor(feedTabs.explore.index, new HomeSuccessState());
     } catch {
       // Recently viewed is a nicety: the feed stands without it and keeps the last segment.
     }
@@ -245,24 +285,24 @@ export class HomeCubit extends Cubit<HomeStates> {
     } catch (error) {
       void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
       const status = error instanceof ModelError ? error.statusCode : undefined;
-      if (status === 400) this.emit(new HomeSignInState());
-      else if (status === 401) this.emit(new HomeSuccessState());
-      else this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+      if (status === 400) this.emitFor(TICKETS_INDEX, new HomeSignInState());
+      else if (status === 401) this.emitFor(TICKETS_INDEX, new HomeSuccessState());
+      else this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(Utilities.getErrorMessage(error)));
       return;
     }
     this.modelUser = user;
     void store.setString(LocalDataKeys.EMAIL, user.emailAddress);
     void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, true);
-    await this.callUpcomingOrders();
+    if (this.currentIndex === TICKETS_INDEX) await this.callUpcomingOrders();
   }
 
   async callUpcomingOrders(): Promise<void> {
     this.emit(new HomeLoadingState());
     try {
       this.upcomingOrders = await this.deps.api.getUpcomingOrders();
-      this.emit(new HomeTicketsState());
+      this.emitFor(TICKETS_INDEX, new HomeTicketsState());
     } catch (error) {
-      this.emit(new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+      this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(Utilities.getErrorMessage(error)));
     }
   }
 

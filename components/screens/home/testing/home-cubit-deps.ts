@@ -23,10 +23,12 @@ export function fakeHomeDeps(options: { token?: string; stored?: Record<string, 
   const notificationContexts: Navigation[] = [];
   const permission = { answer: 'none' as PermissionAnswer, asks: 0 };
   const token = { value: options.token ?? '', fails: false };
+  const held = new Map<ApiMethod, Promise<Reply>[]>();
 
   async function reply<T>(method: ApiMethod, args: unknown[], parse: (json: unknown) => T): Promise<T> {
     calls.push({ method, args });
-    const next = replies.get(method);
+    const waiting = held.get(method)?.shift();
+    const next = waiting ? await waiting : replies.get(method);
     if (next instanceof Error) throw next;
     return parse(next);
   }
@@ -83,6 +85,17 @@ export function fakeHomeDeps(options: { token?: string; stored?: Record<string, 
     answer(method: ApiMethod, json: Reply) {
       replies.set(method, json);
       return fake;
+    },
+    /** The next call of `method` waits until `release` gives its reply (JSON or an error). */
+    hold(method: ApiMethod) {
+      let settle: (json: Reply) => void = () => {};
+      held.set(method, [...(held.get(method) ?? []), new Promise<Reply>((resolve) => (settle = resolve))]);
+      return {
+        release: async (json: Reply) => {
+          settle(json);
+          for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+      };
     },
     methods: () => calls.map((call) => call.method),
     stored: (key: string) => values.get(key),
