@@ -2,7 +2,7 @@ import { ModelTicket, ModelUser } from '@components/models';
 import { ModelError } from '@components/network/model-error';
 
 import { TICKET_TAB_PAST, TICKET_TAB_UPCOMING, TicketCubit, type TicketCubitDeps } from './ticket-cubit';
-import { TicketErrorState, TicketLoadingState, type TicketStates, TicketSuccessState } from './ticket-states';
+import { TicketErrorState, type TicketStates, TicketSuccessState } from './ticket-states';
 
 function order(orderId: number): ModelTicket {
   return ModelTicket.fromJson({
@@ -147,16 +147,21 @@ test('a reply that lands after a tab change fills its cache but never shows in t
   expect(cubit.orders.map((o) => o.orderId)).toEqual([1]);
 });
 
-test('the current-customer check finishing after a switch to Past does not load Upcoming over it', async () => {
-  let answerUser!: (u: ModelUser) => void;
+test.each<[string, (answer: { resolve(u: ModelUser): void; reject(e: Error): void }) => void]>([
+  ['with the customer', (answer) => answer.resolve(user)],
+  ['with a failure', (answer) => answer.reject(new ModelError('Customer lookup failed', 500))],
+  ['with no customer (401)', (answer) => answer.reject(new ModelError('Unauthorized', 401))],
+])('the current-customer check finishing %s after a switch to Past leaves Past shown', async (_, finish) => {
+  let answer!: { resolve(u: ModelUser): void; reject(e: Error): void };
   const { cubit, deps, states } = setup({ past: [[order(9)]] });
-  deps.getCurrentUser.mockImplementationOnce(() => new Promise<ModelUser>((r) => (answerUser = r)));
+  deps.getCurrentUser.mockImplementationOnce(
+    () => new Promise<ModelUser>((resolve, reject) => (answer = { resolve, reject })),
+  );
   const first = cubit.callCurrentCustomer();
   await cubit.changeBottom(TICKET_TAB_PAST);
-  answerUser(user);
+  finish(answer);
   await first;
   expect(deps.getUpcomingOrders).not.toHaveBeenCalled();
-  expect(states.at(-1)).toBeInstanceOf(TicketSuccessState);
-  expect(states.filter((s) => s instanceof TicketLoadingState)).toHaveLength(2);
+  expect(kinds(states)).toEqual(['TicketLoadingState', 'TicketLoadingState', 'TicketSuccessState']);
   expect(cubit.orders.map((o) => o.orderId)).toEqual([9]);
 });

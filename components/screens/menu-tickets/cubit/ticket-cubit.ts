@@ -56,6 +56,8 @@ export class TicketCubit extends Cubit<TicketStates> {
     try {
       user = await this.deps.getCurrentUser();
     } catch (error) {
+      // The shopper has moved to Past, whose own load answers for what is shown there.
+      if (this.currentIndex !== TICKET_TAB_UPCOMING) return;
       // 401: a session without a customer, shown as no orders rather than as a failure.
       if (error instanceof ModelError && error.statusCode === 401) this.emit(new TicketSuccessState());
       else this.emit(new TicketErrorState(errorUtilities.getErrorMessage(error)));
