@@ -12,8 +12,12 @@ import { routeOfVisit } from './visit-route';
 
 /** Route "/ScreenSearchEvent": performers, venues and events for a query; recent visits without one. */
 export function ScreenSearchEvent({ navigation }: QuorvelScreenProps<'/ScreenSearchEvent'>) {
-  const cubit = useCubit(() => new SearchEventCubit());
-  useEffect(() => cubit.init(), [cubit]);
+  // Read before the first drawing, or "No Any Search Yet." shows for a frame over the recent visits.
+  const cubit = useCubit(() => {
+    const created = new SearchEventCubit();
+    created.init();
+    return created;
+  });
   useEffect(() => navigation.addListener('focus', () => cubit.onReturn()), [navigation, cubit]);
   const state = useCubitState(cubit);
   useCubitListener(cubit, (s) => {
