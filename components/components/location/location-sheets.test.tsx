@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BottomSheetContainer } from '@components/components/ui-kit/bottom-sheet-container';
 import { DialogHost } from '@components/components/ui-kit/dialog-host';
 import { overlays } from '@components/components/ui-kit/overlay-store';
+import {
+  provideSheetContainer,
+  type SheetContainer,
+} from '@components/components/ui-kit/sheet-container-slot';
 import { LocalData } from '@components/database/local-data';
+import * as loader from '@components/material-app/gesture-screens-loader';
 import { ModelLocation } from '@components/models';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
 import { FakeKeyValue } from '@components/platform/testing/key-value';
@@ -90,4 +96,26 @@ test('while the position is on its way the row says it is still looking', async 
   await act(async () => arrive({ latitude: 1, longitude: 2 }));
   expect(screen.queryByLabelText('Finding your location')).toBeNull();
   expect(onCurrent).toHaveBeenCalledTimes(1);
+});
+
+test('offline, the location field still opens its sheet, which says it could not be opened; the next tap opens it', async () => {
+  await openStore([]);
+  const load = jest
+    .fn<Promise<SheetContainer>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(BottomSheetContainer);
+  provideSheetContainer(load);
+  jest.spyOn(loader, 'loadGestureScreens').mockRejectedValueOnce(new Error('offline'));
+  try {
+    render(<DialogHost />);
+    act(() => void showLocationType({ onCurrent: jest.fn(), onSelected: jest.fn() }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText(/This panel could not be opened/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await act(async () => void showLocationType({ onCurrent: jest.fn(), onSelected: jest.fn() }));
+    expect(await screen.findByText('Location Selection')).toBeTruthy();
+  } finally {
+    provideSheetContainer(() => BottomSheetContainer);
+  }
 });
