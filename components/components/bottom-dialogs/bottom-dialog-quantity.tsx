@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomDialogFrame } from '@components/components/ui-kit/bottom-dialog-frame';
@@ -20,6 +21,8 @@ export function BottomDialogQuantity({
 }) {
   const sizes = useConstSizes();
   const close = useOverlayClose();
+  // The rows stay on screen while the sheet slides away: a second tap must not open a second checkout.
+  const picked = useRef(false);
   return (
     <BottomDialogFrame height={sizes.screenHeight * 0.4}>
       <BottomDialogTitle title="Quantity" />
@@ -29,6 +32,8 @@ export function BottomDialogQuantity({
           accessibilityRole="button"
           accessibilityLabel={`${n}${ticketsLabel(n)}`}
           onPress={() => {
+            if (picked.current) return;
+            picked.current = true;
             close();
             onPick(n);
           }}
