@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { sandboxAdmin, shot, startFresh, tap } from './support';
+import { sandboxAdmin, shot, startFresh, startSignedIn, tap, visibleButton } from './support';
 
 interface Segment {
   name: string;
@@ -101,6 +101,37 @@ test('the Tickets tab of a signed-out shopper offers "Go to Profile"', async ({ 
   await shot(page, 'home-tickets-signed-out');
   await tap(page.getByRole('button', { name: 'Go to Profile' }));
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+});
+
+test.describe('signed in', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('orders that come back after the shopper moved on from Tickets leave the feed they went to in place', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const admin = sandboxAdmin(request);
+    const events = (await feed(request, 'concerts')).find((s) => s.entityType === 'Event')!;
+    await startSignedIn(page, request, baseURL!, 'HomeScreen', 'shopper@quorvel.test');
+    await expect(tab(page, 'Explore')).toBeVisible();
+    await admin.addFault({ path: '/customers/getUpcomingOrders', delayMs: 1500, times: 1 });
+    const ordersAnswered = page.waitForResponse((r) => r.url().includes('/customers/getUpcomingOrders'));
+
+    await tap(tab(page, 'Tickets'));
+    await tap(tab(page, 'Concert'));
+    const heading = page.getByText(events.name, { exact: true });
+    await expect(heading).toBeVisible();
+    await ordersAnswered;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+
+    await expect(heading).toBeVisible();
+    await expect(visibleButton(page, 'Go to Profile')).toHaveCount(0);
+    await tap(tab(page, 'Tickets'));
+    await expect(page.getByText(/^Order #\d+$/).first()).toBeVisible();
+  });
 });
 
 test('a category chip replaces the events shown under it', async ({ page, request }) => {
