@@ -34,6 +34,7 @@ type Reply = ModelHomeItem[] | Error | 'pending';
 
 function setup(replies: Reply[], visited: string[] = []) {
   const pending: ((a: ModelHomeItem[]) => void)[] = [];
+  const rejects: ((e: Error) => void)[] = [];
   const store = new MemoryListStore({ VISITED_EVENTS: visited });
   store.strings.set('ADDRESS', 'New York, NY, US');
   store.strings.set('POSTAL_CODE', '10007');
@@ -41,7 +42,11 @@ function setup(replies: Reply[], visited: string[] = []) {
   const deps = {
     getPerformerEvents: jest.fn(async (_id: number, _postalCode: string, _page: number) => {
       const next = replies.shift() ?? 'pending';
-      if (next === 'pending') return new Promise<ModelHomeItem[]>((resolve) => pending.push(resolve));
+      if (next === 'pending')
+        return new Promise<ModelHomeItem[]>((resolve, reject) => {
+          pending.push(resolve);
+          rejects.push(reject);
+        });
       if (next instanceof Error) throw next;
       return next;
     }),
@@ -53,7 +58,7 @@ function setup(replies: Reply[], visited: string[] = []) {
   const states: PerformerStates[] = [];
   cubit.subscribe((s) => states.push(s));
   const eventIds = () => cubit.homeItems.at(-1)?.results.map((e) => (e as { id: number }).id);
-  return { cubit, deps, store, analytics, states, pending, eventIds };
+  return { cubit, deps, store, analytics, states, pending, rejects, eventIds };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -191,4 +196,49 @@ test('a location given to init is asked for by its own postcode, on every page, 
   expect(cubit.address).toBe('Brooklyn, NY, US');
   // Only a location chosen on the page is stored.
   expect(store.strings.get('POSTAL_CODE')).toBe('10007');
+});
+
+describe('a location change restarts paging', () => {
+  test('after a failed further page, a new location and a scroll to the end ask for its page 2 at once', async () => {
+    const { cubit, deps, eventIds } = setup([
+      page(ids(1, 10)),
+      new ModelError('Bad gateway', 502),
+      page(ids(31, 10)),
+      page(ids(41, 10)),
+    ]);
+    await cubit.init(PERFORMER);
+    cubit.onScrollView();
+    await settle();
+    await cubit.onSelectedLocation(brooklyn);
+    cubit.onScrollView();
+    await settle();
+    expect(deps.getPerformerEvents.mock.calls.slice(2)).toEqual([
+      [42, '11201', 1],
+      [42, '11201', 2],
+    ]);
+    expect(eventIds()).toEqual(ids(31, 20));
+  });
+
+  test('a further page for the old location failing late leaves the new cycle alone', async () => {
+    const { cubit, deps, rejects, eventIds } = setup([
+      page(ids(1, 10)),
+      'pending',
+      page(ids(31, 10)),
+      page(ids(41, 10)),
+    ]);
+    await cubit.init(PERFORMER);
+    cubit.onScrollView();
+    await cubit.onSelectedLocation(brooklyn);
+    rejects[0](new ModelError('Bad gateway', 502));
+    await settle();
+    cubit.onScrollView();
+    await settle();
+    expect(deps.getPerformerEvents.mock.calls.map((c) => c.slice(1))).toEqual([
+      ['10007', 1],
+      ['10007', 2],
+      ['11201', 1],
+      ['11201', 2],
+    ]);
+    expect(eventIds()).toEqual(ids(31, 20));
+  });
 });

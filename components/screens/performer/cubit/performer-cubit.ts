@@ -65,8 +65,11 @@ export class PerformerCubit extends Cubit<PerformerStates> {
   }
 
   init(performer: ModelPerformer, location?: ModelLocation): Promise<void> {
+    // A new location restarts the whole paging cycle; the generation drops answers for the old one.
     this.isNotEmptyScroll = true;
     this.isInitialed = false;
+    this.isPagingHeld = false;
+    this.isLoadingPage = false;
     this.page = 1;
     this.performer = performer;
     this.location = location;
