@@ -4,11 +4,14 @@ import { FakeLocation } from '@components/platform/testing/location';
 
 import { LocationCurrent } from './location-current';
 
-function run(location: FakeLocation) {
+function run(location: FakeLocation, onPosition?: () => void) {
   const calls: string[] = [];
   const current = new LocationCurrent(
     {
-      position: (p) => calls.push(`position ${p.latitude},${p.longitude}`),
+      position: (p) => {
+        calls.push(`position ${p.latitude},${p.longitude}`);
+        onPosition?.();
+      },
       denied: () => calls.push('denied'),
       granted: () => calls.push('granted'),
       deniedForever: () => calls.push('deniedForever'),
@@ -44,4 +47,47 @@ test('a failed position is logged and reported after "granted"', async () => {
   expect(calls).toEqual(['granted', 'positionFailed']);
   expect(error).toHaveBeenCalledWith('Error in getting Geo Current Location');
   error.mockRestore();
+});
+
+describe('a failure never rejects: it is logged once and ends as the shopper is already told', () => {
+  const fail = () => {
+    throw new Error('boom');
+  };
+  test.each<[string, (location: FakeLocation) => void, (() => void) | undefined, string[]]>([
+    [
+      'the permission check rejects',
+      (l) => jest.spyOn(l, 'checkPermission').mockRejectedValue(new Error('no service')),
+      undefined,
+      ['denied'],
+    ],
+    [
+      'the permission request rejects',
+      (l) => jest.spyOn(l, 'requestPermission').mockRejectedValue(new Error('no activity')),
+      undefined,
+      ['denied'],
+    ],
+    [
+      'the position rejects',
+      (l) => (l.position = new Error('no fix')),
+      undefined,
+      ['granted', 'positionFailed'],
+    ],
+    [
+      'the position action throws',
+      () => undefined,
+      fail,
+      ['granted', 'position 40.69,-73.99', 'positionFailed'],
+    ],
+  ])('%s', async (_name, arrange, onPosition, expected) => {
+    const error = jest.spyOn(LogCore.instance, 'error').mockImplementation(() => undefined);
+    const location = new FakeLocation('denied', 'whileInUse');
+    arrange(location);
+    const { calls, done } = run(location, onPosition);
+    await expect(done).resolves.toBeUndefined();
+    expect(calls).toEqual(expected);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Error in getting Geo Current Location');
+    expect(location.positionRequests).toBe(expected.includes('granted') ? 1 : 0);
+    error.mockRestore();
+  });
 });

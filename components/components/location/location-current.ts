@@ -1,5 +1,5 @@
 import { ServerLogError } from '@components/logs/server-log';
-import type { DevicePosition, LocationPort } from '@components/platform/location-port';
+import type { DevicePosition, LocationPermission, LocationPort } from '@components/platform/location-port';
 import { platform } from '@components/platform/platform';
 
 export interface LocationCurrentActions {
@@ -7,7 +7,7 @@ export interface LocationCurrentActions {
   denied: () => void;
   granted: () => void;
   deniedForever: () => void;
-  /** The position request failed (after it was logged). */
+  /** The position request failed, or the position action threw (after it was logged). */
   positionFailed?: () => void;
 }
 
@@ -18,10 +18,20 @@ export class LocationCurrent {
     private readonly location: () => LocationPort = () => platform.location,
   ) {}
 
+  /** Never rejects: callers start it and let it go, so every failure is logged here. */
   async get(): Promise<void> {
-    const port = this.location();
-    let permission = await port.checkPermission();
-    if (permission === 'denied') permission = await port.requestPermission();
+    let port: LocationPort;
+    let permission: LocationPermission;
+    try {
+      port = this.location();
+      permission = await port.checkPermission();
+      if (permission === 'denied') permission = await port.requestPermission();
+    } catch {
+      // No permission was had: the shopper is told as for a refusal, never shown the exception.
+      ServerLogError.currentLocation();
+      this.actions.denied();
+      return;
+    }
     switch (permission) {
       case 'denied':
         this.actions.denied();
@@ -32,14 +42,25 @@ export class LocationCurrent {
       case 'whileInUse':
       case 'always':
         // Granted is told at once; the position follows when it arrives.
-        port.getCurrentPosition().then(this.actions.position, () => {
-          ServerLogError.currentLocation();
-          this.actions.positionFailed?.();
-        });
+        port.getCurrentPosition().then(
+          (position) => {
+            try {
+              this.actions.position(position);
+            } catch {
+              this.positionFailed();
+            }
+          },
+          () => this.positionFailed(),
+        );
         this.actions.granted();
         return;
       case 'unableToDetermine':
         return;
     }
+  }
+
+  private positionFailed(): void {
+    ServerLogError.currentLocation();
+    this.actions.positionFailed?.();
   }
 }
