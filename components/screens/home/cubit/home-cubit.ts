@@ -12,7 +12,7 @@ import { ModelError } from '@components/network/model-error';
 import { NotificationFirebase } from '@components/notification/notification-firebase';
 import { NotificationPermission } from '@components/notification/notification-permission';
 import { getFeedAhead } from '@components/utilities/start-ahead';
-import { Utilities } from '@components/utilities/utilities';
+import { errorUtilities } from '@components/utilities/utilities-errors';
 
 import {
   HomeErrorConcertState,
@@ -231,7 +231,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     try {
       feed = await this.deps.api.getFeed(postalCode, tab.type);
     } catch (error) {
-      if (this.isStillAt(postalCode)) this.emitFor(tab.index, tab.error(Utilities.getErrorMessage(error)));
+      if (this.isStillAt(postalCode))
+        this.emitFor(tab.index, tab.error(errorUtilities.getErrorMessage(error)));
       return;
     }
     // The feed of a place the shopper has since left must not be kept under the new address.
@@ -287,7 +288,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       const status = error instanceof ModelError ? error.statusCode : undefined;
       if (status === 400) this.emitFor(TICKETS_INDEX, new HomeSignInState());
       else if (status === 401) this.emitFor(TICKETS_INDEX, new HomeSuccessState());
-      else this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+      else this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(errorUtilities.getErrorMessage(error)));
       return;
     }
     this.modelUser = user;
@@ -302,7 +303,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       this.upcomingOrders = await this.deps.api.getUpcomingOrders();
       this.emitFor(TICKETS_INDEX, new HomeTicketsState());
     } catch (error) {
-      this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(Utilities.getErrorMessage(error)));
+      this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(errorUtilities.getErrorMessage(error)));
     }
   }
 
