@@ -53,7 +53,7 @@ export function showSearchLocation(onSelected: (location: ModelLocation) => void
 
 /** The location choice of an app bar's location field: "Select Location" swaps this sheet for the city search. */
 export function showLocationType({ onCurrent, onSelected }: LocationChoice): Promise<unknown> {
-  const onPick = () => {
+  const onPickLocation = () => {
     closeDialog();
     void showSearchLocation(onSelected);
   };
@@ -61,7 +61,7 @@ export function showLocationType({ onCurrent, onSelected }: LocationChoice): Pro
     null,
     <FromGestureScreens
       draw={({ BottomDialogLocationType }) => (
-        <BottomDialogLocationType onCurrent={onCurrent} onPick={onPick} />
+        <BottomDialogLocationType onCurrent={onCurrent} onPick={onPickLocation} />
       )}
     />,
     'Location Selection',

@@ -37,19 +37,19 @@ export const ScreenHomeCommon = memo(function ScreenHomeCommon({ segments, state
       Utilities.callCustomerActivity('Event', String(event.id));
       pushNamed(navigation, '/ScreenMap', { event });
     };
+    // Every banner leads to a performer page, whatever kind of entity it promotes.
+    const onBanners: FeedActions['onBanner'] = (banner) =>
+      onPerformers(new ModelPerformer({ id: banner.id, name: banner.text, pathPicture: banner.pathPicture }));
+    const onVenues: FeedActions['onVenue'] = (venue) => {
+      Utilities.callCustomerActivity('Venue', String(venue.id));
+      pushNamed(navigation, '/ScreenVenue', { venue });
+    };
     return {
-      // Every banner leads to a performer page, whatever kind of entity it promotes.
-      onBanner: (banner) =>
-        onPerformers(
-          new ModelPerformer({ id: banner.id, name: banner.text, pathPicture: banner.pathPicture }),
-        ),
+      onBanner: onBanners,
       onPerformer: onPerformers,
       onEvent: callMapScreen,
       onCategoryEvent: callMapScreen,
-      onVenue: (venue) => {
-        Utilities.callCustomerActivity('Venue', String(venue.id));
-        pushNamed(navigation, '/ScreenVenue', { venue });
-      },
+      onVenue: onVenues,
     };
   }, [navigation, cubit]);
 

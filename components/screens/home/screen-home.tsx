@@ -8,7 +8,7 @@ import { ComponentLocationField } from '@components/components/home/component-lo
 import { ComponentSearchField } from '@components/components/home/component-search-field';
 import { LocationCurrent } from '@components/components/location/location-current';
 import { locationPermissionActions } from '@components/components/location/location-permission-actions';
-import { showLocationType } from '@components/components/location/location-sheets';
+import { showLocationType, type LocationChoice } from '@components/components/location/location-sheets';
 import { HomeAppBar } from '@components/components/ui-kit/app-bars';
 import { ToastMessage } from '@components/components/ui-kit/toast-message';
 import { useConstSizes } from '@components/constants/const-sizes';
@@ -77,15 +77,16 @@ export function ScreenHome() {
       );
     // "Use Current Location" runs the permission and position again with the feed's own actions, and
     // closes the choice sheet as soon as that run has started.
+    const onCurrentLocation: LocationChoice['onCurrent'] = (_position, closeSheet) => {
+      void new LocationCurrent({
+        position: (position) => void cubit.callCurrentLocationAddress(position),
+        ...locationPermissionActions(),
+      }).get();
+      closeSheet();
+    };
     const onLocationField = () =>
       void showLocationType({
-        onCurrent: (_position, closeSheet) => {
-          void new LocationCurrent({
-            position: (position) => void cubit.callCurrentLocationAddress(position),
-            ...locationPermissionActions(),
-          }).get();
-          closeSheet();
-        },
+        onCurrent: onCurrentLocation,
         onSelected: (location) => void cubit.onSelectedLocation(location),
       });
     return (
