@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const sdkImports = {
   regex:
     '^(expo-location|expo-clipboard|expo-notifications|expo-secure-store|expo-store-review|' +
+    'expo-screen-orientation|expo-application|expo-constants|expo-linking|' +
     '@react-native-async-storage/async-storage|@react-native-firebase/[^/]+|react-native-map-link|' +
     'react-native-webview)(/.*)?$',
   message: 'Outside SDKs are imported only in components/platform/**: add or use a port there.',
