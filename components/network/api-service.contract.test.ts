@@ -160,8 +160,14 @@ describe('headers as the sandbox received them', () => {
   test('the geocoding stand-in receives none of the backend headers, and the reply reads as a location', async () => {
     await newSession();
     const location = await ApiService.reverseGeocode(30.2672, -97.7431);
-    expect(location.latitude).toEqual(expect.any(Number));
-    expect(location.address).toBe(`${location.city}, ${location.regionCode}, ${location.countryCode}`);
+    expect(location).toMatchObject({
+      address: 'Austin, TX, US',
+      city: 'Austin',
+      regionCode: 'TX',
+      postcode: '78701',
+      latitude: 30.2672,
+      longitude: -97.7431,
+    });
     const [logged] = await requests('/geocoding/data/reverse-geocode');
     expect(logged.authorization).toBe('absent');
     for (const name of [
@@ -254,7 +260,7 @@ describe('the catalogue against the sandbox', () => {
     }
 
     const cities = await ApiService.suggestCity('new');
-    expect(cities.length).toBeGreaterThan(0);
+    expect(cities.map((c) => c.address)).toEqual(['New York, NY, US']);
     const results = await ApiService.search('a', 2);
     expect(results.events.results.length).toBeLessThanOrEqual(10);
     const [searchRequest] = await requests('/Searches/get');

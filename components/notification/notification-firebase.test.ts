@@ -32,7 +32,7 @@ test('a foreground message with a notification and no data shows one local notif
 
   expect(local.shown).toEqual([
     {
-      id: notificationId({ title: 'On sale', body: 'Seats from $40' }),
+      id: 2014133844,
       title: 'On sale',
       body: 'Seats from $40',
       channel: HIGH_IMPORTANCE_CHANNEL,
@@ -41,6 +41,18 @@ test('a foreground message with a notification and no data shows one local notif
   ]);
   expect(local.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
   expect(opened).toEqual([]);
+});
+
+test('the same message keeps its id, so it replaces itself; another body or a split moved between title and body does not', () => {
+  const id = notificationId({ title: 'On sale', body: 'Seats from $40' });
+  expect(notificationId({ title: 'On sale', body: 'Seats from $40' })).toBe(id);
+  const others = [
+    { title: 'On sale', body: 'Seats from $45' },
+    { title: 'On sale Seats', body: 'from $40' },
+    { title: 'On sale', body: undefined },
+    { title: undefined, body: 'Seats from $40' },
+  ].map(notificationId);
+  expect(new Set([id, ...others]).size).toBe(5);
 });
 
 test('data with a link and no notification opens the link on the home context and shows nothing', async () => {
