@@ -43,13 +43,14 @@ describe('renewal cancellation', () => {
     sandbox.request('DELETE', '/Orders/zembrook/membership/deactivate', { token, body });
 
   test('cancels an active renewal once; the customer then reads as cancelled', async () => {
-    const { token } = await user('member.active@quorvel.test');
+    const { token, body: before } = await user('member.active@quorvel.test');
     const reply = await deactivate(token, { Authorization: token, 'X-Wcid': '27' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toBe(true);
     const after = (await sandbox.get('/customers/nvCurrent', { token })).json();
     expect(after.hasActiveBraintreeSubscription).toBe(false);
-    expect(after.membership.memberUntil).toEqual(expect.any(String));
+    // Cancelling stops the renewal; the paid period still runs to its end.
+    expect(after.membership.memberUntil).toBe(before.membership.memberUntil);
     const again = await deactivate(token, { Authorization: token, 'X-Wcid': '27' });
     expect(again.statusCode).toBe(400);
   });
