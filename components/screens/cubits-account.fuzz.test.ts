@@ -324,6 +324,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
     },
     afterSampling: signInAgain,
     // The reply's body means nothing: any 2xx answer is a log-out.
+    readsNoRecord: true,
     check: expectOutcome(
       () => ({ state: new ProfileSuccessState(), signedIn: false, date: '' }),
       () => 'never: the log-out reads no record',
@@ -368,6 +369,7 @@ const cases: Record<string, () => CubitFuzzCase> = {
         return { state: last(), signedIn: services.stored('IS_ACCOUNT_SIGN_IN') ?? null };
       },
       afterSampling: signInAgain,
+      readsNoRecord: true,
       check: expectOutcome(
         () => ({ state: new SignUpSuccessState(), signedIn: true }),
         () => 'never: the sign-up reads no record',

@@ -22,8 +22,6 @@ import { InfoCubit } from './map-info/cubit/info-cubit';
 import { InfoErrorState, InfoSuccessState } from './map-info/cubit/info-states';
 import { TicketCubit } from './menu-tickets/cubit/ticket-cubit';
 import { TicketErrorState, TicketSuccessState } from './menu-tickets/cubit/ticket-states';
-import { OrderDetailsCubit } from './order-details/cubit/order-details-cubit';
-import { OrderDetailsSuccessState } from './order-details/cubit/order-details-states';
 import { PerformerCubit } from './performer/cubit/performer-cubit';
 import {
   PerformerDialogEmptyState,
@@ -117,11 +115,12 @@ const cases: Record<string, () => CubitFuzzCase> = {
       const cubit = new InfoCubit({ loadInfo: (id) => ApiService.getEventInfo(id) });
       const last = lastState(cubit);
       await cubit.init(ids.event);
-      return last();
+      return { state: last(), info: cubit.info };
     },
+    // A success keeps what was read; a failure keeps the empty information.
     check: expectOutcome(
-      () => expect.any(InfoSuccessState),
-      (m) => new InfoErrorState(m),
+      (info) => ({ state: new InfoSuccessState(), info }),
+      (m) => ({ state: new InfoErrorState(m), info: expect.objectContaining({ name: '', address: '' }) }),
     ),
   }),
   TicketDetailsCubit: () => ({
@@ -131,11 +130,11 @@ const cases: Record<string, () => CubitFuzzCase> = {
       const cubit = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
       const last = lastState(cubit);
       await cubit.getTicketDetails(ids.order);
-      return last();
+      return { state: last(), kept: cubit.orderDetails };
     },
     check: expectOutcome(
-      () => expect.any(TicketDetailsSuccessState),
-      (m) => new TicketDetailsErrorState(m),
+      (details) => ({ state: new TicketDetailsSuccessState(), kept: details }),
+      (m) => ({ state: new TicketDetailsErrorState(m), kept: [] }),
     ),
   }),
   SearchLocationCubit: () => ({
@@ -150,11 +149,11 @@ const cases: Record<string, () => CubitFuzzCase> = {
       const last = lastState(cubit);
       cubit.init();
       await cubit.callSearchLocation('Bro');
-      return last();
+      return { state: last(), locations: cubit.locations };
     },
     check: expectOutcome(
-      () => expect.any(SearchLocationSuccessState),
-      (m) => new SearchLocationErrorState(m),
+      (locations) => ({ state: new SearchLocationSuccessState(), locations }),
+      (m) => ({ state: new SearchLocationErrorState(m), locations: [] }),
     ),
   }),
   SearchEventCubit: () => ({
@@ -169,11 +168,11 @@ const cases: Record<string, () => CubitFuzzCase> = {
       const last = lastState(cubit);
       cubit.init();
       await cubit.search('a');
-      return last();
+      return { state: last(), result: cubit.modelEventSearch };
     },
     check: expectOutcome(
-      () => expect.any(SearchEventSuccessState),
-      (m) => new SearchEventErrorState(m),
+      (result) => ({ state: new SearchEventSuccessState(), result }),
+      (m) => ({ state: new SearchEventErrorState(m), result: undefined }),
     ),
   }),
   VenueCubit: () => ({
@@ -204,11 +203,11 @@ const cases: Record<string, () => CubitFuzzCase> = {
       });
       const last = lastState(cubit);
       await cubit.callUpcomingOrders();
-      return last();
+      return { state: last(), shown: cubit.orders };
     },
     check: expectOutcome(
-      () => expect.any(TicketSuccessState),
-      (m) => new TicketErrorState(m),
+      (orders) => ({ state: new TicketSuccessState(), shown: orders }),
+      (m) => ({ state: new TicketErrorState(m), shown: [] }),
     ),
   }),
   PerformerCubit: () => ({
@@ -284,22 +283,24 @@ const cases: Record<string, () => CubitFuzzCase> = {
       (m) => ({ state: new VenuePageErrorState(m), added: 0, more: true, loadingPage: false }),
     ),
   }),
-  OrderDetailsCubit: () => ({
+  'order details (records drawn)': () => ({
     target: '/customers/getOrderDetails',
     read: () => ApiService.getOrderDetails(ids.order),
     drive: async () => {
       const tickets = new TicketDetailsCubit({ getOrderDetails: (id) => ApiService.getOrderDetails(id) });
       await tickets.getTicketDetails(ids.order);
-      const holder = new OrderDetailsCubit();
       const records = readOrderDetails(tickets.orderDetails);
       return {
-        state: holder.state,
+        state: tickets.state,
+        kept: tickets.orderDetails,
         drawn: records.every((r) => ORDER_RECORDS.some((kind) => r instanceof kind)),
-        atMost: records.length <= tickets.orderDetails.length,
       };
     },
-    check: (outcome) =>
-      expect(outcome).toStrictEqual({ state: new OrderDetailsSuccessState(), drawn: true, atMost: true }),
+    // What the details page draws: each entry it keeps reads as one of the kinds it knows.
+    check: expectOutcome(
+      (details) => ({ state: new TicketDetailsSuccessState(), kept: details, drawn: true }),
+      (m) => ({ state: new TicketDetailsErrorState(m), kept: [], drawn: true }),
+    ),
   }),
 };
 

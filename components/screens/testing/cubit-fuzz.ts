@@ -33,6 +33,8 @@ export interface CubitFuzzCase {
   check: (outcome: unknown, reading: Reading) => void;
   /** Runs after the one real run against the sandbox, to undo what it changed there (a log-out). */
   afterSampling?: () => Promise<void>;
+  /** The reply is judged by its status alone, so no mutation of its body can fail the read. */
+  readsNoRecord?: true;
 }
 
 export interface CubitFuzzResult {
@@ -217,8 +219,12 @@ export function testCubitCases(
   test.each(Object.keys(cases))(
     `%s ${options.ends} for ${options.count} mutated replies (seed ${options.seed})`,
     async (name) => {
-      const result = await fuzzCubit(name, world.backend().api, cases[name](), options);
+      const fuzzCase = cases[name]();
+      const result = await fuzzCubit(name, world.backend().api, fuzzCase, options);
       expect(result.faults.slice(0, 5)).toEqual([]);
+      // Both halves of the check ran: mutations the reader took and mutations it refused.
+      expect(result.successes).toBeGreaterThan(0);
+      if (!fuzzCase.readsNoRecord) expect(result.errors).toBeGreaterThan(0);
       expect(world.unhandled).toEqual([]);
     },
     60_000,
