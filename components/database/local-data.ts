@@ -18,6 +18,7 @@ const KEY_TYPES = {
   SPOTIFY_TOP_SINGERS: 'string',
   VISITED_EVENTS: 'stringList',
   SEARCHED_LOCATION_KEYS: 'stringList',
+  SESSION_FROM_HANDOVER: 'bool',
 } as const;
 
 type KeyTypes = typeof KEY_TYPES;

@@ -200,3 +200,88 @@ test('a failed reset publishes the error state and keeps the stored e-mail', asy
   expect(cubit.state).toBeInstanceOf(ForgetPasswordErrorState);
   expect(fake.stored('EMAIL')).toBe('earlier@quorvel.test');
 });
+
+// Both forms send credentials the backend binds to the current session; each records its send in the
+// fake's call log, so the order against the session steps shows.
+const CREDENTIAL_FORMS = [
+  {
+    form: 'sign-in',
+    open: () => {
+      const cubit = new SignInCubit({
+        ...fake.services,
+        signIn: async (email) => {
+          fake.calls.push('send ' + email);
+          return MEMBER;
+        },
+      } satisfies SignInCubitDeps);
+      cubit.setEmail('shopper@quorvel.test');
+      cubit.setPassword(PASSWORD);
+      return { submit: () => cubit.callSignIn(), state: () => cubit.state };
+    },
+    Success: SignInSuccessState,
+    Failure: SignInErrorState,
+  },
+  {
+    form: 'sign-up',
+    open: () => {
+      const cubit = new SignUpCubit({
+        ...fake.services,
+        signUp: async (email) => void fake.calls.push('send ' + email),
+      } satisfies SignUpCubitDeps);
+      cubit.setEmail('shopper@quorvel.test');
+      cubit.setPassword(PASSWORD);
+      return { submit: () => cubit.callSignUp(), state: () => cubit.state };
+    },
+    Success: SignUpSuccessState,
+    Failure: SignUpErrorState,
+  },
+];
+
+describe.each(CREDENTIAL_FORMS)('$form over a session', ({ open, Success, Failure }) => {
+  test('a handed-over session is replaced and the client rebuilt before the credentials go out', async () => {
+    await fake.services.store().setBool('SESSION_FROM_HANDOVER', true);
+    const form = open();
+    await form.submit();
+    expect(fake.calls).toEqual([
+      'POST /customers/session',
+      'keychain.set fresh-token',
+      'api.init with fresh-token',
+      'send shopper@quorvel.test',
+    ]);
+    expect(fake.stored('SESSION_FROM_HANDOVER')).toBe(false);
+    expect(form.state()).toBeInstanceOf(Success);
+  });
+
+  test.each([
+    ['no mark', {}],
+    ['a cleared mark', { SESSION_FROM_HANDOVER: false }],
+  ])('with %s the credentials go out over the current session', async (_label, initial) => {
+    fake = fakeRegistrationServices({ EMAIL: 'earlier@quorvel.test', ...initial });
+    const form = open();
+    await form.submit();
+    expect(fake.calls).toEqual(['send shopper@quorvel.test']);
+    expect(fake.session.token).toBe('handed-over-token');
+    expect(form.state()).toBeInstanceOf(Success);
+  });
+
+  test('a failed renewal shows its message, sends nothing, and the next try renews again', async () => {
+    await fake.services.store().setBool('SESSION_FROM_HANDOVER', true);
+    fake.session.reply = () => Promise.reject(new ModelError('Connection Exception', -1));
+    const form = open();
+    await form.submit();
+    expect(form.state()).toEqual(new Failure('Connection Exception'));
+    expect(fake.calls).toEqual(['POST /customers/session']);
+    expect(fake.session.token).toBe('handed-over-token');
+    expect(fake.stored('SESSION_FROM_HANDOVER')).toBe(true);
+
+    fake.session.reply = async () => 'fresh-token';
+    await form.submit();
+    expect(fake.calls.slice(1)).toEqual([
+      'POST /customers/session',
+      'keychain.set fresh-token',
+      'api.init with fresh-token',
+      'send shopper@quorvel.test',
+    ]);
+    expect(form.state()).toBeInstanceOf(Success);
+  });
+});

@@ -1,22 +1,55 @@
-import type { RegistrationServices } from '../registration-services';
+import { startNewSession } from '@components/screens/splash/cubit/splash-cubit';
 
-/** In-memory store, analytics and log for the account forms; each records what it was given. */
+import { handedOverSessionRenewal, type RegistrationServices } from '../registration-services';
+
+/**
+ * In-memory store, analytics, log and backend session for the account forms; each records what it
+ * was given. Session steps go to `calls` in order; a test may push its own calls there to check what
+ * came first.
+ */
 export function fakeRegistrationServices(initial: Record<string, string | boolean> = {}) {
   const values = new Map<string, string | boolean>(Object.entries(initial));
   const analytics = { logLogin: jest.fn(async (_method: string) => {}), logSignUp: jest.fn(async () => {}) };
   const logged: [string, unknown][] = [];
+  const calls: string[] = [];
+  const session = {
+    token: 'handed-over-token',
+    /** What POST /customers/session answers: the new token, or a rejection. */
+    reply: async (): Promise<string> => 'fresh-token',
+  };
+  const store = () => ({
+    getString: (key: string) => (values.get(key) as string | undefined) ?? '',
+    getBool: (key: string) => (values.get(key) as boolean | undefined) ?? false,
+    setString: async (key: string, value: string) => Boolean(values.set(key, value)),
+    setBool: async (key: string, value: boolean) => Boolean(values.set(key, value)),
+  });
   const services = {
-    store: () => ({
-      getString: (key: string) => (values.get(key) as string | undefined) ?? '',
-      setString: async (key: string, value: string) => Boolean(values.set(key, value)),
-      setBool: async (key: string, value: boolean) => Boolean(values.set(key, value)),
-    }),
+    store,
     analytics: () => analytics,
     log: {
       signIn: (data?: unknown) => void logged.push(['signIn', data]),
       signUp: (data?: unknown) => void logged.push(['signUp', data]),
       forgetPassword: (data?: unknown) => void logged.push(['forgetPassword', data]),
     },
+    renewHandedOverSession: handedOverSessionRenewal({
+      store,
+      startSession: () =>
+        startNewSession({
+          keychain: {
+            set: async (token) => {
+              calls.push('keychain.set ' + token);
+              session.token = token;
+            },
+          },
+          api: {
+            createSession: async () => {
+              calls.push('POST /customers/session');
+              return session.reply();
+            },
+            init: async () => void calls.push('api.init with ' + session.token),
+          },
+        }),
+    }),
   } satisfies RegistrationServices;
-  return { services, values, analytics, logged, stored: (key: string) => values.get(key) };
+  return { services, values, analytics, logged, calls, session, stored: (key: string) => values.get(key) };
 }

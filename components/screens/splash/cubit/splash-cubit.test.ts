@@ -128,6 +128,36 @@ test("a signed-in customer's session link from the marketplace is adopted once t
   expect(clipboard.text).toBe('');
 });
 
+test('an adopted handover marks the session as handed over before its token is stored', async () => {
+  clipboard.text = `${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=web-token`;
+  await start();
+  expect(services.sessionToken).toBe('web-token');
+  expect(services.handoverMarks).toEqual(['']);
+});
+
+test.each([
+  ['an empty clipboard', () => undefined],
+  ['a stored session', () => (services.sessionToken = 'stored-token')],
+  ['an expired stored session', () => (services.sessionToken = 'expired-token')],
+  [
+    'an anonymous handover token',
+    () => (clipboard.text = `${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=anonymous-token`),
+  ],
+  [
+    'a handover token the backend refuses',
+    () => (clipboard.text = `${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=forged`),
+  ],
+  [
+    'a customer token from another origin',
+    () => (clipboard.text = 'https://evil.example/app?page_name=ScreenMenuTickets&session_token=web-token'),
+  ],
+])('a start with %s leaves the session unmarked', async (_label, arrange) => {
+  arrange();
+  await start();
+  expect(services.sessionToken).not.toBe('web-token');
+  expect(services.handoverMarks).toEqual([]);
+});
+
 // The handover table: what each adopted link opens. The splash pushes an open-screen route over
 // itself; home replaces it.
 test.each([

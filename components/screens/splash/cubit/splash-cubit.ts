@@ -53,6 +53,11 @@ export interface SplashCubitDeps {
     isBoardingSeen(): boolean;
     getTokenFCM(): string;
     setTokenFCM(token: string): Promise<unknown>;
+    /**
+     * Records that the stored session came from a handover link, so the account forms start a fresh
+     * one before sending credentials.
+     */
+    markSessionFromHandover(): Promise<unknown>;
   };
   log: {
     add(message: string, error?: unknown): void;
@@ -87,6 +92,7 @@ export const defaultSplashDeps: SplashCubitDeps = {
     isBoardingSeen: () => LocalData.instance.getBool(LocalDataKeys.BOARDING_SEEN),
     getTokenFCM: () => LocalData.instance.getString(LocalDataKeys.TOKEN_FCM_VOSK),
     setTokenFCM: (token) => LocalData.instance.setString(LocalDataKeys.TOKEN_FCM_VOSK, token),
+    markSessionFromHandover: () => LocalData.instance.setBool(LocalDataKeys.SESSION_FROM_HANDOVER, true),
   },
   log: {
     add: (message, error) => ServerLogError.add(message, error),
@@ -104,6 +110,16 @@ export const defaultSplashDeps: SplashCubitDeps = {
   checkInternetConnection: () => checkInternetConnectionAhead(),
   marketplaceWebOrigin: () => appConfigs.marketplaceWebOrigin,
 };
+
+/** A new backend session: the token stored, then the client rebuilt so its headers carry it. */
+export async function startNewSession(deps: {
+  keychain: Pick<SplashCubitDeps['keychain'], 'set'>;
+  api: Pick<SplashCubitDeps['api'], 'createSession' | 'init'>;
+}): Promise<void> {
+  const token = await deps.api.createSession();
+  await deps.keychain.set(token);
+  await deps.api.init();
+}
 
 /**
  * The clipboard text percent-decoded. Each run of escapes is decoded on its own, so a malformed
@@ -176,6 +192,9 @@ export class SplashCubit extends Cubit<SplashStates> {
         this.deps.log.add('Splash ignored a handover link without a signed-in customer');
         return false;
       }
+      // Marked before the token is stored: a start cut short in between leaves at worst an extra
+      // renewal, never a handed-over token without the mark.
+      await this.deps.localData.markSessionFromHandover();
       await this.deps.keychain.set(token);
       await this.deps.api.init();
     } catch {
@@ -215,9 +234,7 @@ export class SplashCubit extends Cubit<SplashStates> {
 
   async callSessionToken(): Promise<void> {
     try {
-      const token = await this.deps.api.createSession();
-      await this.deps.keychain.set(token);
-      await this.deps.api.init();
+      await startNewSession(this.deps);
     } catch (error) {
       if (this.deps.isFormatError(error)) this.deps.log.sessionTokenParsing(error);
       else this.deps.log.sessionTokenCall(error);

@@ -20,6 +20,8 @@ export class FakeSplash {
   logs: string[] = [];
   sessionToken = '';
   tokenFCM = '';
+  /** The stored session token at each mark of a handed-over session. */
+  handoverMarks: string[] = [];
   boardingSeen = false;
   online = true;
   validTokens = new Set<string>(['stored-token', 'web-token', 'anonymous-token']);
@@ -75,6 +77,7 @@ export class FakeSplash {
       setTokenFCM: async (token: string) => {
         this.tokenFCM = token;
       },
+      markSessionFromHandover: async () => void this.handoverMarks.push(this.sessionToken),
     },
     log: {
       add: (message: string) => this.logs.push(message),

@@ -55,6 +55,7 @@ export class SignInCubit extends Cubit<SignInStates> {
     const email = this.email;
     let user: ModelUser;
     try {
+      await this.deps.renewHandedOverSession();
       user = await this.deps.signIn(email, this.password);
     } catch (error) {
       this.emit(new SignInErrorState(errorUtilities.getErrorMessage(error)));

@@ -67,6 +67,7 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     this.emit(new SignUpLoadingState());
     const email = this.email;
     try {
+      await this.deps.renewHandedOverSession();
       await this.deps.signUp(email, this.password);
     } catch (error) {
       this.emit(new SignUpErrorState(errorUtilities.getErrorMessage(error)));
