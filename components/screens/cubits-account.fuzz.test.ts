@@ -177,6 +177,7 @@ function profile(initial: Record<string, string | boolean> = {}) {
     sessionToken: () => Keychain.get(),
     store: () => store,
     now: () => new Date('2026-12-21T00:00:00Z'),
+    accountRequestSettled: async () => {},
   });
   return { cubit, store, last: lastState(cubit) };
 }

@@ -52,8 +52,10 @@ export function profileMenuActions(
     if (!connected) cubit.onSpotifyDisconnection();
   };
   return {
-    onSignIn: () => pushNamedThen(navigation, '/ScreenCubitSignIn', undefined, () => void cubit.init()),
-    onSignUp: () => pushNamedThen(navigation, '/ScreenCubitSignUp', undefined, () => void cubit.init()),
+    onSignIn: () =>
+      pushNamedThen(navigation, '/ScreenCubitSignIn', undefined, () => void cubit.onRegistrationClosed()),
+    onSignUp: () =>
+      pushNamedThen(navigation, '/ScreenCubitSignUp', undefined, () => void cubit.onRegistrationClosed()),
     onLogOut: () =>
       void Dialogs.logout(null, (close) => {
         void cubit.callLogOut();

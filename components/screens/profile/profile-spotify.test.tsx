@@ -36,6 +36,7 @@ async function setup(bridge: FakeSpotifyBridge, connected: boolean) {
     sessionToken: async () => '',
     store: () => LocalData.instance,
     now: () => new Date(),
+    accountRequestSettled: async () => {},
   });
   cubit.isConnectedSpotify = connected;
   const navigation = { dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };

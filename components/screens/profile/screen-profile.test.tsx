@@ -42,6 +42,7 @@ async function show(
     sessionToken: async () => 'token',
     store: () => LocalData.instance,
     now: () => new Date(2026, 5, 15),
+    accountRequestSettled: async () => {},
     ...options.deps,
   };
   const focus: (() => void)[] = [];

@@ -264,6 +264,15 @@ describe.each(CREDENTIAL_FORMS)('$form over a session', ({ open, Success, Failur
     expect(form.state()).toBeInstanceOf(Success);
   });
 
+  test('the whole send, its session renewal included, is marked as on its way', async () => {
+    await fake.services.store().setBool('SESSION_FROM_HANDOVER', true);
+    const submitting = open().submit();
+    expect(fake.sent).toHaveLength(1);
+    await fake.sent[0];
+    expect(fake.calls.at(-1)).toBe('send shopper@quorvel.test');
+    await submitting;
+  });
+
   test('a failed renewal shows its message, sends nothing, and the next try renews again', async () => {
     await fake.services.store().setBool('SESSION_FROM_HANDOVER', true);
     fake.session.reply = () => Promise.reject(new ModelError('Connection Exception', -1));

@@ -4,6 +4,7 @@ import { AnalyticsService } from '@components/google-services/analytics-service'
 import { locator } from '@components/google-services/locator';
 import { ServerLogInfo } from '@components/logs/server-log';
 import { defaultSplashDeps, startNewSession } from '@components/screens/splash/cubit/splash-cubit';
+import { accountRequests } from '@components/utilities/account-requests';
 
 type Store = Pick<LocalData, 'getString' | 'getBool' | 'setString' | 'setBool'>;
 
@@ -18,6 +19,8 @@ export interface RegistrationServices {
    * planted the link still holds its token. Rejects when the new session cannot be made.
    */
   renewHandedOverSession(): Promise<void>;
+  /** Marks a sign-in or sign-up on its way, so a profile gone back to waits for its answer. */
+  sending: (typeof accountRequests)['sending'];
 }
 
 /** `renewHandedOverSession` over a store and a way to start a session. */
@@ -41,6 +44,7 @@ export const registrationServices: RegistrationServices = {
     store: () => LocalData.instance,
     startSession: () => startNewSession(defaultSplashDeps),
   }),
+  sending: (request) => accountRequests.sending(request),
 };
 
 /** The dialog a failed submit check shows (an entry of `Dialogs`); null when every check passes. */

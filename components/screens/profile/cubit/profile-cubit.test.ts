@@ -33,6 +33,7 @@ function profile(overrides: Partial<ProfileCubitDeps> = {}) {
     sessionToken: async () => 'session-1',
     store: () => stored,
     now: () => NOW,
+    accountRequestSettled: async () => {},
     ...overrides,
   } satisfies ProfileCubitDeps;
   const cubit = new ProfileCubit(deps);
@@ -147,4 +148,26 @@ test('the music connection is recorded in the store and the holder', () => {
   expect(store().getBool('IS_CONNECTED_SPOTIFY')).toBe(false);
   cubit.onSpotifyConnection();
   expect(store().getBool('IS_CONNECTED_SPOTIFY')).toBe(true);
+});
+
+test('back from sign-in while it is on its way: loading until it is answered, then the customer is asked for', async () => {
+  let answered = () => {};
+  const asked: string[] = [];
+  const { cubit, seen } = profile({
+    accountRequestSettled: () => new Promise<void>((resolve) => (answered = resolve)),
+    currentUser: async () => {
+      asked.push('currentUser');
+      return ModelUser.fromJson({ emailAddress: 'member@quorvel.test', firstName: 'Ada', lastName: 'Lane' });
+    },
+  });
+  const closing = cubit.onRegistrationClosed();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(seen).toEqual([ProfileLoadingState]);
+  expect(asked).toEqual([]);
+
+  answered();
+  await closing;
+  expect(asked).toEqual(['currentUser']);
+  expect(seen.at(-1)).toBe(ProfileSuccessState);
+  expect(cubit.fullName).toBe('Ada Lane');
 });

@@ -3,6 +3,7 @@ import { Keychain } from '@components/database/keychain';
 import { LocalData } from '@components/database/local-data';
 import { ModelUser, type ModelMemberStatus } from '@components/models';
 import { ApiService } from '@components/network/api-service';
+import { accountRequests } from '@components/utilities/account-requests';
 import { errorUtilities } from '@components/utilities/utilities-errors';
 
 import {
@@ -28,6 +29,8 @@ export interface ProfileCubitDeps {
   sessionToken(): Promise<string>;
   store(): Pick<LocalData, 'getString' | 'setString' | 'getBool' | 'setBool'>;
   now(): Date;
+  /** Settles once the sign-in or sign-up sent last has its answer. */
+  accountRequestSettled(): Promise<void>;
 }
 
 const defaultDeps: ProfileCubitDeps = {
@@ -37,6 +40,7 @@ const defaultDeps: ProfileCubitDeps = {
   sessionToken: () => Keychain.get(),
   store: () => LocalData.instance,
   now: () => new Date(),
+  accountRequestSettled: () => accountRequests.settled(),
 };
 
 const NO_USER = new ModelUser({ emailAddress: '', firstName: '', lastName: '' });
@@ -60,6 +64,16 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   init(): Promise<void> {
     this.isConnectedSpotify = this.deps.store().getBool('IS_CONNECTED_SPOTIFY');
     return this.callCurrentUser();
+  }
+
+  /**
+   * Back from sign-in or sign-up. A request the shopper left on its way is waited for: loading the
+   * customer before it is answered would show the profile signed out while the sign-in goes through.
+   */
+  async onRegistrationClosed(): Promise<void> {
+    this.emit(new ProfileLoadingState());
+    await this.deps.accountRequestSettled();
+    await this.init();
   }
 
   async callCurrentUser(): Promise<void> {

@@ -12,6 +12,8 @@ export function fakeRegistrationServices(initial: Record<string, string | boolea
   const analytics = { logLogin: jest.fn(async (_method: string) => {}), logSignUp: jest.fn(async () => {}) };
   const logged: [string, unknown][] = [];
   const calls: string[] = [];
+  /** The requests the forms marked as on their way. */
+  const sent: Promise<unknown>[] = [];
   const session = {
     token: 'handed-over-token',
     /** What POST /customers/session answers: the new token, or a rejection. */
@@ -50,6 +52,19 @@ export function fakeRegistrationServices(initial: Record<string, string | boolea
           },
         }),
     }),
+    sending: <T>(request: Promise<T>) => {
+      sent.push(request);
+      return request;
+    },
   } satisfies RegistrationServices;
-  return { services, values, analytics, logged, calls, session, stored: (key: string) => values.get(key) };
+  return {
+    services,
+    values,
+    analytics,
+    logged,
+    calls,
+    session,
+    sent,
+    stored: (key: string) => values.get(key),
+  };
 }

@@ -55,8 +55,10 @@ export class SignInCubit extends Cubit<SignInStates> {
     const email = this.email;
     let user: ModelUser;
     try {
-      await this.deps.renewHandedOverSession();
-      user = await this.deps.signIn(email, this.password);
+      const password = this.password;
+      user = await this.deps.sending(
+        this.deps.renewHandedOverSession().then(() => this.deps.signIn(email, password)),
+      );
     } catch (error) {
       this.emit(new SignInErrorState(errorUtilities.getErrorMessage(error)));
       return;

@@ -67,8 +67,10 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     this.emit(new SignUpLoadingState());
     const email = this.email;
     try {
-      await this.deps.renewHandedOverSession();
-      await this.deps.signUp(email, this.password);
+      const password = this.password;
+      await this.deps.sending(
+        this.deps.renewHandedOverSession().then(() => this.deps.signUp(email, password)),
+      );
     } catch (error) {
       this.emit(new SignUpErrorState(errorUtilities.getErrorMessage(error)));
       return;
