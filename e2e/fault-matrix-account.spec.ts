@@ -23,6 +23,7 @@ import {
   ONBOARDING_FIRST_TITLE,
   menuItem,
   sandboxAdmin,
+  storeBeforeLoad,
   tap,
   visibleButton,
   visibleField,
@@ -158,7 +159,7 @@ test.describe('handover', () => {
   }) => {
     const admin = sandboxAdmin(request);
     await withShortTimeout(page);
-    await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+    await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
     for (const [name, fault] of FAULTS) {
       await test.step(name, async () => {
         await wipeInstall(page);
@@ -276,7 +277,8 @@ test.describe('profile', () => {
     baseURL,
   }) => {
     const admin = sandboxAdmin(request);
-    const token = await shopperProfile(page, request, baseURL!);
+    const handedOver = await shopperProfile(page, request, baseURL!);
+    let token = handedOver;
     for (const [name, fault, text] of FAILING) {
       await test.step(name, async () => {
         const before = await keptData(page);
@@ -303,6 +305,11 @@ test.describe('profile', () => {
         await visibleField(page, 'Password').fill(PASSWORD);
         await tap(visibleButton(page, 'Go'));
         await expect(page.getByText(SHOPPER, { exact: true })).toBeVisible({ timeout: 20_000 });
+        // The first sign-in after the handover starts a session nobody else holds; later ones keep it.
+        const signedInWith = await storedTokenDigest(page);
+        expect(signedInWith).not.toBe(handedOver);
+        if (token !== handedOver) expect(signedInWith).toBe(token);
+        token = signedInWith;
       });
     }
   });
