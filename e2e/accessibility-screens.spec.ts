@@ -224,10 +224,10 @@ test.describe('signed in by the clipboard link', () => {
     await tap(page.getByText(order.eventName, { exact: true }).first());
     await expect(page.getByText('Order Information', { exact: true })).toBeVisible();
     await checkAccessible(page, 'order details');
-    // The rating prompt may come up over the order once it has loaded.
+    // A fresh install is asked for a rating as soon as the order has loaded.
     const rating = page.getByText('Please, Rate Us', { exact: true });
-    await page.waitForTimeout(1500);
-    if (await rating.isVisible()) await tap(visibleButton(page, 'Later'));
+    await expect(rating).toBeVisible();
+    await tap(visibleButton(page, 'Later'));
     await expect(rating).toHaveCount(0);
     await tap(visibleButton(page, 'Total: more information'));
     await expect(page.getByRole('alert')).toBeVisible();

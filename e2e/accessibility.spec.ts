@@ -7,7 +7,7 @@ import { type Page } from '@playwright/test';
 import { checkAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { openEvent, openHome as openHomeFeed, ordinaryEvent, tapAvailableSection } from './seat-map-road';
-import { sandboxAdmin, startFresh, tap } from './support';
+import { sandboxAdmin, startFresh, storeBeforeLoad, tap } from './support';
 
 const SOLD_OUT = 'Nora Lindqvist';
 const NO_PLAN = 'Starlight Avenue';
@@ -60,7 +60,7 @@ test('home: the feed failure dialog', async ({ page, request }) => {
     status: 500,
     message: 'The feed is resting.',
   });
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
   await page.goto('/');
   await expect(page.getByText('The feed is resting.', { exact: true })).toBeVisible();
   await checkAccessible(page, 'error dialog over home');

@@ -11,7 +11,7 @@ const NEW_PASSWORD = 'Fresh2026Pass';
 /** A returning shopper on the home screen; every anchor the app "clicks" (mailto:, tel:) is recorded. */
 async function openHome(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
+    if (window.top === window) localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {

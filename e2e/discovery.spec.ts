@@ -205,7 +205,7 @@ test('a performer found by search, opened and left is listed first among the vis
     searchImageUrl: '',
   };
   await page.addInitScript((entry) => {
-    localStorage.setItem('@quorvel/VISITED_EVENTS', JSON.stringify([entry]));
+    if (window.top === window) localStorage.setItem('@quorvel/VISITED_EVENTS', JSON.stringify([entry]));
   }, JSON.stringify(venueVisit));
   await openHome(page);
   await search(page, performer.name);

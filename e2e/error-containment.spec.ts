@@ -19,7 +19,7 @@ async function firstEventName(request: APIRequestContext): Promise<string> {
 /** A returning shopper whose seat-map screen is switched to throw while drawing. */
 async function openHomeWithBrokenSeatMap(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
+    if (window.top === window) localStorage.setItem('@quorvel/BOARDING_SEEN', 'true');
     (globalThis as Record<string, unknown>).__QUORVEL_FAIL_SCREENS__ = ['/ScreenMap'];
   });
   await page.goto('/');

@@ -102,6 +102,9 @@ export const test = base.extend<{ capturedLogs: void }>({
         path.join(CAPTURE_DIR, `${testInfo.testId}-${testInfo.retry}.json`),
         JSON.stringify({ test: name, lines, secrets }),
       );
+      // An exception or rejection nothing handled is a fault even when the screen looks right.
+      const uncaught = lines.filter((l) => l.source === 'page error').map((l) => l.text);
+      expect(uncaught, 'errors the page left uncaught').toEqual([]);
     },
     { auto: true },
   ],

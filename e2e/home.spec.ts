@@ -1,7 +1,15 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { sandboxAdmin, shot, startFresh, startSignedIn, tap, visibleButton } from './support';
+import {
+  sandboxAdmin,
+  shot,
+  startFresh,
+  startSignedIn,
+  storeBeforeLoad,
+  tap,
+  visibleButton,
+} from './support';
 
 interface Segment {
   name: string;
@@ -25,7 +33,7 @@ async function feed(request: APIRequestContext, type: string, postalCode = '1000
  * Waits for the explore feed, so that the first load is done before a test taps anything.
  */
 async function openHome(page: Page, options: { feedFails?: boolean } = {}): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
   if (!options.feedFails) await expect(page.getByTestId('banner-dot-0')).toBeAttached();
@@ -218,9 +226,12 @@ test('an explore failure shows the backend message in a dialog; a concerts failu
   await tap(page.getByText('Okay', { exact: true }));
   await expect(page.getByText('The feed is resting.', { exact: true })).toHaveCount(0);
 
+  const concertsAnswered = page.waitForResponse((r) => r.url().includes('type=concerts'));
   await tap(tab(page, 'Concert'));
   await expect(tab(page, 'Concert')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
+  // Once the failure has come back and been drawn, no dialog may follow it.
+  expect((await concertsAnswered).status()).toBe(503);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(page.getByText('Concerts are resting.', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Okay', { exact: true })).toHaveCount(0);
 
@@ -279,7 +290,7 @@ test.describe('signed in', () => {
     const { sessionToken } = (await (
       await request.post('/__admin/sessions', { data: { email: 'shopper@quorvel.test' } })
     ).json()) as { sessionToken: string };
-    await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+    await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
     await page.goto('/terms?wcId=1');
     await page.evaluate(
       (text) => navigator.clipboard.writeText(text),

@@ -2,7 +2,7 @@
 // seat-map and purchase specs.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { tap } from './support';
+import { storeBeforeLoad, tap } from './support';
 import { OWN_PLAN_EVENTS } from '../sandbox/seed/seed';
 
 // The fixed events and those with plans of their own (sizes, drawing tools) are not ordinary venue plans.
@@ -47,7 +47,7 @@ export async function ordinaryEvent(
 
 /** A returning shopper: onboarding already seen, so the splash routes straight to the home feed. */
 export async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
 }

@@ -9,6 +9,7 @@
  *   await startFresh(page)                 open the app and wait until the splash has routed on
  *   await startFresh(page, { waitFor: 'Get Started' })   ...or until a given text is shown
  *   await startReturning(page)             a start with onboarding already seen: the splash goes home
+ *   await storeBeforeLoad(page, { BOARDING_SEEN: 'true' })   the app's stored values before it loads
  *   const admin = sandboxAdmin(request)    the sandbox's test endpoints:
  *     admin.reset(), admin.addFault({ path: '/customers/nvCurrent', status: 500 }), admin.clearFaults(),
  *     admin.requests({ path: '/customers/session', method: 'POST' }), admin.mark() / since,
@@ -75,6 +76,19 @@ export async function startFresh(
 const STORE_PREFIX = '@quorvel/';
 
 /**
+ * Puts `values` in the app's key-value store before the app loads. Only in the app's own window:
+ * init scripts run in every frame, and some frames (a browser error page in the payment sheet)
+ * refuse storage with an error of their own.
+ */
+export async function storeBeforeLoad(page: Page, values: Record<string, string>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [STORE_PREFIX + key, value]);
+  await page.addInitScript((pairs) => {
+    if (window.top !== window) return;
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/**
  * Opens the app as a returning shopper: onboarding is marked seen before the page loads, so the splash
  * replaces itself with the home screen. Waits for `waitFor` when given.
  */
@@ -82,7 +96,7 @@ export async function startReturning(
   page: Page,
   options: { path?: string; waitFor?: string } = {},
 ): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), STORE_PREFIX + 'BOARDING_SEEN');
+  await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
   await page.goto(options.path ?? '/');
   if (options.waitFor) await expect(page.getByText(options.waitFor, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(ONBOARDING_FIRST_TITLE, { exact: true })).toHaveCount(0);
@@ -123,7 +137,7 @@ export async function startSignedIn(
   const { sessionToken } = (await (await request.post('/__admin/sessions', { data: { email } })).json()) as {
     sessionToken: string;
   };
-  await page.addInitScript(() => localStorage.setItem('@quorvel/BOARDING_SEEN', 'true'));
+  await storeBeforeLoad(page, { BOARDING_SEEN: 'true' });
   await page.goto('/terms?wcId=1');
   await page.evaluate(
     (text) => navigator.clipboard.writeText(text),
