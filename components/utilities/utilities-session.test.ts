@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { ConnectivityPort } from '@components/platform/connectivity-port';
 import { installPlatform, resetPlatform } from '@components/platform/platform';
+import { FakeConnectivity } from '@components/platform/testing/connectivity';
 
 import { sessionUtilities } from './utilities-session';
 
@@ -39,6 +40,23 @@ test.each<[string, ConnectivityPort['probe'], boolean]>([
   });
   await expect(sessionUtilities.checkInternetConnection()).resolves.toBe(online);
   expect(limits).toEqual([10_000]);
+});
+
+test('a probe still silent after 10 s counts as offline, without waiting any longer', async () => {
+  jest.useFakeTimers();
+  try {
+    const connectivity = new FakeConnectivity(true, 12_000);
+    installPlatform({ connectivity });
+    let online: boolean | undefined;
+    void sessionUtilities.checkInternetConnection().then((answer) => (online = answer));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(online).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(online).toBe(false);
+    expect(connectivity.probes).toEqual([10_000]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each<[typeof Platform.OS, string]>([

@@ -1,8 +1,5 @@
-import { installPlatform, resetPlatform } from '@components/platform/platform';
 import type { FakeClipboard } from '@components/platform/testing/clipboard';
-import { FakeConnectivity } from '@components/platform/testing/connectivity';
 import type { FakeMessaging } from '@components/platform/testing/messaging';
-import { sessionUtilities } from '@components/utilities/utilities-session';
 
 import { SplashCubit } from './splash-cubit';
 import {
@@ -280,24 +277,6 @@ test('offline: only the no-internet state, nothing else runs', async () => {
   expect(states).toEqual([new SplashNoInternetState()]);
   expect(services.calls).toEqual([]);
   expect(clipboard.reads).toBe(0);
-});
-
-test('a probe still silent after 10 s shows the no-internet state', async () => {
-  jest.useFakeTimers();
-  try {
-    const connectivity = new FakeConnectivity(true, 12_000);
-    installPlatform({ connectivity });
-    services.deps.checkInternetConnection = () => sessionUtilities.checkInternetConnection();
-    const cubit = new SplashCubit(services.deps);
-    const done = cubit.init();
-    await jest.advanceTimersByTimeAsync(10_000);
-    await done;
-    expect(connectivity.probes).toEqual([10_000]);
-    expect(cubit.state).toBeInstanceOf(SplashNoInternetState);
-  } finally {
-    jest.useRealTimers();
-    resetPlatform();
-  }
 });
 
 test('onboarding seen: the home state is published while the session call is still pending', async () => {
