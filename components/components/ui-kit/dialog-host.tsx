@@ -19,6 +19,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { fontFamily } from './fonts';
 import { GestureRoot } from './gesture-root';
 import { KitColors } from './kit-colors';
 import { OverlayContext, type OverlayHandle } from './overlay-context';
@@ -230,7 +231,7 @@ function SheetView({
   return (
     <View style={[StyleSheet.absoluteFill, styles.sheetWait, { backgroundColor: KitColors.dialogBarrier }]}>
       {failed ? (
-        <View style={styles.sheetFailed}>
+        <View style={styles.sheetFailed} accessibilityRole="alert">
           <Text style={styles.sheetFailedText}>
             This panel could not be opened. Please, check internet connection and try again.
           </Text>
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     gap: 8,
   },
-  sheetFailedText: { color: '#000000', fontSize: 16, textAlign: 'center' },
+  sheetFailedText: { fontFamily, color: '#000000', fontSize: 16, textAlign: 'center' },
   sheetFailedButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   // On the web "clip", not "hidden": a hidden box can still be scrolled, and the browser scrolls it to
   // bring a field that takes focus while its sheet slides in into view, which left the sheet 44 px up.

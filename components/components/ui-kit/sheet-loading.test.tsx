@@ -25,7 +25,11 @@ test('a sheet whose code cannot be fetched says so and closes; the next sheet fe
     first = auxiliaries.showBottomDialog(null, <Text>Sort by</Text>);
   });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByText(/This panel could not be opened/)).toBeTruthy();
+  const failed = await screen.findByText(/This panel could not be opened/);
+  // Announced as soon as it shows, as every dialog is.
+  let box = failed.parent;
+  while (box && typeof box.type !== 'string') box = box.parent;
+  expect(box?.props.accessibilityRole).toBe('alert');
   expect(screen.queryByText('Sort by')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await expect(first).resolves.toBeUndefined();
