@@ -111,37 +111,6 @@ test('the Tickets tab of a signed-out shopper offers "Go to Profile"', async ({ 
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
 
-test.describe('signed in', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-  test('orders that come back after the shopper moved on from Tickets leave the feed they went to in place', async ({
-    page,
-    request,
-    baseURL,
-  }) => {
-    const admin = sandboxAdmin(request);
-    const events = (await feed(request, 'concerts')).find((s) => s.entityType === 'Event')!;
-    await startSignedIn(page, request, baseURL!, 'HomeScreen', 'shopper@quorvel.test');
-    await expect(tab(page, 'Explore')).toBeVisible();
-    await admin.addFault({ path: '/customers/getUpcomingOrders', delayMs: 1500, times: 1 });
-    const ordersAnswered = page.waitForResponse((r) => r.url().includes('/customers/getUpcomingOrders'));
-
-    await tap(tab(page, 'Tickets'));
-    await tap(tab(page, 'Concert'));
-    const heading = page.getByText(events.name, { exact: true });
-    await expect(heading).toBeVisible();
-    await ordersAnswered;
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-
-    await expect(heading).toBeVisible();
-    await expect(visibleButton(page, 'Go to Profile')).toHaveCount(0);
-    await tap(tab(page, 'Tickets'));
-    await expect(page.getByText(/^Order #\d+$/).first()).toBeVisible();
-  });
-});
-
 test('a category chip replaces the events shown under it', async ({ page, request }) => {
   const categories = (await feed(request, 'concerts')).find((s) => s.entityType === 'EventCategory')!;
   const [first, second] = categories.results as { name: string; list: { name: string }[] }[];
@@ -279,6 +248,33 @@ function escape(text: string): string {
 
 test.describe('signed in', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('orders that come back after the shopper moved on from Tickets leave the feed they went to in place', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const admin = sandboxAdmin(request);
+    const events = (await feed(request, 'concerts')).find((s) => s.entityType === 'Event')!;
+    await startSignedIn(page, request, baseURL!, 'HomeScreen', 'shopper@quorvel.test');
+    await expect(tab(page, 'Explore')).toBeVisible();
+    await admin.addFault({ path: '/customers/getUpcomingOrders', delayMs: 1500, times: 1 });
+    const ordersAnswered = page.waitForResponse((r) => r.url().includes('/customers/getUpcomingOrders'));
+
+    await tap(tab(page, 'Tickets'));
+    await tap(tab(page, 'Concert'));
+    const heading = page.getByText(events.name, { exact: true });
+    await expect(heading).toBeVisible();
+    await ordersAnswered;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+
+    await expect(heading).toBeVisible();
+    await expect(visibleButton(page, 'Go to Profile')).toHaveCount(0);
+    await tap(tab(page, 'Tickets'));
+    await expect(page.getByText(/^Order #\d+$/).first()).toBeVisible();
+  });
 
   test('a viewed performer is tracked and recently viewed asked for on return; Tickets lists the orders', async ({
     page,
