@@ -1,6 +1,6 @@
-import { startNewSession } from '@components/screens/splash/cubit/splash-cubit';
+import { startNewSession } from '@components/network/session-start';
 
-import { handedOverSessionRenewal, type RegistrationServices } from '../registration-services';
+import { credentialSending, type RegistrationServices } from '../registration-services';
 
 /**
  * In-memory store, analytics, log and backend session for the account forms; each records what it
@@ -33,7 +33,7 @@ export function fakeRegistrationServices(initial: Record<string, string | boolea
       signUp: (data?: unknown) => void logged.push(['signUp', data]),
       forgetPassword: (data?: unknown) => void logged.push(['forgetPassword', data]),
     },
-    renewHandedOverSession: handedOverSessionRenewal({
+    sendCredentials: credentialSending({
       store,
       startSession: () =>
         startNewSession({
@@ -51,11 +51,11 @@ export function fakeRegistrationServices(initial: Record<string, string | boolea
             init: async () => void calls.push('api.init with ' + session.token),
           },
         }),
+      sending: (request) => {
+        sent.push(request);
+        return request;
+      },
     }),
-    sending: <T>(request: Promise<T>) => {
-      sent.push(request);
-      return request;
-    },
   } satisfies RegistrationServices;
   return {
     services,

@@ -8,8 +8,8 @@ import { ServerLogError, ServerLogInfo } from '@components/logs/server-log';
 import { isOnOrigin, parseQuery } from '@components/material-app/link-address';
 import { argumentsFit, isRouteName } from '@components/material-app/routes';
 import { ModelFormatError } from '@components/models';
-import { Api } from '@components/network/api';
 import { ApiService } from '@components/network/api-service';
+import { defaultSessionStartDeps, startNewSession } from '@components/network/session-start';
 import type { ClipboardPort } from '@components/platform/clipboard-port';
 import type { MessagingPort } from '@components/platform/messaging-port';
 import { platform } from '@components/platform/platform';
@@ -79,10 +79,10 @@ export interface SplashCubitDeps {
 export const defaultSplashDeps: SplashCubitDeps = {
   clipboard: () => platform.clipboard,
   messaging: () => platform.messaging,
-  keychain: { get: () => Keychain.get(), set: (token) => Keychain.set(token) },
+  keychain: { get: () => Keychain.get(), set: defaultSessionStartDeps.keychain.set },
   api: {
-    init: () => Api.instance.init(),
-    createSession: async () => (await ApiService.createSession()).sessionToken,
+    init: defaultSessionStartDeps.api.init,
+    createSession: defaultSessionStartDeps.api.createSession,
     validateToken: (token) => ApiService.validateToken(token),
     currentCustomer: (token) => ApiService.getCurrentUserWithToken(token),
     registerPushNotification: (fcmToken) => ApiService.registerPushNotification(fcmToken),
@@ -110,16 +110,6 @@ export const defaultSplashDeps: SplashCubitDeps = {
   checkInternetConnection: () => checkInternetConnectionAhead(),
   marketplaceWebOrigin: () => appConfigs.marketplaceWebOrigin,
 };
-
-/** A new backend session: the token stored, then the client rebuilt so its headers carry it. */
-export async function startNewSession(deps: {
-  keychain: Pick<SplashCubitDeps['keychain'], 'set'>;
-  api: Pick<SplashCubitDeps['api'], 'createSession' | 'init'>;
-}): Promise<void> {
-  const token = await deps.api.createSession();
-  await deps.keychain.set(token);
-  await deps.api.init();
-}
 
 /**
  * The clipboard text percent-decoded. Each run of escapes is decoded on its own, so a malformed

@@ -56,9 +56,7 @@ export class SignInCubit extends Cubit<SignInStates> {
     let user: ModelUser;
     try {
       const password = this.password;
-      user = await this.deps.sending(
-        this.deps.renewHandedOverSession().then(() => this.deps.signIn(email, password)),
-      );
+      user = await this.deps.sendCredentials(() => this.deps.signIn(email, password));
     } catch (error) {
       this.emit(new SignInErrorState(errorUtilities.getErrorMessage(error)));
       return;

@@ -68,9 +68,7 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     const email = this.email;
     try {
       const password = this.password;
-      await this.deps.sending(
-        this.deps.renewHandedOverSession().then(() => this.deps.signUp(email, password)),
-      );
+      await this.deps.sendCredentials(() => this.deps.signUp(email, password));
     } catch (error) {
       this.emit(new SignUpErrorState(errorUtilities.getErrorMessage(error)));
       return;
