@@ -148,7 +148,6 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   override emit(state: HomeStates): void {
-    if (this.isClosed) return;
     if (!isPermissionAnswer(state)) this.bodyState = state;
     super.emit(state);
   }
