@@ -1,3 +1,4 @@
+import { LocalDataKeys } from '@components/database/local-data';
 import type { Navigation } from '@components/material-app/routes';
 import { GenericState, ModelHomeItem, ModelLocation } from '@components/models';
 import { BROOKLYN_JSON } from '@components/models/testing/location-fixture';
@@ -204,6 +205,20 @@ describe('location change', () => {
     expect(fake.stored('ADDRESS')).toBe('Brooklyn, NY, US');
   });
 
+  test('chosen on the Tickets tab, the new place shows in the app bar at once', async () => {
+    fake
+      .answer(FEED, feedJson())
+      .answer('getCurrentUser', { emailAddress: 'ann@example.com' })
+      .answer('getUpcomingOrders', []);
+    await cubit.changeBottom(0);
+    await cubit.changeBottom(2);
+
+    await cubit.onSelectedLocation(brooklyn);
+
+    expect(cubit.address).toBe('Brooklyn, NY, US');
+    expect(feedQueries()).toEqual([['10007', 'explore']]);
+  });
+
   test('a place without both coordinates is not applied', async () => {
     fake.answer('getFeed', feedJson());
     await cubit.changeBottom(1);
@@ -365,6 +380,31 @@ describe('replies that come back after the shopper moved on', () => {
     expect(cubit.modelExplore).toBe(chelseaFeed);
     expect(feedQueries().map(([postalCode]) => postalCode)).toEqual(['11201', '10001']);
   });
+
+  test.each<[string, unknown]>([
+    ['an answer', feedJson()],
+    ['a failure', new ModelError('Feed down', 500)],
+  ])(
+    '%s for a place another page replaced meanwhile is dropped, and the shown tab asks for the new place',
+    async (_, reply) => {
+      const explore = fake.hold(FEED);
+      void cubit.changeBottom(0);
+      await settle();
+      // What a performer page's location choice does: it stores the place and leaves home alone.
+      void fake.deps.store().setString(LocalDataKeys.POSTAL_CODE, '11201');
+
+      await explore.release(reply);
+      await settle();
+
+      expect(feedQueries()).toEqual([
+        ['10007', 'explore'],
+        ['11201', 'explore'],
+      ]);
+      expect(names()).not.toContain('HomeErrorExploreState');
+      expect(feedBody()).toBe(GenericState.success);
+      expect(cubit.modelExplore).toHaveLength(6);
+    },
+  );
 
   test.each<[string, number, () => GenericState, GenericState]>([
     ['a feed still loading', 1, () => feedBody(), GenericState.loading],

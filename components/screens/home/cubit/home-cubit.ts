@@ -136,6 +136,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   recentlyViewed: ModelHomeItem | undefined;
   token = '';
   modelUser: ModelUser | undefined;
+  /** The latest feed request of each tab, by tab index: a stale reply knows whether one came after it. */
+  private readonly feedRequests: number[] = [];
   /**
    * What the tab bodies draw: the last state other than a permission answer, which only brings a
    * toast and must not turn a loading feed or the order list into something else.
@@ -226,16 +228,28 @@ export class HomeCubit extends Cubit<HomeStates> {
       this.emit(new HomeSuccessState());
       return;
     }
+    const request = (this.feedRequests[tab.index] ?? 0) + 1;
+    this.feedRequests[tab.index] = request;
     let feed: ModelHomeItem[];
+    let failure: { error: unknown } | undefined;
     try {
       feed = await this.deps.api.getFeed(postalCode, tab.type);
     } catch (error) {
-      if (this.isStillAt(postalCode))
-        this.emitFor(tab.index, tab.error(errorUtilities.getErrorMessage(error)));
+      feed = [];
+      failure = { error };
+    }
+    // The feed of a place the shopper has since left must not be kept under the new address. When
+    // nothing has asked for the new place's feed (another page stored it), this tab asks now
+    // rather than stay loading.
+    if (!this.isStillAt(postalCode)) {
+      if (this.feedRequests[tab.index] === request && this.currentIndex === tab.index)
+        await this.loadFeed(tab);
       return;
     }
-    // The feed of a place the shopper has since left must not be kept under the new address.
-    if (!this.isStillAt(postalCode)) return;
+    if (failure !== undefined) {
+      this.emitFor(tab.index, tab.error(errorUtilities.getErrorMessage(failure.error)));
+      return;
+    }
     this[tab.cache] = feed;
     this.dataAnalytics(feed, tab.screenName);
     this.emitFor(tab.index, new HomeSuccessState());
@@ -315,6 +329,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     void store.setDouble(LocalDataKeys.LONGITUDE, location.longitude);
     void store.setDouble(LocalDataKeys.LATITUDE, location.latitude);
     this.cleanModels();
+    // The app bar shows the new place at once, on the Tickets tab too, which loads no feed.
+    this.getLocation();
     return this.getHomeScreen();
   }
 
