@@ -57,14 +57,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 /** Taps "Claim My Tickets" on the card of `order` and returns the transfer page's frame. */
 async function claim(page: Page, order: Order): Promise<Frame> {
-  const claimButton = page.getByRole('button', { name: 'Claim My Tickets', exact: true });
-  // The innermost block holding both the order's number and a claim button is that card's.
-  const card = page
-    .locator('div')
-    .filter({ has: page.getByText(`Order #${order.orderId}`, { exact: true }) })
-    .filter({ has: claimButton })
-    .last();
-  await tap(card.getByRole('button', { name: 'Claim My Tickets', exact: true }));
+  // Each card's claim button names its order for screen readers.
+  await tap(page.getByRole('button', { name: `Claim My Tickets, Order #${order.orderId}`, exact: true }));
   const frame = page.frameLocator(`iframe[title="${order.eventName}"]`);
   await expect(frame.locator('h1')).toBeVisible();
   const found = page.frames().find((f) => f.url() === order.transferUrl);
@@ -89,7 +83,7 @@ test('from the profile: My Tickets switches tabs without asking again, an order 
   await expect(tab(page, 'Upcoming')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Past')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByText(`Order #${upcoming[0].orderId}`, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Claim My Tickets', exact: true })).toHaveCount(
+  await expect(page.getByRole('button', { name: /^Claim My Tickets, Order #\d+$/ })).toHaveCount(
     upcoming.filter((o) => o.transferUrl).length,
   );
   await shot(page, 'tickets-upcoming');

@@ -1,5 +1,8 @@
+import { StyleSheet, View } from 'react-native';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KitColors } from '@components/components/ui-kit/kit-colors';
 import { overlays } from '@components/components/ui-kit/overlay-store';
 import { transferClaimPage, transferErrorPage } from '@sandbox/pages/transfer';
 
@@ -36,6 +39,23 @@ test('a tap on the card outside the claim button opens the order', () => {
   fireEvent.press(screen.getByText('Quiet Strings'));
   fireEvent.press(screen.getByText('Jan 2, 2027'));
   expect(onOrder.mock.calls).toEqual([[1003], [1001]]);
+});
+
+test("a tap on the white block's inset, around the order and the claim button, opens the order too", () => {
+  const { onOrder } = show([ticketOrders[0]]);
+  // The block's own padding and the claim button's margins belong to no child of it.
+  const block = screen
+    .UNSAFE_getAllByType(View)
+    .find((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === KitColors.white);
+  fireEvent.press(block!);
+  expect(onOrder.mock.calls).toEqual([[1001]]);
+});
+
+test('each claim button names its order for screen readers', () => {
+  show();
+  expect(
+    screen.getAllByRole('button', { name: /^Claim My Tickets/ }).map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Claim My Tickets, Order #1001', 'Claim My Tickets, Order #1002']);
 });
 
 test('claiming opens the transfer page in a sheet titled with the event, without opening the order', () => {

@@ -39,10 +39,12 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferP
   const sizes = useConstSizes();
   const inset = { paddingHorizontal: sizes.space1, paddingVertical: sizes.space05 / 2 };
   const open = () => onOrder(order.orderId);
-  // The claim button sits beside the card's pressable parts, never inside one: no button in a button.
+  // The claim button sits inside a tap surface that screen readers and the keyboard skip, never
+  // inside the order's button: no button in a button. The surfaces make the whole card open the
+  // order, its insets included.
   return (
     <View style={styles.card}>
-      <View style={[styles.upper, inset]}>
+      <Pressable accessible={false} tabIndex={-1} onPress={open} style={[styles.upper, inset]}>
         <Pressable accessibilityRole="button" onPress={open}>
           <TextLightBold text={`Order #${order.orderId}`} size={sizes.font17} />
           <TextPrimaryBold text={order.eventName} size={sizes.font17} />
@@ -59,12 +61,12 @@ export const ItemTicket = memo(function ItemTicket({ order, onOrder, onTransferP
           <View style={{ marginTop: sizes.space0, marginBottom: sizes.space1 }}>
             <ButtonOutline
               text="Claim My Tickets"
+              label={`Claim My Tickets, Order #${order.orderId}`}
               onPress={() => showTicketTransfer(order, onTransferPage)}
             />
           </View>
         )}
-      </View>
-      {/* The order's button above opens it too: this tap surface takes no keyboard focus. */}
+      </Pressable>
       <Pressable accessible={false} tabIndex={-1} onPress={open}>
         <DashLine height={3} color={KitColors.divider} />
         <View style={inset}>

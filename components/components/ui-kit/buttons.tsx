@@ -58,6 +58,8 @@ function Tap({
 
 interface PillProps {
   text: string;
+  /** The name screen readers say, when the text alone does not tell like buttons apart; it starts with the text. */
+  label?: string;
   onPress: () => void;
   /** Label size; 0 means the kit's `font18`. */
   size?: number;
@@ -73,6 +75,7 @@ const primaryColors = (): PillColors => [KitColors.transparent, AppColors.button
 
 function Pill({
   text,
+  label,
   onPress,
   size = 0,
   style,
@@ -86,7 +89,7 @@ function Pill({
   const look = getButtonStyle(sizes, ...colors);
   return (
     <Tap
-      label={text}
+      label={label ?? text}
       aria-busy={!!busy}
       disabled={disabled}
       onPress={onPress}
@@ -208,15 +211,18 @@ export function ButtonOutlineIcon({
 export function ButtonCircleIcon({
   onPress,
   accessibilityLabel = 'Next',
+  disabled,
 }: {
   onPress: () => void;
   accessibilityLabel?: string;
+  disabled?: boolean;
 }) {
   const sizes = useConstSizes();
   return (
     <Tap
       label={accessibilityLabel}
       onPress={onPress}
+      disabled={disabled}
       style={{ borderRadius: 1000, backgroundColor: KitColors.white, padding: 20, alignSelf: 'center' }}
     >
       <MaterialIcons name="arrow-forward" size={sizes.sizeIcon} color={AppColors.icon} />
@@ -251,6 +257,7 @@ export function ButtonText({
   decoration,
   weight,
   onPress,
+  disabled,
 }: {
   text: string;
   color: string;
@@ -259,12 +266,14 @@ export function ButtonText({
   decoration?: TextDecoration;
   weight?: FontWeight;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   const sizes = useConstSizes();
   return (
     <Tap
       label={text}
       onPress={onPress}
+      disabled={disabled}
       style={{
         backgroundColor: background,
         paddingVertical: sizes.space0,
