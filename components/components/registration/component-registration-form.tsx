@@ -23,6 +23,8 @@ export function ComponentRegistrationForm({
   extra?: ReactNode;
 }) {
   const sizes = useConstSizes();
+  // The busy form already takes no touches; this also stops the keyboard and screen readers.
+  const busy = useFormBusy();
   return (
     <View style={{ padding: sizes.font16 }}>
       <TextNormal text={caption} size={sizes.font18} color={KitColors.black} />
@@ -31,10 +33,10 @@ export function ComponentRegistrationForm({
       <View style={{ height: sizes.space2 }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         {/* A label only: the round button submits, and carries the same name for screen readers. */}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View aria-hidden>
           <TextPrimary text="Go" size={sizes.font20} />
         </View>
-        <ButtonCircleIcon onPress={onSubmit} accessibilityLabel="Go" />
+        <ButtonCircleIcon onPress={onSubmit} accessibilityLabel="Go" disabled={busy} />
       </View>
       {extra}
     </View>

@@ -39,6 +39,7 @@ export function ComponentSignIn({
             size={sizes.font18}
             decoration="underline"
             onPress={onForgotPassword}
+            disabled={busy}
           />
         </View>
       }

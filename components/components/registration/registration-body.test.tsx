@@ -1,17 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComponentSignIn } from './component-sign-in';
 import { RegistrationBody } from './registration-body';
 
-function show(loading: boolean) {
+function show(loading: boolean, actions = { onSubmit: jest.fn(), onForgotPassword: jest.fn() }) {
   render(
     <RegistrationBody loading={loading}>
       <ComponentSignIn
         email="earlier@quorvel.test"
         onEmail={() => undefined}
         onPassword={() => undefined}
-        onSubmit={() => undefined}
-        onForgotPassword={() => undefined}
+        {...actions}
       />
     </RegistrationBody>,
   );
@@ -27,3 +26,22 @@ test.each([
   expect(screen.getByLabelText('Password').props.editable).toBe(editable);
   expect(screen.getByLabelText('Email').props.value).toBe('earlier@quorvel.test');
 });
+
+test.each([
+  [true, 0],
+  [false, 1],
+])(
+  'loading %p: "Go" and "Forgot Password" act on a keyboard or screen-reader click %p times, and say so',
+  (loading, times) => {
+    const actions = { onSubmit: jest.fn(), onForgotPassword: jest.fn() };
+    show(loading, actions);
+    for (const name of ['Go', 'Forgot Password']) {
+      const button = screen.getByRole('button', { name });
+      expect(button.props.accessibilityState?.disabled ?? false).toBe(loading);
+      // Not a touch: the path a keyboard's Enter or TalkBack's double tap takes.
+      fireEvent(button, 'click', { nativeEvent: {} });
+    }
+    expect(actions.onSubmit).toHaveBeenCalledTimes(times);
+    expect(actions.onForgotPassword).toHaveBeenCalledTimes(times);
+  },
+);

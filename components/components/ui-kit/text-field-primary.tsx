@@ -60,7 +60,9 @@ export function TextFieldPrimary({
       </View>
       <View style={{ flex: 1 }}>
         {floating ? (
+          // Drawn only: the field itself carries the label's name for screen readers.
           <View
+            aria-hidden
             pointerEvents="none"
             style={{
               position: 'absolute',
