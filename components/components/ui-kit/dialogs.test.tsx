@@ -226,7 +226,8 @@ describe.each(cases)('$name', ({ open, message, buttons, press, effect, outside,
       screen
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel)
-        .filter((l) => buttons.includes(l)),
+        // The barrier behind the card is a button of its own.
+        .filter((l) => l !== 'Close dialog'),
     ).toEqual(buttons);
 
     fireEvent.press(screen.getByRole('button', { name: press }));

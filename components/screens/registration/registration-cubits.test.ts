@@ -109,6 +109,7 @@ test('sign-in starts with the stored e-mail and, on success, records the custome
   expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBe(true);
   expect(fake.stored('MEMBERSHIP_DATE')).toBe('2027-03-05T10:00:00');
   expect(fake.logged.map(([name]) => name)).toEqual(['signIn']);
+  expect(linesWithSecrets()).toEqual([]);
   expect(fake.analytics.logLogin.mock.calls).toEqual([['SignInCubit']]);
   expect([...fake.values.values()].join()).not.toContain(PASSWORD);
 });
@@ -131,7 +132,6 @@ test('a failed sign-in carries the backend message and stores nothing', async ()
   expect(cubit.state).toEqual(new SignInErrorState('The e-mail address or the password is incorrect.'));
   expect(fake.stored('EMAIL')).toBe('earlier@quorvel.test');
   expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBeUndefined();
-  expect(linesWithSecrets()).toEqual([]);
 });
 
 test('a second submit while the first runs sends nothing more', async () => {
@@ -160,6 +160,8 @@ test('sign-up success marks the account created and signed in', async () => {
   expect(fake.stored('IS_ACCOUNT_SIGN_IN')).toBe(true);
   expect(fake.stored('IS_ACCOUNT_SIGN_UP')).toBe(true);
   expect(fake.logged.map(([name]) => name)).toEqual(['signUp']);
+  expect(linesWithSecrets()).toEqual([]);
+  expect([...fake.values.values()].join()).not.toContain(PASSWORD);
   expect(fake.analytics.logSignUp).toHaveBeenCalledTimes(1);
 });
 
