@@ -1,7 +1,7 @@
 // Venue plans as drawing tools export them: Illustrator, Inkscape, Figma and Sketch each write idioms the
 // backend's own plans never use (classes and style sheets, groups, polygons, text labels, relative and arc
-// commands, `fill="none"`, matrices with blanks, translucent sections). The sections still keep the text
-// form the app's recolouring relies on: the id, one blank and the 14-character fill.
+// commands, `fill="none"` and `stroke="none"`, matrices with blanks, translucent sections). The sections
+// still keep the text form the app's recolouring relies on: the id, one blank and the 14-character fill.
 import type { Rng } from './lib/random';
 
 export interface IdiomSection {
@@ -61,7 +61,7 @@ const backdrop = (matrix: string) =>
 const label = (c: Cell, attrs: string) =>
   `<text x="${r1((c.x + c.w / 2) * SCALE)}" y="${r1((c.y + c.h / 2) * SCALE + 1.5)}" font-size="4" text-anchor="middle" ${attrs}>${c.id}</text>`;
 
-/** Illustrator: style sheet and classes, polygons, text, matrices with blanks, `fill="none"` boxes over sections. */
+/** Illustrator: style sheet and classes, polygons, text, matrices with blanks, empty boxes over sections. */
 function illustrator(rng: Rng): IdiomPlan {
   const m = `${SCALE} 0 0 ${SCALE} 0 0`;
   const cells = layout(rng, 'A');
@@ -77,10 +77,10 @@ function illustrator(rng: Rng): IdiomPlan {
       (c) =>
         `<path id="${c.id}" fill="${c.fill}" class="st0" d="M${c.x},${c.y}h${c.w}v${c.h}h${-c.w}V${c.y}z" transform="matrix(${m})" stroke="#FFFFFF" stroke-width="1"/>`,
     ),
-    // Label boxes drawn over the sections: no fill, only there for the designer's snapping.
+    // Label boxes drawn over the sections, with neither fill nor stroke: only there for the designer's snapping.
     ...cells.map(
       (c, i) =>
-        `<path id="label-box-${i + 1}" fill="none" d="M${c.x + 4},${c.y + 25}h${c.w - 8}v20h${8 - c.w}z" transform="matrix(${m})"/>`,
+        `<path id="label-box-${i + 1}" fill="none" stroke="none" d="M${c.x + 4},${c.y + 25}h${c.w - 8}v20h${8 - c.w}z" transform="matrix(${m})"/>`,
     ),
     ...cells.map((c) => label(c, 'class="st1" fill="#333333"')),
     '</svg>',

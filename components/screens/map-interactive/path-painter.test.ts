@@ -47,7 +47,7 @@ test.each([
   expect(readMatrixScale(text)).toEqual(expected);
 });
 
-describe('fill="none"', () => {
+describe('fill="none" and stroke="none"', () => {
   // A box with no fill lies over section a, as drawing tools leave label boxes over sections.
   const svg =
     '<svg height="1" width="1" viewBox="0 0 1 1"><rect fill="#000000" stroke="#000000" opacity="1"/>' +
@@ -73,6 +73,17 @@ describe('fill="none"', () => {
   test('leaves the section beneath it to take the tap', () => {
     const painter = new PathPainter(scene(svg, sections));
     const layers = [painter.createMap(), painter.placeDots(1), painter.drawSelectedPath(-1)];
+    expect(hitTest(layers, 16 + 3, 5 + 17)).toBe(0);
+  });
+
+  test('stroke="none" is no outline: the box is not painted grey over the section and leaves it the tap', () => {
+    const unstroked = svg.replace('id="box" fill="none"', 'id="box" fill="none" stroke="none"');
+    const painter = new PathPainter(scene(unstroked, sections));
+    const layers = [painter.createMap(), painter.placeDots(1), painter.drawSelectedPath(-1)];
+    expect(layers[0].map((s) => [s.kind, s.index])).toEqual([
+      ['fill', 0],
+      ['outline', 0],
+    ]);
     expect(hitTest(layers, 16 + 3, 5 + 17)).toBe(0);
   });
 

@@ -137,13 +137,14 @@ export function readMatrixScale(transform: string): { sx: number; sy: number } |
 }
 
 /**
- * The fill an element asks for; `fill="none"` (drawing tools write it on outlines and label boxes)
- * means no fill, as an absent fill does. Read literally it came out opaque near-black, covering the
- * sections beneath and taking their taps.
+ * The fill or stroke an element asks for; "none" (drawing tools write it on outlines and label
+ * boxes) means none, as an absent attribute does. Read literally, `fill="none"` came out opaque
+ * near-black and `stroke="none"` switched on the grey outline rule: either covered the sections
+ * beneath and took their taps.
  */
-export function paintedFill(fill: string | undefined): string {
-  if (fill === undefined) return '';
-  return fill.trim().toLowerCase() === 'none' ? '' : fill;
+export function paintedColor(value: string | undefined): string {
+  if (value === undefined) return '';
+  return value.trim().toLowerCase() === 'none' ? '' : value;
 }
 
 export class PathPainter {
@@ -253,8 +254,8 @@ export class PathPainter {
     for (let i = 0; i < elements.length; i++) {
       const a = elements[i].attributes;
       const id = a.id ?? 'noId';
-      const fill = paintedFill(a.fill);
-      const stroke = a.stroke ?? '';
+      const fill = paintedColor(a.fill);
+      const stroke = paintedColor(a.stroke);
       const opacity = readAttrNumber(a['fill-opacity'] ?? '1.0', 1);
       const strokeWidth = readAttrNumber(a['stroke-width'] ?? '1', 1);
       const available = this.isAvailableValue(id);
@@ -282,7 +283,7 @@ export class PathPainter {
     const dots: DotShape[] = [];
     for (let i = 0; i < elements.length; i++) {
       const a = elements[i].attributes;
-      if (paintedFill(a.fill) === '' || !this.isAvailableValue(a.id ?? 'noId')) continue;
+      if (paintedColor(a.fill) === '' || !this.isAvailableValue(a.id ?? 'noId')) continue;
       const { bounds } = this.placed(i);
       const cx = (bounds.left + bounds.right) / 2;
       const cy = (bounds.top + bounds.bottom) / 2;
