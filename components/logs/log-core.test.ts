@@ -256,8 +256,13 @@ describe('secrets never reach a sink', () => {
       () => ServerLogError.callApi(transportError(), { att_url: '/Session', body: { password: SECRET } }),
     ],
     [
-      'an error passed without a message',
-      () => LogCore.instance.error('', transportError(), transportError().stack),
+      'an error passed without a message, with a stack that quotes the token',
+      () =>
+        LogCore.instance.error(
+          '',
+          transportError(),
+          `Error: failed for session_token=${SECRET}\n    at callApi (api.ts:10:5)`,
+        ),
     ],
     [
       'a backend error inside a session-token line',

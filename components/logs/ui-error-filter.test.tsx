@@ -48,6 +48,10 @@ test('a recorded error carries its message, name and stack, without secrets', ()
     name: 'Error',
     message: 'failed for session_token=[redacted]',
   });
+  // A stack starts with the message: it is sent too, so it is redacted the same way.
+  expect(error.stack).toContain('abc123');
+  expect(crashLog.nonFatals[0].error.stack).toContain('session_token=[redacted]');
+  expect(crashLog.nonFatals[0].error.stack).not.toContain('abc123');
   expect(crashLog.nonFatals[0].context).toContain('ScreenHome');
 });
 

@@ -1,5 +1,6 @@
 // Seeded plan fuzzing: damaged, hostile and foreign plans either parse or fail with the parser's own
-// messages; the painter, the hit test and the thumbnail rewrites never throw; no payload runs.
+// messages; the painter, the hit test and the thumbnail rewrites never throw, and none of them evaluates
+// plan text (whether a drawn plan runs its scripts is the browser tests' to show).
 // FUZZ_SEED and FUZZ_COUNT reproduce or widen a run.
 import { planFor, type PlanKind } from '@sandbox/plans';
 
@@ -88,6 +89,7 @@ test(`${COUNT} mutated plans (seed ${SEED}): parse or refuse with a message; pai
     thumbnailWhole(svg, someId);
     thumbnailHighlight(svg, someId);
   }
+  // Set only if plan text were evaluated as code here: nothing in this run renders it.
   expect((globalThis as Record<string, unknown>)[PAYLOAD_FLAG]).toBeUndefined();
   const lines = [...refused].sort((a, b) => b[1] - a[1]).map(([m, n]) => `  ${n} ${m}`);
   console.log(
