@@ -7,14 +7,15 @@ import { LoadingIndicator } from '@components/components/ui-kit/status-views';
 export type LazyScreen = ComponentType<any> & {
   /** The export the screen module names it by. */
   readonly screenName: string;
-  /** Starts fetching the screen's code; the same promise on every call. */
+  /** Starts fetching the screen's code; the same promise on every call until one fails. */
   preload(): Promise<unknown>;
 };
 
 /**
  * Wraps a screen module loaded by `import()`, so the web build keeps its code in a chunk of its own
  * and the first load carries only the screens start-up shows. The page shows the loading bar
- * until the code has arrived; a fetch that fails is a render error for the screen's boundary.
+ * until the code has arrived; a fetch that fails is a render error for the screen's boundary, and
+ * the next opening of the screen tries again.
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
@@ -22,16 +23,23 @@ export function lazyScreen<M extends Record<string, unknown>>(
 ): LazyScreen {
   let loading: Promise<{ default: ComponentType<any> }> | null = null;
   const preload = () => {
-    loading ??= load().then((module) => {
-      const screen = module[screenName];
-      if (typeof screen !== 'function' && typeof screen !== 'object') {
-        throw new Error(`The module holds no screen named ${screenName}`);
-      }
-      return { default: screen as ComponentType<any> };
-    });
+    loading ??= load()
+      .then((module) => {
+        const screen = module[screenName];
+        if (typeof screen !== 'function' && typeof screen !== 'object') {
+          throw new Error(`The module holds no screen named ${screenName}`);
+        }
+        return { default: screen as ComponentType<any> };
+      })
+      .catch((error: unknown) => {
+        // A failed fetch (offline) must not stay the answer: the next opening fetches again.
+        loading = null;
+        Screen = lazy(preload);
+        throw error;
+      });
     return loading;
   };
-  const Screen = lazy(preload);
+  let Screen = lazy(preload);
   function Loaded(props: object) {
     return (
       <Suspense fallback={<ScreenLoading />}>
