@@ -1,3 +1,5 @@
+import { ModelFormatError } from '@components/models';
+import { ModelError } from '@components/network/model-error';
 import type { FakeClipboard } from '@components/platform/testing/clipboard';
 import type { FakeMessaging } from '@components/platform/testing/messaging';
 
@@ -307,13 +309,22 @@ test.each([
   expect(services.calls.some((c) => c.includes('registerPushNotification'))).toBe(false);
 });
 
-test('a failed push registration stores no push token, so the next start tries again', async () => {
+test.each<[string, Error, string[]]>([
+  // The client logs a failed request itself.
+  ['a failed request', new ModelError('Connection Exception', -1), []],
+  [
+    'a reply that is not a yes or no',
+    new ModelFormatError('registerPushNotification', '', 'a boolean'),
+    ['Splash Error checkFCMToken : '],
+  ],
+])('%s at push registration stores no push token, so the next start tries again', async (_, error, logs) => {
   services.sessionToken = 'stored-token';
   services.registerReply = async () => {
-    throw { message: 'Connection Exception', statusCode: -1 };
+    throw error;
   };
   await start();
   expect(services.tokenFCM).toBe('');
+  expect(services.logs.map((line) => line.replace(/ : .*/, ' : '))).toEqual(logs);
   await start();
   expect(services.calls.filter((c) => c.includes('registerPushNotification'))).toHaveLength(2);
 });

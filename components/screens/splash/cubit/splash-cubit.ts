@@ -9,6 +9,7 @@ import { isOnOrigin, parseQuery } from '@components/material-app/link-address';
 import { argumentsFit, isRouteName } from '@components/material-app/routes';
 import { ModelFormatError } from '@components/models';
 import { ApiService } from '@components/network/api-service';
+import { ModelError } from '@components/network/model-error';
 import { defaultSessionStartDeps, startNewSession } from '@components/network/session-start';
 import type { ClipboardPort } from '@components/platform/clipboard-port';
 import type { MessagingPort } from '@components/platform/messaging-port';
@@ -288,9 +289,12 @@ export class SplashCubit extends Cubit<SplashStates> {
     let saved: boolean;
     try {
       saved = await this.deps.api.registerPushNotification(token);
-    } catch {
-      // The client has logged it; the next start tries again because nothing was stored.
-      return;
+    } catch (error) {
+      // A request that failed the client has logged; a reply it could not read (not a yes or no)
+      // it has not, so that one goes to the caller's log. Either way nothing is stored and the next
+      // start tries again.
+      if (error instanceof ModelError) return;
+      throw error;
     }
     this.deps.log.savedTokenFCM(saved);
     await this.deps.localData.setTokenFCM(token);
