@@ -82,6 +82,12 @@ module.exports = defineConfig([
             `${logCall} > Identifier.arguments${secretName}`,
           message: 'Do not log a token, password or body.',
         },
+        {
+          // Text is drawn at the kit's sizes whatever the system's font-size setting.
+          selector:
+            "JSXOpeningElement[name.name=/^(Text|TextInput)$/]:not(:has(JSXAttribute[name.name='allowFontScaling']))",
+          message: 'Set allowFontScaling={false} (or draw the text with the kit: TextBase and its presets).',
+        },
       ],
     },
   },

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontFamily } from '@components/components/ui-kit/fonts';
+
 import { reportUiError } from './ui-error-filter';
 
 export const APP_FAILURE_TEXT = 'Something went wrong. Please restart the app.';
@@ -32,7 +34,9 @@ export class UiErrorBoundary extends Component<Props, State> {
     if (this.props.renderFailure) return this.props.renderFailure();
     return (
       <View style={styles.failed} accessibilityRole="alert">
-        <Text style={styles.text}>{APP_FAILURE_TEXT}</Text>
+        <Text allowFontScaling={false} style={styles.text}>
+          {APP_FAILURE_TEXT}
+        </Text>
       </View>
     );
   }
@@ -46,5 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     padding: 24,
   },
-  text: { color: '#6E6E6E', textAlign: 'center' },
+  text: { fontFamily, color: '#6E6E6E', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appConfigs } from '@brand/network/app-configs';
 import { appBarCommon } from '@components/components/ui-kit/app-bars';
+import { fontFamily } from '@components/components/ui-kit/fonts';
 import { APP_FAILURE_TEXT, UiErrorBoundary } from '@components/logs/ui-error-boundary';
 import { ApiParameters } from '@components/network/api-parameters';
 
@@ -26,7 +27,9 @@ export function ScreenErrorBoundary({
       <View style={styles.page}>
         {appBarCommon('', [], back)}
         <View style={styles.body} accessibilityRole="alert">
-          <Text style={styles.text}>{back ? SCREEN_FAILURE_TEXT : APP_FAILURE_TEXT}</Text>
+          <Text allowFontScaling={false} style={styles.text}>
+            {back ? SCREEN_FAILURE_TEXT : APP_FAILURE_TEXT}
+          </Text>
         </View>
       </View>
     );
@@ -75,5 +78,5 @@ export function withScreenBoundary<P extends RoutedProps>(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#6E6E6E', textAlign: 'center' },
+  text: { fontFamily, color: '#6E6E6E', textAlign: 'center' },
 });

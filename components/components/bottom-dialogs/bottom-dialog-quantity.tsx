@@ -40,7 +40,9 @@ export function BottomDialogQuantity({
           style={[styles.row, { paddingVertical: sizes.space1 }]}
         >
           <Text allowFontScaling={false} style={[styles.text, { fontSize: sizes.font17 }]}>
-            <Text style={styles.bold}>{n}</Text>
+            <Text allowFontScaling={false} style={styles.bold}>
+              {n}
+            </Text>
             {ticketsLabel(n)}
           </Text>
         </Pressable>

@@ -232,11 +232,13 @@ function SheetView({
     <View style={[StyleSheet.absoluteFill, styles.sheetWait, { backgroundColor: KitColors.dialogBarrier }]}>
       {failed ? (
         <View style={styles.sheetFailed} accessibilityRole="alert">
-          <Text style={styles.sheetFailedText}>
+          <Text allowFontScaling={false} style={styles.sheetFailedText}>
             This panel could not be opened. Please, check internet connection and try again.
           </Text>
           <Pressable accessibilityRole="button" onPress={close} style={styles.sheetFailedButton}>
-            <Text style={styles.sheetFailedText}>Close</Text>
+            <Text allowFontScaling={false} style={styles.sheetFailedText}>
+              Close
+            </Text>
           </Pressable>
         </View>
       ) : (

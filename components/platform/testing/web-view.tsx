@@ -17,7 +17,11 @@ export class FakeWebView implements WebViewPort {
     const last = this.loads[this.loads.length - 1];
     if (!last || last.url !== props.url) this.loads.push({ url: props.url, headers: props.headers });
     this.props = props;
-    return <Text testID="fake-web-view">{props.url}</Text>;
+    return (
+      <Text allowFontScaling={false} testID="fake-web-view">
+        {props.url}
+      </Text>
+    );
   };
 
   private get current(): PlatformWebViewProps {
