@@ -210,6 +210,35 @@ describe('retry timer', () => {
     expect([cubit.rangeStart, cubit.rangeEnd]).toEqual([20, 50]);
   });
 
+  test('a retry answering after a slow first reply keeps the shown section, count and sort applied', async () => {
+    const ctx = track(setup([]));
+    const { cubit, deps } = ctx;
+    let first: (map: ModelMap) => void = () => undefined;
+    let retry: (map: ModelMap) => void = () => undefined;
+    deps.loadSeatMap
+      .mockImplementationOnce(() => new Promise<ModelMap>((resolve) => (first = resolve)))
+      .mockImplementationOnce(() => new Promise<ModelMap>((resolve) => (retry = resolve)));
+    cubit.init(EVENT);
+    await jest.advanceTimersByTimeAsync(MAP_RETRY_MS);
+    expect(deps.loadSeatMap).toHaveBeenCalledTimes(2);
+    first(seatMap([listing(50, 'a', [2]), listing(20, 'b', [2])]));
+    await jest.advanceTimersByTimeAsync(0);
+    cubit.onFilterMap('a');
+    cubit.setAny(false);
+    cubit.onFilterQuantity(4);
+    cubit.onSortIndex(1);
+
+    retry(
+      seatMap([listing(30, 'a', [4]), listing(90, 'a', [4]), listing(70, 'a', [2]), listing(10, 'b', [4])]),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(cubit.state).toBeInstanceOf(MapSuccessState);
+    expect(ids(cubit)).toEqual(['a', 'a']);
+    expect(prices(cubit)).toEqual([90, 30]);
+    expect(cubit.sortName).toBe('Price - High');
+  });
+
   test('stops on close: no more requests and nothing published', async () => {
     const { cubit, deps, states } = setup([new ModelError('Connection Exception', -1)]);
     cubit.init(EVENT);

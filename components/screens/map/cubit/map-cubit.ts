@@ -177,6 +177,9 @@ export class MapCubit extends Cubit<MapStates> {
     }
     if (this.isClosed) return;
     this.isResponse = false;
+    // A slow request and its retry can both answer: the later one replaces a map the shopper may
+    // already have narrowed, and its list must follow the section, count and sort still shown.
+    const replacing = this.mapData !== null;
     this.mapData = reply;
     this.chosenStart = this.chosenEnd = null;
     // Our own copy: sorting must never reorder the reply or the painter's lookup list.
@@ -185,7 +188,8 @@ export class MapCubit extends Cubit<MapStates> {
     const found = this.sectionList.length > 0;
     if (found) {
       this.setLimitValues(this.sectionList);
-      this.emit(new MapSuccessState());
+      if (replacing) this.onFiltering();
+      else this.emit(new MapSuccessState());
     } else {
       this.emit(new MapNoTicketState());
     }
