@@ -327,6 +327,27 @@ export async function pressablesWithoutRole(page: Page): Promise<AxeFinding[]> {
     : [];
 }
 
+// The icon fonts draw their glyphs from the private-use planes.
+const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * What axe does not look for either: an icon glyph left in a control's or a heading's name, which
+ * screen readers spell out as a meaningless character.
+ */
+export async function glyphsRead(page: Page): Promise<AxeFinding[]> {
+  const nodes = (await page.locator('body').ariaSnapshot())
+    .split('\n')
+    .map((line) => /^\s*- ([\w-]+) "(.*)"/.exec(line))
+    .filter((named) => named !== null && ICON_GLYPH.test(named[2]))
+    .map(
+      (named) =>
+        `${named![1]} "${named![2].replace(new RegExp(ICON_GLYPH.source, 'gu'), (g) => `U+${g.codePointAt(0)!.toString(16)}`)}"`,
+    );
+  return nodes.length
+    ? [{ id: 'icon-glyph-read', impact: 'serious', help: 'Icons must be hidden from screen readers', nodes }]
+    : [];
+}
+
 function describe(findings: AxeFinding[]): string[] {
   return findings.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`);
 }
@@ -335,9 +356,13 @@ export async function expectAccessible(page: Page, where: string, scope: AxeScop
   expect(describe(await axeFindings(page, scope, where)), `axe-core on ${where}`).toEqual([]);
 }
 
-/** axe on the whole page, and every focusable element announced as the control it is. */
+/** axe on the whole page, every focusable element announced as the control it is, and no icon read out. */
 async function allFindings(page: Page, where: string): Promise<AxeFinding[]> {
-  return [...(await axeFindings(page, {}, where)), ...(await pressablesWithoutRole(page))];
+  return [
+    ...(await axeFindings(page, {}, where)),
+    ...(await pressablesWithoutRole(page)),
+    ...(await glyphsRead(page)),
+  ];
 }
 
 /** As `expectAccessible`, but the test goes on, so that one walk reports every place it checked. */

@@ -87,3 +87,9 @@ export const Ionicons = createIconSet(
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
+
+// Icons are pictures beside a control's or a text's own words: screen readers would spell a glyph
+// out as a meaningless character, so every icon is hidden from them.
+for (const set of [MaterialIcons, MaterialCommunityIcons, Ionicons]) {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+}

@@ -50,6 +50,14 @@ test.each([
   expect(screen.queryByTestId('header-icon') !== null).toBe(shown);
 });
 
+test('an icon is drawn but hidden from screen readers, which read the heading beside it by its words', () => {
+  render(<HeaderWithButton title="Tickets" icon="event" />);
+  const glyph = /[\uE000-\uF8FF]/;
+  expect(screen.getByText(glyph, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText(glyph, { includeHiddenElements: false })).toBeNull();
+  expect(screen.getByText('Tickets', { includeHiddenElements: false })).toBeTruthy();
+});
+
 test('a picture shows a spinner while loading and the gradient box when it fails', () => {
   render(<PictureRoundCorner url="https://pictures.example/a.jpg" width={100} height={60} radius={8} />);
   expect(screen.getByTestId('picture-loading')).toBeTruthy();
