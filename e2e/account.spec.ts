@@ -32,12 +32,19 @@ const button = visibleButton;
 const item = menuItem;
 const field = visibleField;
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
+/** Signs in, sending the form with the round button or with the keyboard's Enter in the password field. */
+async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  send: 'Go' | 'Enter' = 'Go',
+): Promise<void> {
   await tap(button(page, 'Sign In'));
   await expect(page.getByText('Welcome,', { exact: true })).toBeVisible();
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
-  await tap(button(page, 'Go'));
+  if (send === 'Enter') await field(page, 'Password').press('Enter');
+  else await tap(button(page, 'Go'));
 }
 
 /** Every log line and analytics event the sandbox collected, plus the browser console. */
@@ -246,9 +253,9 @@ for (const [email, password] of [
   ['member.expired@quorvel.test', 'ExpiredMember2026'],
   ['new.customer@quorvel.test', 'FreshStart2026'],
 ] as const) {
-  test(`${email} signs in to the profile menu`, async ({ page }) => {
+  test(`${email} signs in to the profile menu (sent with Enter)`, async ({ page }) => {
     await openProfile(page);
-    await signIn(page, email, password);
+    await signIn(page, email, password, 'Enter');
     await expect(page.getByText(email, { exact: true })).toBeVisible();
     await expect(item(page, 'Delete Account')).toBeVisible();
     // This brand builds the membership item and the music section switched off.

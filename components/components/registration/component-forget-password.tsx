@@ -9,7 +9,7 @@ export function ComponentForgetPassword({
 }) {
   return (
     <ComponentRegistrationForm caption="Write your email," onSubmit={onSubmit}>
-      <RegistrationEmailField onChange={onEmail} />
+      <RegistrationEmailField onChange={onEmail} onSubmit={onSubmit} />
     </ComponentRegistrationForm>
   );
 }

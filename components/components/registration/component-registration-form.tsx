@@ -47,15 +47,18 @@ export function ComponentRegistrationForm({
 export function RegistrationEmailField({
   initial = '',
   onChange,
+  onSubmit,
 }: {
   initial?: string;
   onChange: (text: string) => void;
+  onSubmit: () => void;
 }) {
   const controller = useTextController(initial);
   const busy = useFormBusy();
   return (
     <TextFieldPrimary
       editable={!busy}
+      onSubmit={busy ? undefined : onSubmit}
       label="Email"
       prefixIcon="email"
       controller={controller}

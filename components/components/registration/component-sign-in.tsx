@@ -44,10 +44,11 @@ export function ComponentSignIn({
         </View>
       }
     >
-      <RegistrationEmailField initial={email} onChange={onEmail} />
+      <RegistrationEmailField initial={email} onChange={onEmail} onSubmit={onSubmit} />
       <TextFieldPrimary
         label="Password"
         editable={!busy}
+        onSubmit={busy ? undefined : onSubmit}
         prefixIcon="password"
         obscure
         controller={passwordController}

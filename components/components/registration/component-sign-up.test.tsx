@@ -5,7 +5,7 @@ import { fakeRegistrationServices } from '@components/screens/registration/testi
 
 import { ComponentSignUp } from './component-sign-up';
 
-function showForm() {
+function showForm(onSubmit: () => void = () => undefined) {
   const cubit = new SignUpCubit({
     ...fakeRegistrationServices().services,
     signUp: async () => undefined,
@@ -15,7 +15,7 @@ function showForm() {
       onEmail={(t) => cubit.setEmail(t)}
       onPassword={(t) => cubit.setPassword(t)}
       onPasswordAccepted={(a) => cubit.setPasswordAccepted(a)}
-      onSubmit={() => undefined}
+      onSubmit={onSubmit}
     />,
   );
   fireEvent.changeText(screen.getByLabelText('Email'), 'fresh@quorvel.test');
@@ -40,4 +40,12 @@ test('a checklist-perfect 25-character password is stopped by the length check',
   const { cubit, password } = showForm();
   fireEvent.changeText(password, 'a'.repeat(24) + '1');
   expect(cubit.check()).toBe('validationPasswordMaxLength');
+});
+
+test('the keyboard action key in the password field sends the form', () => {
+  const onSubmit = jest.fn();
+  const { password } = showForm(onSubmit);
+  fireEvent.changeText(password, 'abcdefghijk1');
+  fireEvent(password, 'submitEditing', { nativeEvent: { text: 'abcdefghijk1' } });
+  expect(onSubmit).toHaveBeenCalledTimes(1);
 });

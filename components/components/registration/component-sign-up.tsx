@@ -21,10 +21,11 @@ export function ComponentSignUp({
   const busy = useFormBusy();
   return (
     <ComponentRegistrationForm caption="Welcome," onSubmit={onSubmit}>
-      <RegistrationEmailField onChange={onEmail} />
+      <RegistrationEmailField onChange={onEmail} onSubmit={onSubmit} />
       <TextFieldPassword
         controller={passwordController}
         editable={!busy}
+        onSubmit={busy ? undefined : onSubmit}
         // The field reports success only; a change that breaks a rule clears the flag here.
         onSuccess={() => onPasswordAccepted(true)}
         onChange={(text) => {

@@ -45,3 +45,17 @@ test.each([
     expect(actions.onForgotPassword).toHaveBeenCalledTimes(times);
   },
 );
+
+test.each([
+  [false, 2],
+  [true, 0],
+])('loading %p: the keyboard action key in either field sends the form %p times', (loading, times) => {
+  const actions = { onSubmit: jest.fn(), onForgotPassword: jest.fn() };
+  show(loading, actions);
+  for (const name of ['Email', 'Password']) {
+    const field = screen.getByLabelText(name);
+    expect(field.props.returnKeyType).toBe(loading ? undefined : 'go');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
+  }
+  expect(actions.onSubmit).toHaveBeenCalledTimes(times);
+});

@@ -15,9 +15,16 @@ export interface TextFieldPasswordProps {
   onChange?: (text: string) => void;
   controller: TextController;
   editable?: boolean;
+  onSubmit?: () => void;
 }
 
-export function TextFieldPassword({ onSuccess, onChange, controller, editable }: TextFieldPasswordProps) {
+export function TextFieldPassword({
+  onSuccess,
+  onChange,
+  controller,
+  editable,
+  onSubmit,
+}: TextFieldPasswordProps) {
   const sizes = useConstSizes();
   const [results, setResults] = useState<boolean[] | null>(null);
   const success = useRef(onSuccess);
@@ -42,6 +49,7 @@ export function TextFieldPassword({ onSuccess, onChange, controller, editable }:
         controller={controller}
         onChange={onChange}
         editable={editable}
+        onSubmit={onSubmit}
         // A new password: browsers offer to generate one and check the value against its rules.
         autoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'}
       />

@@ -23,6 +23,8 @@ export interface TextFieldPrimaryProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** False while the form it belongs to waits for a reply. */
   editable?: boolean;
+  /** The keyboard's action key (Enter on a computer) sends the form: "Go" on the key. */
+  onSubmit?: () => void;
 }
 
 /** Outlined, grey-filled single-line field whose label rises onto the border once used. */
@@ -37,6 +39,7 @@ export function TextFieldPrimary({
   autoCapitalize = 'none',
   autoComplete,
   editable = true,
+  onSubmit,
 }: TextFieldPrimaryProps) {
   const sizes = useConstSizes();
   const text = useControllerText(controller);
@@ -89,6 +92,8 @@ export function TextFieldPrimary({
           autoComplete={autoComplete}
           editable={editable}
           keyboardType={keyboardType}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
           allowFontScaling={false}
           cursorColor={AppColors.textField}
           selectionColor={AppColors.textField}
