@@ -23,7 +23,6 @@ const materialGlyphs = {
   error: 57344,
   'error-outline': 57345,
   event: 59512,
-  'event-available': 58900,
   'help-outline': 59645,
   history: 59529,
   'history-toggle-off': 61821,
@@ -54,6 +53,8 @@ const materialGlyphs = {
 } as const;
 
 const materialCommunityGlyphs = {
+  'calendar-check': 983279,
+  'calendar-check-outline': 986180,
   compass: 983435,
   'compass-outline': 983436,
   'drama-masks': 986370,

@@ -45,7 +45,13 @@ export function ScreenMenuTickets({ navigation }: QuorvelScreenProps<'/ScreenMen
     );
 
   const items = [
-    Utilities.getBottomNavigationBarItem('Upcoming', sizes, 'event-available', 'event'),
+    // Filled when selected, outlined otherwise.
+    Utilities.getBottomNavigationBarItem(
+      'Upcoming',
+      sizes,
+      { community: 'calendar-check' },
+      { community: 'calendar-check-outline' },
+    ),
     Utilities.getBottomNavigationBarItem('Past', sizes, 'history', 'history-toggle-off'),
   ];
   return (
