@@ -58,7 +58,7 @@ export function RegistrationEmailField({
   return (
     <TextFieldPrimary
       editable={!busy}
-      onSubmit={busy ? undefined : onSubmit}
+      onSubmit={onSubmit}
       label="Email"
       prefixIcon="email"
       controller={controller}

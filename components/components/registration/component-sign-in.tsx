@@ -48,7 +48,7 @@ export function ComponentSignIn({
       <TextFieldPrimary
         label="Password"
         editable={!busy}
-        onSubmit={busy ? undefined : onSubmit}
+        onSubmit={onSubmit}
         prefixIcon="password"
         obscure
         controller={passwordController}

@@ -25,7 +25,7 @@ export function ComponentSignUp({
       <TextFieldPassword
         controller={passwordController}
         editable={!busy}
-        onSubmit={busy ? undefined : onSubmit}
+        onSubmit={onSubmit}
         // The field reports success only; a change that breaks a rule clears the flag here.
         onSuccess={() => onPasswordAccepted(true)}
         onChange={(text) => {

@@ -23,7 +23,7 @@ export interface TextFieldPrimaryProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** False while the form it belongs to waits for a reply. */
   editable?: boolean;
-  /** The keyboard's action key (Enter on a computer) sends the form: "Go" on the key. */
+  /** The keyboard's action key (Enter on a computer) sends the form: "Go" on the key; not while the field is not editable. */
   onSubmit?: () => void;
 }
 
@@ -45,6 +45,7 @@ export function TextFieldPrimary({
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const floating = focused || text.length > 0;
+  const submit = editable ? onSubmit : undefined;
   return (
     <View
       style={{
@@ -92,8 +93,8 @@ export function TextFieldPrimary({
           autoComplete={autoComplete}
           editable={editable}
           keyboardType={keyboardType}
-          returnKeyType={onSubmit ? 'go' : undefined}
-          onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+          returnKeyType={submit ? 'go' : undefined}
+          onSubmitEditing={submit ? () => submit() : undefined}
           allowFontScaling={false}
           cursorColor={AppColors.textField}
           selectionColor={AppColors.textField}
