@@ -105,6 +105,42 @@ test('a city searched from the home bar reloads the feed for its postcode and jo
   await expect(page.getByText('No Location Found.', { exact: true })).toBeVisible();
 });
 
+test('a sheet on its way out lets the page take a tap at once, and gives the keyboard its focus back', async ({
+  page,
+  request,
+}) => {
+  const feed = await api<{ entityType: string; results: { name: string }[] }[]>(
+    request,
+    `${FEED}?postalCode=10007&type=explore`,
+  );
+  const name = feed.find((s) => s.entityType === 'Performer')!.results[0].name;
+  await openHome(page);
+  const card = page.getByRole('button', { name, exact: true });
+  await expect(card).toBeInViewport();
+  const box = (await card.boundingBox())!;
+  await openLocationSheet(page);
+  // Raw touches, not locator taps: those would wait for the sheet to be gone.
+  await page.touchscreen.tap(195, 60);
+  // The page takes input again as soon as the exit starts, while the sheet is still on its way out.
+  await page.waitForFunction(() => !document.querySelector('[inert]'), undefined, { polling: 'raf' });
+  expect(await page.getByText('Location Selection', { exact: true }).count()).toBe(1);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await performerLoaded(page);
+  await expect(
+    page.getByTestId('screen-performer').getByRole('heading', { name, exact: true }),
+  ).toBeVisible();
+
+  await page.goBack();
+  const opener = page.getByRole('button', { name: /^Location: / });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Location Selection', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  // Back on its opener while the sheet is still sliding away.
+  await expect(opener).toBeFocused();
+  await expect(page.getByText('Location Selection', { exact: true })).toHaveCount(0);
+});
+
 test.describe('current position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.88, longitude: -87.63 } });
 

@@ -333,6 +333,8 @@ test("checkout's payment page failing each way: the sheet shows what the browser
       await expect(visibleProgress(page)).toHaveCount(0);
       await tap(page.getByRole('button', { name: 'Back' }).last());
       await expect(page.getByText(total, { exact: true })).toBeVisible();
+      // The page takes taps while the sheet slides away: the next step opens its own once it is gone.
+      await expect(page.getByText('Payment', { exact: true })).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomSheetContainer } from './bottom-sheet-container';
 
@@ -14,7 +14,21 @@ jest.mock('@gorhom/bottom-sheet', () => {
     __esModule: true,
     default: forwardRef(function LibrarySheet(props: object, ref: unknown) {
       useImperativeHandle(ref, () => ({ close: () => mockLibraryClose() }));
-      return createElement(View, { testID: 'library-sheet', ...props });
+      const {
+        backdropComponent: Backdrop,
+        children,
+        ...rest
+      } = props as {
+        backdropComponent?: (p: object) => unknown;
+        children?: unknown;
+      };
+      const index = { value: 0 };
+      return createElement(
+        View,
+        { testID: 'library-sheet', backdropComponent: Backdrop, ...rest },
+        Backdrop ? createElement(Backdrop, { animatedIndex: index, animatedPosition: index }) : null,
+        children,
+      );
     }),
     BottomSheetView: ({ children }: { children: unknown }) => children,
     BottomSheetBackdrop: () => null,
@@ -55,7 +69,7 @@ describe('a close asked for by the host', () => {
     );
     const animate = (from: number, to: number) =>
       act(() => screen.getByTestId('library-sheet').props.onAnimate(from, to));
-    return { onClosed, close: () => close(), animate };
+    return { onClosed, close: () => act(() => close()), animate };
   }
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -75,6 +89,40 @@ describe('a close asked for by the host', () => {
     animate(0, -1);
     act(() => jest.advanceTimersByTime(5000));
     expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the host closes it', 'host'],
+    ['the backdrop is tapped', 'backdrop'],
+    ['it is dragged down', 'drag'],
+  ] as const)('once %s, the page beneath takes taps at once, while the exit plays', (_, how) => {
+    const onLeaving = jest.fn();
+    let close = () => {};
+    render(
+      <BottomSheetContainer onClosed={() => {}} onLeaving={onLeaving} registerClose={(c) => (close = c)}>
+        <Text>content</Text>
+      </BottomSheetContainer>,
+    );
+    const sheet = () => screen.getByTestId('library-sheet');
+    // Whether the layer around the sheet lets taps outside the panel through.
+    const outside = () => {
+      let at = sheet().parent;
+      while (at && at.props.pointerEvents === undefined) at = at.parent;
+      return at?.props.pointerEvents;
+    };
+    const backdrop = () => screen.queryByRole('button', { name: 'Bottom sheet backdrop' });
+    act(() => sheet().props.onAnimate(-1, 0));
+    expect(outside()).toBe('auto');
+    expect(backdrop()).not.toBeNull();
+    expect(onLeaving).not.toHaveBeenCalled();
+
+    if (how === 'host') act(() => close());
+    if (how === 'backdrop') fireEvent.press(backdrop()!);
+    if (how === 'drag') act(() => sheet().props.onAnimate(0, -1));
+
+    expect(onLeaving).toHaveBeenCalled();
+    expect(outside()).toBe('box-none');
+    expect(backdrop()).toBeNull();
   });
 
   test('an exit the library never starts still takes the sheet away, soon after', () => {

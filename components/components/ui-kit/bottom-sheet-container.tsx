@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import BottomSheet, {
-  BottomSheetBackdrop,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useConstSizes } from '@components/constants/const-sizes';
 
@@ -16,6 +16,8 @@ export interface SheetContainerProps {
   children: ReactNode;
   /** Called once the sheet has left the screen (dragged down, outside tap or `requestClose`). */
   onClosed: () => void;
+  /** Called when the exit starts: from then on the sheet takes no taps outside its panel. */
+  onLeaving?: () => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
   /** What a screen reader calls the sheet; "Sheet" unless given. */
@@ -31,13 +33,53 @@ const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : nul
 const SHEET_LABEL = 'Sheet';
 const CLOSED = -1;
 const EXIT_GRACE_MS = 400;
+const BACKDROP_OPACITY = 0.54;
+const BACKDROP_LABEL = 'Bottom sheet backdrop';
+
+/**
+ * The dimmed page behind the sheet; a tap on it closes the sheet. It answers the click, not the
+ * touch's end (as the library's own does), so the click that ends the tap cannot land on the page
+ * once the sheet lets taps through. While the sheet leaves it is only paint.
+ */
+function SheetBackdrop({
+  animatedIndex,
+  style,
+  leaving,
+  onPress,
+}: BottomSheetBackdropProps & { leaving: boolean; onPress: () => void }) {
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [CLOSED, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP),
+  }));
+  return (
+    <Animated.View
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={[StyleSheet.absoluteFill, styles.backdrop, style, fade]}
+    >
+      {leaving ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={BACKDROP_LABEL}
+          accessibilityHint="Tap to close the Bottom Sheet"
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+        />
+      )}
+    </Animated.View>
+  );
+}
 
 function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Modal sheet with all four corners rounded; dragging down or tapping outside closes it. */
-export function BottomSheetContainer({ children, onClosed, registerClose, name }: SheetContainerProps) {
+export function BottomSheetContainer({
+  children,
+  onClosed,
+  onLeaving,
+  registerClose,
+  name,
+}: SheetContainerProps) {
   const sizes = useConstSizes();
   const ref = useRef<BottomSheet>(null);
   const corner = 4 * sizes.radius;
@@ -45,35 +87,40 @@ export function BottomSheetContainer({ children, onClosed, registerClose, name }
   // would leave the sheet open for good. A sheet that has not started to rise is taken away at
   // once; one whose exit has still not started a moment after the close is taken away too.
   const target = useRef<number | null>(null);
-  const onAnimate = useCallback((_from: number, to: number) => {
-    target.current = to;
-  }, []);
+  // A sheet on its way out lets taps through to the page: its exit takes about half a second. Each
+  // way out says so itself, as the library reports no exit asked for while the sheet still rises.
+  const [leaving, setLeaving] = useState(false);
+  const leave = useCallback(() => {
+    setLeaving(true);
+    onLeaving?.();
+  }, [onLeaving]);
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      target.current = to;
+      if (to === CLOSED) leave();
+    },
+    [leave],
+  );
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const close = useCallback(() => {
+    if (target.current === null) return onClosed();
+    leave();
+    ref.current?.close();
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (target.current !== CLOSED) onClosed();
+    }, EXIT_GRACE_MS);
+  }, [onClosed, leave]);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    registerClose(() => {
-      if (target.current === null) return onClosed();
-      ref.current?.close();
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (target.current !== CLOSED) onClosed();
-      }, EXIT_GRACE_MS);
-    });
-    return () => clearTimeout(timer);
-  }, [registerClose, onClosed]);
+    registerClose(close);
+    return () => clearTimeout(timer.current);
+  }, [registerClose, close]);
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        opacity={0.54}
-      />
-    ),
-    [],
+    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} leaving={leaving} onPress={close} />,
+    [leaving, close],
   );
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'box-none' : 'auto'}>
       <BottomSheet
         ref={ref}
         index={0}
@@ -96,3 +143,5 @@ export function BottomSheetContainer({ children, onClosed, registerClose, name }
     </View>
   );
 }
+
+const styles = StyleSheet.create({ backdrop: { backgroundColor: '#000000' } });

@@ -66,7 +66,7 @@ export function BehindOverlays({
   os?: string;
 }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const covered = entries.length > 0;
+  const covered = entries.some((entry) => !entry.leaving);
   const behind = useRef<View>(null);
   // The control that had the keyboard's focus when the first overlay opened.
   const opener = useRef<HTMLElement | null>(null);
@@ -84,11 +84,13 @@ export function BehindOverlays({
       return;
     }
     element.inert = false;
-    // Focus goes back where it was once the last overlay has closed, as from any modal dialog,
-    // unless the overlay's own action has put it somewhere already.
+    // Focus goes back where it was once the last overlay has closed or started to leave, as from any
+    // modal dialog, unless the overlay's own action has put it somewhere already.
     const back = opener.current;
     opener.current = null;
-    const lost = document.activeElement === null || document.activeElement === document.body;
+    // A sheet that is still leaving may hold the focus; it is going, so the focus is lost too.
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !element.contains(active);
     if (back?.isConnected && lost) back.focus();
   }, [covered, os]);
   if (os !== 'android' && os !== 'web') return children;
@@ -129,7 +131,8 @@ export function DialogHost({ store = overlays, os = Platform.OS }: { store?: Ove
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
       {entries.length > 0 ? (
-        <GestureRoot style={StyleSheet.absoluteFill}>
+        // Each overlay takes its own taps: a sheet on its way out lets them through to the page.
+        <GestureRoot style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entries.map((entry, index) => (
             <OverlayView
               key={entry.id}
@@ -167,9 +170,16 @@ function OverlayView({
     [entry.id, store],
   );
   const onClosed = useCallback(() => store.remove(entry.id), [entry.id, store]);
+  const onLeaving = useCallback(() => store.setLeaving(entry.id), [entry.id, store]);
   if (entry.kind === 'sheet') {
     const sheet = (
-      <SheetView onClosed={onClosed} registerClose={registerClose} close={handle.close} name={entry.name}>
+      <SheetView
+        onClosed={onClosed}
+        onLeaving={onLeaving}
+        registerClose={registerClose}
+        close={handle.close}
+        name={entry.name}
+      >
         {entry.render()}
       </SheetView>
     );
@@ -209,12 +219,14 @@ function OverlayView({
 function SheetView({
   children,
   onClosed,
+  onLeaving,
   registerClose,
   close,
   name,
 }: {
   children: ReactNode;
   onClosed: () => void;
+  onLeaving: () => void;
   registerClose: (close: () => void) => void;
   close: () => void;
   name?: string;
@@ -222,7 +234,7 @@ function SheetView({
   const { container: Container, failed } = useSheetContainer();
   if (Container) {
     return (
-      <Container onClosed={onClosed} registerClose={registerClose} name={name}>
+      <Container onClosed={onClosed} onLeaving={onLeaving} registerClose={registerClose} name={name}>
         {children}
       </Container>
     );

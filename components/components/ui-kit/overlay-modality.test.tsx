@@ -69,3 +69,26 @@ test.each([
   expect(store.back()).toBe(taken);
   expect(store.entries).toHaveLength(left);
 });
+
+test('a sheet on its way out no longer covers the page, and the back key goes past it', () => {
+  const store = new OverlayStore();
+  render(
+    <View>
+      <BehindOverlays store={store} os="android">
+        <Text>the page</Text>
+      </BehindOverlays>
+      <DialogHost store={store} os="android" />
+    </View>,
+  );
+  let sheet = 0;
+  act(() => {
+    sheet = store.open('sheet', () => <Text>the sheet</Text>, true).id;
+  });
+  expect(reachable('the page')).toBe(false);
+  act(() => store.setLeaving(sheet));
+  expect(reachable('the sheet')).toBe(true);
+  expect(reachable('the page')).toBe(true);
+  // The back is the screen's again, not swallowed by a sheet already going.
+  expect(store.back()).toBe(false);
+  act(() => store.closeAll());
+});

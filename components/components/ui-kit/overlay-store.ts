@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly name?: string;
   /** Set by a container that animates its own exit (sheets); it calls `remove` when done. */
   animatedClose?: () => void;
+  /** Its exit is playing: it no longer covers the page, which takes taps and focus again. */
+  leaving?: boolean;
 }
 
 interface Pending {
@@ -73,6 +75,14 @@ export class OverlayStore {
     if (item) item.entry.animatedClose = close;
   }
 
+  /** A sheet's exit has started (from the host, a drag or a tap outside). */
+  setLeaving(id: number): void {
+    const item = this.pending.find((p) => p.entry.id === id);
+    if (!item || item.entry.leaving) return;
+    item.entry.leaving = true;
+    this.publish();
+  }
+
   /** Takes an overlay off the stack now and settles its promise. */
   remove(id: number): void {
     const item = this.pending.find((p) => p.entry.id === id);
@@ -95,7 +105,7 @@ export class OverlayStore {
    * may be dismissed. True when an overlay is open, dismissible or not: the back is taken.
    */
   back(): boolean {
-    const top = this.pending[this.pending.length - 1];
+    const top = this.pending.findLast((p) => !p.entry.leaving);
     if (!top) return false;
     if (top.entry.dismissible) this.close(top.entry.id);
     return true;
