@@ -242,6 +242,8 @@ const CREDENTIAL_FORMS = [
 describe.each(CREDENTIAL_FORMS)('$form over a session', ({ open, Success, Failure }) => {
   test('a handed-over session is replaced and the client rebuilt before the credentials go out', async () => {
     await fake.services.store().setBool('SESSION_FROM_HANDOVER', true);
+    // Registered with the handed-over session: the next start registers it with the new one.
+    await fake.services.store().setString('TOKEN_FCM_VOSK', 'device-push-token');
     const form = open();
     await form.submit();
     expect(fake.calls).toEqual([
@@ -251,6 +253,7 @@ describe.each(CREDENTIAL_FORMS)('$form over a session', ({ open, Success, Failur
       'send shopper@quorvel.test',
     ]);
     expect(fake.stored('SESSION_FROM_HANDOVER')).toBe(false);
+    expect(fake.stored('TOKEN_FCM_VOSK')).toBe('');
     expect(form.state()).toBeInstanceOf(Success);
   });
 

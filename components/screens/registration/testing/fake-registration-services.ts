@@ -50,6 +50,7 @@ export function fakeRegistrationServices(initial: Record<string, string | boolea
             },
             init: async () => void calls.push('api.init with ' + session.token),
           },
+          localData: { setTokenFCM: async (token) => values.set('TOKEN_FCM_VOSK', token) },
         }),
       sending: (request) => {
         sent.push(request);

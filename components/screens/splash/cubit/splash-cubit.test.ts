@@ -83,6 +83,20 @@ test('a token the backend no longer accepts is replaced, the client rebuilt, and
   expect(services.sessionToken).toBe('new-token');
 });
 
+test('a replaced session has the push token registered with it on the next start', async () => {
+  services.sessionToken = 'expired-token';
+  // Registered with the session the backend has since dropped.
+  services.tokenFCM = 'fcm-1';
+  await start();
+  expect(services.sessionToken).toBe('new-token');
+  expect(services.tokenFCM).toBe('');
+  services.validTokens.add('new-token');
+  services.calls.length = 0;
+  await start();
+  expect(services.calls).toContain('POST /customers/registerPushNotification fcm-1');
+  expect(services.tokenFCM).toBe('fcm-1');
+});
+
 test('a failed validation keeps the old token', async () => {
   services.sessionToken = 'stored-token';
   services.validateReply = async () => {

@@ -92,7 +92,7 @@ export const defaultSplashDeps: SplashCubitDeps = {
   localData: {
     isBoardingSeen: () => LocalData.instance.getBool(LocalDataKeys.BOARDING_SEEN),
     getTokenFCM: () => LocalData.instance.getString(LocalDataKeys.TOKEN_FCM_VOSK),
-    setTokenFCM: (token) => LocalData.instance.setString(LocalDataKeys.TOKEN_FCM_VOSK, token),
+    setTokenFCM: defaultSessionStartDeps.localData.setTokenFCM,
     markSessionFromHandover: () => LocalData.instance.setBool(LocalDataKeys.SESSION_FROM_HANDOVER, true),
   },
   log: {
