@@ -362,6 +362,29 @@ describe('replies that come back after the shopper moved on', () => {
     },
   );
 
+  test.each([
+    ['customer', 'getCurrentUser', { emailAddress: 'ann@example.com' }],
+    ['orders', 'getUpcomingOrders', ORDERS],
+  ] as const)(
+    'a Tickets load answered after a newer one (the %s reply of a customer since signed out) is dropped',
+    async (_, method, earlier) => {
+      const late = fake.hold(method);
+      void cubit.changeBottom(2);
+      await settle();
+      // Another customer signs in on the profile opened over home; the tab loads again.
+      const next = [{ ...ORDERS[0], orderId: 9 }];
+      fake.answer('getCurrentUser', { emailAddress: 'bea@example.com' }).answer('getUpcomingOrders', next);
+      await cubit.getHomeScreen();
+      expect(cubit.upcomingOrders.map((o) => o.orderId)).toEqual([9]);
+
+      await late.release(earlier);
+
+      expect(cubit.upcomingOrders.map((o) => o.orderId)).toEqual([9]);
+      expect(ticketsBody()).toBe(GenericState.tickets);
+      expect(fake.stored('EMAIL')).toBe('bea@example.com');
+    },
+  );
+
   test('the feed of a place left before its reply came is dropped, not kept under the new address', async () => {
     const chelsea = new ModelLocation({
       ...ModelLocation.fromJson(BROOKLYN_JSON),

@@ -139,6 +139,11 @@ export class HomeCubit extends Cubit<HomeStates> {
   /** The latest feed request of each tab, by tab index: a stale reply knows whether one came after it. */
   private readonly feedRequests: number[] = [];
   /**
+   * The latest load of the Tickets tab. An earlier one's reply is dropped: it may belong to a
+   * customer who has since signed out, and would list their orders to the next one.
+   */
+  private ticketsRequest = 0;
+  /**
    * What the tab bodies draw: the last state other than a permission answer, which only brings a
    * toast and must not turn a loading feed or the order list into something else.
    */
@@ -291,12 +296,14 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async callCurrentUser(): Promise<void> {
+    const request = ++this.ticketsRequest;
     const store = this.deps.store();
     this.emit(new HomeLoadingState());
     let user: ModelUser;
     try {
       user = await this.deps.api.getCurrentUser();
     } catch (error) {
+      if (request !== this.ticketsRequest) return;
       void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, false);
       const status = error instanceof ModelError ? error.statusCode : undefined;
       if (status === 400) this.emitFor(TICKETS_INDEX, new HomeSignInState());
@@ -304,18 +311,22 @@ export class HomeCubit extends Cubit<HomeStates> {
       else this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(errorUtilities.getErrorMessage(error)));
       return;
     }
+    if (request !== this.ticketsRequest) return;
     this.modelUser = user;
     void store.setString(LocalDataKeys.EMAIL, user.emailAddress);
     void store.setBool(LocalDataKeys.IS_ACCOUNT_SIGN_IN, true);
-    if (this.currentIndex === TICKETS_INDEX) await this.callUpcomingOrders();
+    if (this.currentIndex === TICKETS_INDEX) await this.callUpcomingOrders(request);
   }
 
-  async callUpcomingOrders(): Promise<void> {
+  async callUpcomingOrders(request = ++this.ticketsRequest): Promise<void> {
     this.emit(new HomeLoadingState());
     try {
-      this.upcomingOrders = await this.deps.api.getUpcomingOrders();
+      const orders = await this.deps.api.getUpcomingOrders();
+      if (request !== this.ticketsRequest) return;
+      this.upcomingOrders = orders;
       this.emitFor(TICKETS_INDEX, new HomeTicketsState());
     } catch (error) {
+      if (request !== this.ticketsRequest) return;
       this.emitFor(TICKETS_INDEX, new HomeErrorTicketState(errorUtilities.getErrorMessage(error)));
     }
   }
