@@ -17,6 +17,15 @@ test.each([
   expect(sliderStops(min, max, 10)).toEqual(stops);
 });
 
+test('every stop is the price it reads as: a listing priced at a stop is kept by a range ending there', () => {
+  for (let cents = 1; cents <= 50_000; cents += 7) {
+    const min = cents / 100;
+    const stops = sliderStops(min, min + 300, 10);
+    stops.slice(0, -1).forEach((stop, i) => expect(stop).toBe(Number((min + 10 * i).toFixed(2))));
+  }
+  expect(sliderStops(0.01, 101, 10).slice(0, 3)).toEqual([0.01, 10.01, 20.01]);
+});
+
 test('a value between stops rests on the nearest one', () => {
   const stops = sliderStops(44.5, 301, 10);
   expect(nearestStop(stops, 45.5)).toBe(44.5);

@@ -5,8 +5,11 @@
  */
 export function sliderStops(min: number, max: number, step: number): number[] {
   if (!(max > min) || !(step > 0)) return [min, Math.max(min, max)];
-  const stops: number[] = [];
-  for (let v = min; v < max; v += step) stops.push(v);
+  const stops: number[] = [min];
+  // Each stop from the minimum at once, and rounded past the cents: adding the step stop after
+  // stop drifts (0.01, 10.01, 20.009999999999998), and a thumb resting on that third stop would
+  // hide a listing priced exactly 20.01.
+  for (let i = 1; min + i * step < max; i++) stops.push(Math.round((min + i * step) * 1e9) / 1e9);
   stops.push(max);
   return stops;
 }
