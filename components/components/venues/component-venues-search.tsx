@@ -57,10 +57,12 @@ export function ComponentVenuesSearch({
                 borderWidth: 1,
                 borderColor: AppColors.primary,
                 borderRadius: sizes.radius,
+                // The box keeps its shape: a long name or address ends in an ellipsis inside it.
+                overflow: 'hidden',
               }}
             >
-              <TextBold text={venue.name} size={sizes.font15} />
-              <TextLightBold text={venue.address} size={sizes.font15} />
+              <TextBold text={venue.name} size={sizes.font15} maxLines={2} />
+              <TextLightBold text={venue.address} size={sizes.font15} maxLines={3} />
             </Pressable>
           ))}
         </View>
