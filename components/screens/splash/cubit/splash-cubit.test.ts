@@ -148,6 +148,15 @@ test('an adopted handover marks the session as handed over before its token is s
   expect(services.handoverMarks).toEqual(['']);
 });
 
+test('a handover whose mark the store cannot keep is not taken: the start makes its own session', async () => {
+  clipboard.text = `${ORIGIN}/app?page_name=ScreenMenuTickets&session_token=web-token`;
+  services.markPersists = false;
+  const { states } = await start();
+  expect(services.sessionToken).toBe('new-token');
+  expect(states).toEqual([new SplashOnboardingScreenState()]);
+  expect(services.logs).toContain('Splash ignored a handover link: its mark could not be stored');
+});
+
 test.each([
   ['an empty clipboard', () => undefined],
   ['a stored session', () => (services.sessionToken = 'stored-token')],

@@ -56,9 +56,9 @@ export interface SplashCubitDeps {
     setTokenFCM(token: string): Promise<unknown>;
     /**
      * Records that the stored session came from a handover link, so the account forms start a fresh
-     * one before sending credentials.
+     * one before sending credentials. False when the store did not keep it.
      */
-    markSessionFromHandover(): Promise<unknown>;
+    markSessionFromHandover(): Promise<boolean>;
   };
   log: {
     add(message: string, error?: unknown): void;
@@ -184,8 +184,12 @@ export class SplashCubit extends Cubit<SplashStates> {
         return false;
       }
       // Marked before the token is stored: a start cut short in between leaves at worst an extra
-      // renewal, never a handed-over token without the mark.
-      await this.deps.localData.markSessionFromHandover();
+      // renewal, never a handed-over token without the mark. A mark the store did not keep would be
+      // gone by the next start, so the link is not taken.
+      if ((await this.deps.localData.markSessionFromHandover()) === false) {
+        this.deps.log.add('Splash ignored a handover link: its mark could not be stored');
+        return false;
+      }
       await this.deps.keychain.set(token);
       await this.deps.api.init();
     } catch {

@@ -22,6 +22,8 @@ export class FakeSplash {
   tokenFCM = '';
   /** The stored session token at each mark of a handed-over session. */
   handoverMarks: string[] = [];
+  /** Whether the store keeps the handover mark (false: the write is lost). */
+  markPersists = true;
   boardingSeen = false;
   online = true;
   validTokens = new Set<string>(['stored-token', 'web-token', 'anonymous-token']);
@@ -77,7 +79,11 @@ export class FakeSplash {
       setTokenFCM: async (token: string) => {
         this.tokenFCM = token;
       },
-      markSessionFromHandover: async () => void this.handoverMarks.push(this.sessionToken),
+      markSessionFromHandover: async () => {
+        if (!this.markPersists) return false;
+        this.handoverMarks.push(this.sessionToken);
+        return true;
+      },
     },
     log: {
       add: (message: string) => this.logs.push(message),
