@@ -385,6 +385,21 @@ describe('replies that come back after the shopper moved on', () => {
     },
   );
 
+  test('a feed tab tapped again while it loaded: the first request failing after the second answered shows nothing', async () => {
+    const first = fake.hold(FEED);
+    void cubit.changeBottom(0);
+    await settle();
+    await cubit.changeBottom(0);
+    expect(feedBody()).toBe(GenericState.success);
+    const before = names().length;
+
+    await first.release(new ModelError('Connection Timeout Exception', -1));
+
+    expect(names().slice(before)).not.toContain('HomeErrorExploreState');
+    expect(feedBody()).toBe(GenericState.success);
+    expect(cubit.modelExplore).toHaveLength(6);
+  });
+
   test('the feed of a place left before its reply came is dropped, not kept under the new address', async () => {
     const chelsea = new ModelLocation({
       ...ModelLocation.fromJson(BROOKLYN_JSON),

@@ -252,7 +252,10 @@ export class HomeCubit extends Cubit<HomeStates> {
       return;
     }
     if (failure !== undefined) {
-      this.emitFor(tab.index, tab.error(errorUtilities.getErrorMessage(failure.error)));
+      // A newer request of the tab (a second tap while it loaded) answers for it: its failure
+      // must not show over a feed that came back meanwhile.
+      if (this.feedRequests[tab.index] === request)
+        this.emitFor(tab.index, tab.error(errorUtilities.getErrorMessage(failure.error)));
       return;
     }
     this[tab.cache] = feed;

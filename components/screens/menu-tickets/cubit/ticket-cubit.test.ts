@@ -165,3 +165,29 @@ test.each<[string, (answer: { resolve(u: ModelUser): void; reject(e: Error): voi
   expect(kinds(states)).toEqual(['TicketLoadingState', 'TicketLoadingState', 'TicketSuccessState']);
   expect(cubit.orders.map((o) => o.orderId)).toEqual([9]);
 });
+
+test.each([
+  ['Upcoming, tapped again while it loaded', TICKET_TAB_UPCOMING],
+  ['Past, left and chosen again while it loaded', TICKET_TAB_PAST],
+] as const)('%s: the first load failing after the second answered leaves the list shown', async (_, tab) => {
+  let fail!: (error: Error) => void;
+  const slow = new Promise<ModelTicket[]>((_resolve, reject) => (fail = reject));
+  const answers = [slow, Promise.resolve([order(1), order(2)])];
+  const { cubit, deps, states } = setup({ signedIn: true, upcoming: [[order(9)]] });
+  const load = tab === TICKET_TAB_PAST ? deps.getPastOrders : deps.getUpcomingOrders;
+  load.mockImplementation(() => answers.shift() ?? new Promise(() => {}));
+  if (tab === TICKET_TAB_PAST) {
+    await cubit.callCurrentCustomer();
+    void cubit.changeBottom(TICKET_TAB_PAST);
+    await cubit.changeBottom(TICKET_TAB_UPCOMING);
+  } else void cubit.callCurrentCustomer();
+  await cubit.changeBottom(tab);
+  expect(cubit.orders.map((o) => o.orderId)).toEqual([1, 2]);
+
+  fail(new ModelError('Connection Timeout Exception', -1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(kinds(states)).not.toContain('TicketErrorState');
+  expect(cubit.state).toBeInstanceOf(TicketSuccessState);
+  expect(cubit.orders.map((o) => o.orderId)).toEqual([1, 2]);
+});

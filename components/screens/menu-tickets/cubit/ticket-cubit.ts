@@ -44,6 +44,8 @@ export class TicketCubit extends Cubit<TicketStates> {
   orders: readonly ModelTicket[] = [];
   upcomingOrders: readonly ModelTicket[] = [];
   pastOrders: readonly ModelTicket[] = [];
+  /** The latest load of each tab, by tab index: only that one's failure is shown. */
+  private readonly requests = [0, 0];
 
   constructor(private readonly deps: TicketCubitDeps = defaultDeps) {
     super(new TicketInitialState());
@@ -93,11 +95,15 @@ export class TicketCubit extends Cubit<TicketStates> {
       return;
     }
     this.emit(new TicketLoadingState());
+    const number = ++this.requests[tab];
     let orders: ModelTicket[];
     try {
       orders = await request();
     } catch (error) {
-      if (this.currentIndex === tab) this.emit(new TicketErrorState(errorUtilities.getErrorMessage(error)));
+      // A newer load of the tab (tapped again while this one ran) answers for it: this failure
+      // must not empty a list that came back meanwhile.
+      if (this.currentIndex === tab && this.requests[tab] === number)
+        this.emit(new TicketErrorState(errorUtilities.getErrorMessage(error)));
       return;
     }
     // An empty reply is not kept, so coming back to the tab asks again.
