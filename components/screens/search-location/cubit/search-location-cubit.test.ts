@@ -152,3 +152,23 @@ describe('suggestions', () => {
     expect(states.filter((s) => s instanceof SearchLocationSuccessState)).toHaveLength(1);
   });
 });
+
+test('the same text typed again: the first request failing after the second answered keeps the places', async () => {
+  let failFirst!: (error: Error) => void;
+  const replies: Promise<ModelLocation[]>[] = [
+    new Promise((_resolve, reject) => (failFirst = reject)),
+    Promise.resolve([]),
+    Promise.resolve([BROOKLYN]),
+  ];
+  const { cubit, states } = setup([], () => replies.shift() ?? new Promise(() => {}));
+  void cubit.callSearchLocation('bro');
+  await cubit.callSearchLocation('br');
+  await cubit.callSearchLocation('bro');
+  expect(cubit.locations).toEqual([BROOKLYN]);
+
+  failFirst(new ModelError('Connection Timeout Exception', -1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  expect(states.some((s) => s instanceof SearchLocationErrorState)).toBe(false);
+  expect(cubit.state).toBeInstanceOf(SearchLocationSuccessState);
+});

@@ -49,6 +49,8 @@ export class SearchLocationCubit extends Cubit<SearchLocationStates> {
   locations: ModelLocation[] = [];
   searchedLocations: string[] = [];
   query = '';
+  /** The latest request: the same text typed again is a new request, and only its answer counts. */
+  private request = 0;
 
   constructor(private readonly deps: SearchLocationCubitDeps = defaultDeps) {
     super(new SearchLocationInitialState());
@@ -66,15 +68,16 @@ export class SearchLocationCubit extends Cubit<SearchLocationStates> {
       return;
     }
     this.emit(new SearchLocationLoadingState());
+    const request = ++this.request;
     try {
       const locations = await this.deps.suggestCity(text);
       // An answer for a text that has since changed would show the wrong places.
-      if (this.query !== text) return;
+      if (request !== this.request || this.query !== text) return;
       this.locations = locations;
       this.dataAnalytics(text);
       this.emit(new SearchLocationSuccessState());
     } catch (error) {
-      if (this.query !== text) return;
+      if (request !== this.request || this.query !== text) return;
       this.emit(new SearchLocationErrorState(errorUtilities.getErrorMessage(error)));
     }
   }
