@@ -79,7 +79,7 @@ export function ScreenHome() {
     // closes the choice sheet as soon as that run has started.
     const onCurrentLocation: LocationChoice['onCurrent'] = (_position, closeSheet) => {
       void new LocationCurrent({
-        position: (position) => void cubit.callCurrentLocationAddress(position),
+        position: cubit.currentLocationAction(),
         ...locationPermissionActions(),
       }).get();
       closeSheet();

@@ -243,6 +243,38 @@ describe('location change', () => {
   });
 });
 
+test.each([
+  ['its place lookup is out', 'lookup'],
+  ['the device position is still coming', 'position'],
+] as const)(
+  '"Use Current Location" answering after a place was picked by hand while %s keeps that place',
+  async (_, pending) => {
+    start({ token: 'session-token' });
+    fake.answer('getFeed', feedJson()).answer('reverseGeocode', BROOKLYN_JSON);
+    await cubit.changeBottom(1);
+    const geocode = pending === 'lookup' ? fake.hold('reverseGeocode') : undefined;
+    const apply = cubit.currentLocationAction();
+    const applied = pending === 'lookup' ? apply({ latitude: 40.69, longitude: -73.99 }) : undefined;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const chelsea = new ModelLocation({
+      countryCode: 'US',
+      regionCode: 'NY',
+      city: 'Chelsea',
+      postcode: '10001',
+      latitude: 40.74,
+      longitude: -74.0,
+    });
+    await cubit.onSelectedLocation(chelsea);
+
+    if (geocode) await geocode.release(BROOKLYN_JSON);
+    await (applied ?? apply({ latitude: 40.69, longitude: -73.99 }));
+
+    expect(fake.stored('POSTAL_CODE')).toBe('10001');
+    expect(cubit.address).toBe('Chelsea, NY, US');
+    expect(feedQueries().at(-1)).toEqual(['10001', 'concerts']);
+  },
+);
+
 describe('tickets tab', () => {
   const CURRENT = 'getCurrentUser';
   const UPCOMING = 'getUpcomingOrders';

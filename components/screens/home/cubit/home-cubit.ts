@@ -143,6 +143,8 @@ export class HomeCubit extends Cubit<HomeStates> {
    * customer who has since signed out, and would list their orders to the next one.
    */
   private ticketsRequest = 0;
+  /** Places chosen so far: a position asked for before a later choice must not replace it. */
+  private locationChoices = 0;
   /**
    * What the tab bodies draw: the last state other than a permission answer, which only brings a
    * toast and must not turn a loading feed or the order list into something else.
@@ -337,6 +339,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   onSelectedLocation(location: ModelLocation): Promise<void> {
     // A place without coordinates cannot be a feed location; keep the current one.
     if (location.latitude == null || location.longitude == null) return Promise.resolve();
+    this.locationChoices += 1;
     const store = this.deps.store();
     void store.setString(LocalDataKeys.ADDRESS, location.address);
     void store.setString(LocalDataKeys.POSTAL_CODE, location.postcode);
@@ -348,7 +351,17 @@ export class HomeCubit extends Cubit<HomeStates> {
     return this.getHomeScreen();
   }
 
-  async callCurrentLocationAddress(position: DevicePosition): Promise<void> {
+  /**
+   * The position action of "Use Current Location", started now. A device position can take seconds;
+   * a place the shopper picks meanwhile is the latest choice and stays.
+   */
+  currentLocationAction(): (position: DevicePosition) => Promise<void> {
+    const choice = this.locationChoices;
+    return (position) => this.callCurrentLocationAddress(position, choice);
+  }
+
+  async callCurrentLocationAddress(position: DevicePosition, choice = this.locationChoices): Promise<void> {
+    if (choice !== this.locationChoices) return;
     let location: ModelLocation;
     try {
       location = await this.deps.api.reverseGeocode(position.latitude, position.longitude);
@@ -356,6 +369,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       // A failed lookup leaves the current location in place.
       return;
     }
+    if (choice !== this.locationChoices) return;
     if (location.latitude == null || location.longitude == null) return;
     void this.deps.store().setString(LocalDataKeys.REGION_CODE, location.postcode);
     await this.onSelectedLocation(location);
