@@ -200,6 +200,30 @@ test('the payment sheet keeps its page on a blocked or non-web link and says so 
   expect(frameUrl()).toBe(before);
 });
 
+test('event information: a name of several lines stays on the picture, clear of the address below', async ({
+  page,
+  request,
+}) => {
+  const name = 'Chicago Windjammers vs New York Harbor Hawks, the Season Finale at the Lakeshore Pavilion';
+  await page.route('**/ItemEventInfos/get**', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, json: { ...(await reply.json()), name } });
+  });
+  await openOrdinaryEventMap(page, request);
+  await tap(page.getByRole('button', { name: 'Event information' }));
+  const heading = page.getByRole('heading', { name, exact: true });
+  await expect(heading).toBeVisible();
+  const picture = (await page.getByTestId('picture-header').boundingBox())!;
+  const text = (await heading.boundingBox())!;
+  const fontSize = await heading.evaluate((e) =>
+    parseFloat(getComputedStyle(e.querySelector('[dir]') ?? e).fontSize),
+  );
+  expect(text.height, 'the name takes more than one line').toBeGreaterThan(1.5 * fontSize);
+  expect(text.y).toBeGreaterThanOrEqual(picture.y);
+  expect(text.y + text.height).toBeLessThanOrEqual(picture.y + picture.height);
+  await shot(page, 'event-info-long-name');
+});
+
 test('event information from the map: address twice, and "Direction" opens a map page', async ({
   page,
   context,

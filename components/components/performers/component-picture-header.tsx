@@ -6,6 +6,8 @@ import { TextBase } from '@components/components/ui-kit/texts';
 import { useConstSizes } from '@components/constants/const-sizes';
 import { ServerLogError } from '@components/logs/server-log';
 
+const NAME_LINE_HEIGHT = 1.4;
+const NAME_MAX_LINES = 3;
 const SHADOW_OFFSETS = [
   { width: -5, height: -5 },
   { width: 5, height: 5 },
@@ -28,6 +30,10 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
   const height = sizes.screenHeight / 3;
   if (phase === 'failed') return <View testID="picture-header-failed" style={{ width: 10, height: 10 }} />;
   const nameStyle = { fontSize: sizes.font20, weight: 700 as const, color: KitColors.white };
+  // The name's first line starts at a fixed height; a name of two or three lines grows upward from
+  // there, inside the picture, instead of running over the page below it.
+  const line = NAME_LINE_HEIGHT * nameStyle.fontSize;
+  const nameBottom = height - sizes.screenHeight / 3.6 - line;
   return (
     <View style={{ width, height }}>
       <Image
@@ -52,7 +58,7 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
           position: 'absolute',
           left: sizes.space2,
           right: sizes.space2,
-          top: sizes.screenHeight / 3.6,
+          bottom: nameBottom,
         }}
       >
         {SHADOW_OFFSETS.map((offset, i) => (
@@ -68,6 +74,8 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
               size={nameStyle.fontSize}
               weight={nameStyle.weight}
               color={nameStyle.color}
+              height={NAME_LINE_HEIGHT}
+              maxLines={NAME_MAX_LINES}
               style={{
                 textShadowColor: KitColors.black,
                 textShadowOffset: offset,
@@ -77,7 +85,14 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
           </View>
         ))}
         <View accessibilityRole="header">
-          <TextBase text={name} size={nameStyle.fontSize} weight={nameStyle.weight} color={nameStyle.color} />
+          <TextBase
+            text={name}
+            size={nameStyle.fontSize}
+            weight={nameStyle.weight}
+            color={nameStyle.color}
+            height={NAME_LINE_HEIGHT}
+            maxLines={NAME_MAX_LINES}
+          />
         </View>
       </View>
     </View>
