@@ -19,6 +19,8 @@ export function ComponentLocationField({ text, onPress }: Props) {
       accessibilityLabel={`Location: ${text}`}
       accessibilityHint="Change the location"
       onPress={onPress}
+      // The line is only a text high: a finger needs more than that.
+      hitSlop={{ top: sizes.space1, bottom: sizes.space1 }}
       style={styles.row}
     >
       <MaterialCommunityIcons
