@@ -29,10 +29,17 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
   const width = sizes.screenWidth;
   const height = sizes.screenHeight / 3;
   if (phase === 'failed') return <View testID="picture-header-failed" style={{ width: 10, height: 10 }} />;
-  const nameStyle = { fontSize: sizes.font20, weight: 700 as const, color: KitColors.white };
+  const nameText = {
+    text: name,
+    size: sizes.font20,
+    weight: 700 as const,
+    color: KitColors.white,
+    height: NAME_LINE_HEIGHT,
+    maxLines: NAME_MAX_LINES,
+  };
   // The name's first line starts at a fixed height; a name of two or three lines grows upward from
   // there, inside the picture, instead of running over the page below it.
-  const line = NAME_LINE_HEIGHT * nameStyle.fontSize;
+  const line = NAME_LINE_HEIGHT * nameText.size;
   const nameBottom = height - sizes.screenHeight / 3.6 - line;
   return (
     <View style={{ width, height }}>
@@ -70,12 +77,7 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
             aria-hidden
           >
             <TextBase
-              text={name}
-              size={nameStyle.fontSize}
-              weight={nameStyle.weight}
-              color={nameStyle.color}
-              height={NAME_LINE_HEIGHT}
-              maxLines={NAME_MAX_LINES}
+              {...nameText}
               style={{
                 textShadowColor: KitColors.black,
                 textShadowOffset: offset,
@@ -85,14 +87,7 @@ export function ComponentPictureHeader({ url, name }: { url: string; name: strin
           </View>
         ))}
         <View accessibilityRole="header">
-          <TextBase
-            text={name}
-            size={nameStyle.fontSize}
-            weight={nameStyle.weight}
-            color={nameStyle.color}
-            height={NAME_LINE_HEIGHT}
-            maxLines={NAME_MAX_LINES}
-          />
+          <TextBase {...nameText} />
         </View>
       </View>
     </View>
