@@ -242,3 +242,14 @@ describe('a location change restarts paging', () => {
     expect(eventIds()).toEqual(ids(31, 20));
   });
 });
+
+test('a page left before its first reply came reports no screen view and stores no visit', async () => {
+  const { cubit, analytics, store, pending } = setup(['pending']);
+  void cubit.init(PERFORMER);
+  await settle();
+  cubit.close();
+  pending[0](page(ids(1, 10), true));
+  await settle();
+  expect(analytics.logScreenView).not.toHaveBeenCalled();
+  expect(store.getStringList('VISITED_EVENTS')).toEqual([]);
+});

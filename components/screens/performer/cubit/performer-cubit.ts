@@ -125,7 +125,8 @@ export class PerformerCubit extends Cubit<PerformerStates> {
       this.emit(new PerformerPageErrorState(message));
       return;
     }
-    if (generation !== this.generation) return;
+    // A page left before its reply came is gone: no screen view, no visit stored.
+    if (generation !== this.generation || this.isClosed) return;
     this.isLoadingPage = false;
     if (kind === LoadState.initial) {
       if (!this.checkEmpty(segments)) {

@@ -205,3 +205,14 @@ test('back on the page without a query, a visit recorded meanwhile is listed', (
   cubit.onReturn();
   expect(cubit.visitedEvents.map((v) => v.searchName)).toEqual(['Harbor Lights']);
 });
+
+test('a search left before its reply came is not reported as searched', async () => {
+  const { cubit, analytics, pending } = setup(['pending']);
+  void cubit.search('nora');
+  await settle();
+  cubit.close();
+  pending[0](answer(ids(1, 10)));
+  await settle();
+  expect(analytics.logSearched).not.toHaveBeenCalled();
+  expect(analytics.logScreenView).not.toHaveBeenCalled();
+});

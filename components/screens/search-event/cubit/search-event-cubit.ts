@@ -83,7 +83,8 @@ export class SearchEventCubit extends Cubit<SearchEventStates> {
     this.isLoadingPage = true;
     try {
       const answer = await this.deps.search(q, page);
-      if (generation !== this.generation) return;
+      // A search left before its reply came is not reported as searched.
+      if (generation !== this.generation || this.isClosed) return;
       if (kind === LoadState.initial) {
         this.modelEventSearch = answer;
       } else if (answer.events.results.length > 0 && this.modelEventSearch) {

@@ -72,7 +72,7 @@ export class SearchLocationCubit extends Cubit<SearchLocationStates> {
     try {
       const locations = await this.deps.suggestCity(text);
       // An answer for a text that has since changed would show the wrong places.
-      if (request !== this.request || this.query !== text) return;
+      if (request !== this.request || this.query !== text || this.isClosed) return;
       this.locations = locations;
       this.dataAnalytics(text);
       this.emit(new SearchLocationSuccessState());

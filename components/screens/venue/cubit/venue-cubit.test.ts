@@ -120,3 +120,12 @@ test('a failed first page is an error with nothing to show', async () => {
   expect(states.at(-1)).toEqual(new VenueErrorState('Bad Response Exception'));
   expect(venueGenericState(states.at(-1)!)).toBe(GenericState.error);
 });
+
+test('a page left before its first reply came reports no screen view and stores no visit', async () => {
+  const { cubit, analytics, store } = setup([events(1, 10)]);
+  const loading = cubit.init(VENUE);
+  cubit.close();
+  await loading;
+  expect(analytics.logScreenView).not.toHaveBeenCalled();
+  expect(store.getStringList('VISITED_EVENTS')).toEqual([]);
+});

@@ -96,6 +96,8 @@ export class VenueCubit extends Cubit<VenueStates> {
       this.emit(new VenuePageErrorState(message));
       return;
     }
+    // A page left before its reply came is gone: no screen view, no visit stored.
+    if (this.isClosed) return;
     this.isLoadingPage = false;
     if (kind === LoadState.initial) {
       if (!this.checkEmpty(events)) {
