@@ -27,3 +27,17 @@ test('the timer stops when the badge is removed', () => {
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('after the timers stood still (the app in the background), the next tick shows the time really left', () => {
+  render(<ComponentCountDown seconds={600} />);
+  tick(1);
+  // Two minutes pass with no tick run, as when the app is in the background.
+  act(() => jest.setSystemTime(Date.now() + 120_000));
+  tick(1);
+  expect(screen.getByText('HURRY 7:58')).toBeTruthy();
+  act(() => jest.setSystemTime(Date.now() + 900_000));
+  tick(1);
+  expect(screen.getByText('HURRY 0:00')).toBeTruthy();
+  tick(1);
+  expect(screen.queryByText(/HURRY/)).toBeNull();
+});

@@ -19,12 +19,18 @@ export function countDownText(secondsLeft: number): string {
 export function ComponentCountDown({ seconds }: { seconds: number }) {
   const sizes = useConstSizes();
   const [left, setLeft] = useState<number | null>(seconds);
+  // Each tick reads the clock: timers stand still while the app is in the background (say, in the
+  // bank's app), and the badge must show the time really left when the shopper comes back.
+  const [end] = useState(() => Date.now() + seconds * 1000);
   const running = left !== null;
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => setLeft((s) => (s === null || s === 0 ? null : s - 1)), 1000);
+    const timer = setInterval(() => {
+      const now = Math.max(0, Math.round((end - Date.now()) / 1000));
+      setLeft((s) => (s === null || s === 0 ? null : now));
+    }, 1000);
     return () => clearInterval(timer);
-  }, [running]);
+  }, [running, end]);
   if (left === null) return null;
   return (
     <View
