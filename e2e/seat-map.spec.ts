@@ -589,6 +589,35 @@ test('a failed load shows the error and "Okay" returns to the feed', async ({ pa
   await expect(page.getByText('The seat plans are being updated.', { exact: true })).toHaveCount(0);
 });
 
+test('a load failing under the event information shows its error back on the map, and "Okay" leaves the map', async ({
+  page,
+  request,
+}) => {
+  const message = 'The seat plans are being updated.';
+  const event = await ordinaryEvent(request);
+  await sandboxAdmin(request).addFault({
+    path: '/TicketItems/tevo/get',
+    status: 500,
+    delayMs: 1500,
+    message,
+  });
+  await openHome(page);
+  await openEvent(page, event.name);
+  const failed = page.waitForResponse('**/TicketItems/tevo/get**');
+  await tap(page.getByRole('button', { name: 'Event information' }));
+  await expect(page.getByText('Event Info', { exact: true })).toBeVisible();
+  await failed;
+  // Two frames for the reply to be drawn: the dialog would be up by then.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await tap(page.getByText('Okay', { exact: true }));
+  await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Event information' })).toHaveCount(0);
+});
+
 test('the listing sheet drags up to the toolbar and "Map" lowers it again', async ({ page, request }) => {
   await openOrdinaryEventMap(page, request);
   const title = page.getByTestId('map-list-title');

@@ -54,7 +54,23 @@ const event = new ModelEvent({
 });
 
 function setup() {
-  const navigation = { goBack: jest.fn(), canGoBack: () => true, dispatch: jest.fn() };
+  const focus = new Set<() => void>();
+  const navigation = {
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    dispatch: jest.fn(),
+    focused: true,
+    isFocused: () => navigation.focused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      focus.add(listener);
+      return () => focus.delete(listener);
+    },
+    /** Another page pushed over the map is closed again. */
+    refocus: () => {
+      navigation.focused = true;
+      for (const listener of [...focus]) listener();
+    },
+  };
   const props = { navigation, route: { key: 'map', name: '/ScreenMap', params: { event } } } as any;
   render(<ScreenMap {...props} />);
   return { navigation, cubit: MockMapCubit.last };
@@ -86,3 +102,32 @@ test.each([
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   },
 );
+
+test.each([
+  ['an error', () => new MapErrorState('Server is down'), 'Server is down'],
+  ['a sold-out event', () => new MapNoTicketState(), 'All tickets are sold out.'],
+])(
+  '%s that comes while the event information covers the map waits for the map to be on top',
+  (_n, state, message) => {
+    const { cubit, navigation } = setup();
+    navigation.focused = false;
+    act(() => cubit.emit(state()));
+    // "Okay" would close the page on top, not the map.
+    expect(overlays.entries).toHaveLength(0);
+
+    act(() => navigation.refocus());
+
+    expect(overlays.entries).toHaveLength(1);
+    render(<>{overlays.entries[0].render()}</>);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  },
+);
+
+test('a failure under the event information that a later reply replaced shows nothing once back', () => {
+  const { cubit, navigation } = setup();
+  navigation.focused = false;
+  act(() => cubit.emit(new MapErrorState('Server is down')));
+  act(() => cubit.emit(new MapLoadingState()));
+  act(() => navigation.refocus());
+  expect(overlays.entries).toHaveLength(0);
+});

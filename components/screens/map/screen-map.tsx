@@ -17,16 +17,21 @@ export function ScreenMap({ navigation, route }: QuorvelScreenProps<'/ScreenMap'
   // The retry timer keeps loading after a failure; one leaving dialog is enough, since a
   // second "Okay" would step back past the screen that opened the map.
   const leaving = useRef(false);
-  useCubitListener(cubit, (s) => {
-    if (leaving.current) return;
-    if (s instanceof MapErrorState) {
+  const leaveOn = useCallback(
+    (s: unknown) => {
+      if (leaving.current) return;
+      if (!(s instanceof MapErrorState) && !(s instanceof MapNoTicketState)) return;
+      // Under the event information (opened while the map loaded), "Okay" would close that page
+      // instead of this one: the dialog waits until the map is on top again, if it still applies.
+      if (!navigation.isFocused()) return;
       leaving.current = true;
-      Dialogs.errorDoubleBack(s.message, navigation);
-    } else if (s instanceof MapNoTicketState) {
-      leaving.current = true;
-      Dialogs.noTicket(navigation);
-    }
-  });
+      if (s instanceof MapErrorState) Dialogs.errorDoubleBack(s.message, navigation);
+      else Dialogs.noTicket(navigation);
+    },
+    [navigation],
+  );
+  useCubitListener(cubit, leaveOn);
+  useEffect(() => navigation.addListener('focus', () => leaveOn(cubit.state)), [navigation, cubit, leaveOn]);
   useEffect(() => {
     cubit.init(event);
   }, [cubit, event]);
