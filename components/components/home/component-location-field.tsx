@@ -19,8 +19,6 @@ export function ComponentLocationField({ text, onPress }: Props) {
       accessibilityLabel={`Location: ${text}`}
       accessibilityHint="Change the location"
       onPress={onPress}
-      // The line is only a text high: a finger needs more than that.
-      hitSlop={{ top: sizes.space1, bottom: sizes.space1 }}
       style={styles.row}
     >
       <MaterialCommunityIcons
@@ -38,5 +36,6 @@ export function ComponentLocationField({ text, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // As high as the bar's row it sits in: the text alone is about 20 dp high.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

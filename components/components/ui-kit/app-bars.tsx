@@ -231,7 +231,7 @@ export function HomeAppBar({
       title={
         <View style={{ flex: 1, justifyContent: 'space-evenly' }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <View style={{ flexShrink: 1 }}>{locationField}</View>
+            <View style={{ flexShrink: 1, alignSelf: 'stretch', flexDirection: 'row' }}>{locationField}</View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Profile"
