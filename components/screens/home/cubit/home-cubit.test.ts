@@ -244,11 +244,12 @@ describe('location change', () => {
 });
 
 test.each([
-  ['its place lookup is out', 'lookup'],
-  ['the device position is still coming', 'position'],
+  ['its place lookup is out', 'lookup', 'home'],
+  ['the device position is still coming', 'position', 'home'],
+  ['the device position is still coming, on a performer page', 'position', 'performer'],
 ] as const)(
   '"Use Current Location" answering after a place was picked by hand while %s keeps that place',
-  async (_, pending) => {
+  async (_, pending, where) => {
     start({ token: 'session-token' });
     fake.answer('getFeed', feedJson()).answer('reverseGeocode', BROOKLYN_JSON);
     await cubit.changeBottom(1);
@@ -264,14 +265,19 @@ test.each([
       latitude: 40.74,
       longitude: -74.0,
     });
-    await cubit.onSelectedLocation(chelsea);
+    if (where === 'home') await cubit.onSelectedLocation(chelsea);
+    else {
+      // The performer page stores the place itself; home reads it when next shown.
+      await fake.deps.store().setString('ADDRESS', chelsea.address);
+      await fake.deps.store().setString('POSTAL_CODE', chelsea.postcode);
+    }
 
     if (geocode) await geocode.release(BROOKLYN_JSON);
     await (applied ?? apply({ latitude: 40.69, longitude: -73.99 }));
 
     expect(fake.stored('POSTAL_CODE')).toBe('10001');
-    expect(cubit.address).toBe('Chelsea, NY, US');
-    expect(feedQueries().at(-1)).toEqual(['10001', 'concerts']);
+    expect(fake.stored('ADDRESS')).toBe('Chelsea, NY, US');
+    if (where === 'home') expect(feedQueries().at(-1)).toEqual(['10001', 'concerts']);
   },
 );
 

@@ -143,7 +143,7 @@ export class HomeCubit extends Cubit<HomeStates> {
    * customer who has since signed out, and would list their orders to the next one.
    */
   private ticketsRequest = 0;
-  /** Places chosen so far: a position asked for before a later choice must not replace it. */
+  /** Places chosen here so far: a position asked for before a later choice must not replace it. */
   private locationChoices = 0;
   /**
    * What the tab bodies draw: the last state other than a permission answer, which only brings a
@@ -356,12 +356,22 @@ export class HomeCubit extends Cubit<HomeStates> {
    * a place the shopper picks meanwhile is the latest choice and stays.
    */
   currentLocationAction(): (position: DevicePosition) => Promise<void> {
-    const choice = this.locationChoices;
+    const choice = this.locationChoice();
     return (position) => this.callCurrentLocationAddress(position, choice);
   }
 
-  async callCurrentLocationAddress(position: DevicePosition, choice = this.locationChoices): Promise<void> {
-    if (choice !== this.locationChoices) return;
+  /** The latest choice of place: one made here, or a place stored by another page (the performer's). */
+  private locationChoice(): string {
+    const store = this.deps.store();
+    return [
+      this.locationChoices,
+      store.getString(LocalDataKeys.POSTAL_CODE),
+      store.getString(LocalDataKeys.ADDRESS),
+    ].join('|');
+  }
+
+  async callCurrentLocationAddress(position: DevicePosition, choice = this.locationChoice()): Promise<void> {
+    if (choice !== this.locationChoice()) return;
     let location: ModelLocation;
     try {
       location = await this.deps.api.reverseGeocode(position.latitude, position.longitude);
@@ -369,7 +379,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       // A failed lookup leaves the current location in place.
       return;
     }
-    if (choice !== this.locationChoices) return;
+    if (choice !== this.locationChoice()) return;
     if (location.latitude == null || location.longitude == null) return;
     void this.deps.store().setString(LocalDataKeys.REGION_CODE, location.postcode);
     await this.onSelectedLocation(location);
