@@ -78,15 +78,18 @@ function setup() {
 
 afterEach(() => act(() => overlays.closeAll()));
 
+// The answers the screen leaves on, with the dialog each shows.
+const LEAVING = [
+  ['an error', () => new MapErrorState('Server is down'), 'Server is down'],
+  ['a sold-out event', () => new MapNoTicketState(), 'All tickets are sold out.'],
+] as const;
+
 test('opens with the event it was given', () => {
   const { cubit } = setup();
   expect(cubit.inits).toEqual([event]);
 });
 
-test.each([
-  ['an error', () => new MapErrorState('Server is down'), 'Server is down'],
-  ['a sold-out event', () => new MapNoTicketState(), 'All tickets are sold out.'],
-])(
+test.each(LEAVING)(
   '%s shows one dialog, however often the retry publishes it, and "Okay" leaves once',
   (_name, state, message) => {
     const { cubit, navigation } = setup();
@@ -103,10 +106,7 @@ test.each([
   },
 );
 
-test.each([
-  ['an error', () => new MapErrorState('Server is down'), 'Server is down'],
-  ['a sold-out event', () => new MapNoTicketState(), 'All tickets are sold out.'],
-])(
+test.each(LEAVING)(
   '%s that comes while the event information covers the map waits for the map to be on top',
   (_n, state, message) => {
     const { cubit, navigation } = setup();
