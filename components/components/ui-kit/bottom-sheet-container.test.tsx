@@ -123,11 +123,6 @@ describe('a close asked for by the host', () => {
     expect(onLeaving).toHaveBeenCalled();
     expect(outside()).toBe('box-none');
     expect(backdrop()).toBeNull();
-    // Nor can a finger catch it on its way and hold it open.
-    expect(sheet().props).toMatchObject({
-      enableContentPanningGesture: false,
-      enableHandlePanningGesture: false,
-    });
   });
 
   test('an exit the library never starts still takes the sheet away, soon after', () => {

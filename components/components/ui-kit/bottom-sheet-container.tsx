@@ -126,10 +126,6 @@ export function BottomSheetContainer({
         index={0}
         enableDynamicSizing
         enablePanDownToClose
-        // A sheet on its way out goes: a finger that caught it would hold an open sheet that no
-        // longer covers the page.
-        enableContentPanningGesture={!leaving}
-        enableHandlePanningGesture={!leaving}
         onClose={onClosed}
         onAnimate={onAnimate}
         // Not one "adjustable" element: screen readers must reach the sheet's own controls.
