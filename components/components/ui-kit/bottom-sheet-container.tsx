@@ -6,7 +6,13 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
 
 import { useConstSizes } from '@components/constants/const-sizes';
 
@@ -16,8 +22,11 @@ export interface SheetContainerProps {
   children: ReactNode;
   /** Called once the sheet has left the screen (dragged down, outside tap or `requestClose`). */
   onClosed: () => void;
-  /** Called when the exit starts: from then on the sheet takes no taps outside its panel. */
-  onLeaving?: () => void;
+  /**
+   * Called with true when the exit starts (from then on the sheet takes no taps outside its
+   * panel), and with false when a finger catches the sheet and pulls it back open.
+   */
+  onLeaving?: (leaving: boolean) => void;
   /** Gives the host a way to play the exit before removing the sheet. */
   registerClose: (close: () => void) => void;
   /** What a screen reader calls the sheet; "Sheet" unless given. */
@@ -46,7 +55,15 @@ function SheetBackdrop({
   style,
   leaving,
   onPress,
-}: BottomSheetBackdropProps & { leaving: boolean; onPress: () => void }) {
+  onCaught,
+}: BottomSheetBackdropProps & { leaving: boolean; onPress: () => void; onCaught: () => void }) {
+  useAnimatedReaction(
+    () => animatedIndex.value >= 0,
+    (open, wasOpen) => {
+      if (leaving && open && wasOpen === false) runOnJS(onCaught)();
+    },
+    [leaving, onCaught],
+  );
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [CLOSED, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP),
   }));
@@ -90,10 +107,16 @@ export function BottomSheetContainer({
   // A sheet on its way out lets taps through to the page: its exit takes about half a second. Each
   // way out says so itself, as the library reports no exit asked for while the sheet still rises.
   const [leaving, setLeaving] = useState(false);
-  const leave = useCallback(() => {
-    setLeaving(true);
-    onLeaving?.();
-  }, [onLeaving]);
+  const leave = useCallback(
+    (on = true) => {
+      setLeaving(on);
+      onLeaving?.(on);
+    },
+    [onLeaving],
+  );
+  // The library reports no animation back to where it started from, so a sheet caught on its way
+  // out is seen through its position: fully open again.
+  const caught = useCallback(() => leave(false), [leave]);
   const onAnimate = useCallback(
     (_from: number, to: number) => {
       target.current = to;
@@ -116,8 +139,10 @@ export function BottomSheetContainer({
     return () => clearTimeout(timer.current);
   }, [registerClose, close]);
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} leaving={leaving} onPress={close} />,
-    [leaving, close],
+    (props: BottomSheetBackdropProps) => (
+      <SheetBackdrop {...props} leaving={leaving} onPress={close} onCaught={caught} />
+    ),
+    [leaving, close, caught],
   );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'box-none' : 'auto'}>

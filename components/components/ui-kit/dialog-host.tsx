@@ -170,7 +170,7 @@ function OverlayView({
     [entry.id, store],
   );
   const onClosed = useCallback(() => store.remove(entry.id), [entry.id, store]);
-  const onLeaving = useCallback(() => store.setLeaving(entry.id), [entry.id, store]);
+  const onLeaving = useCallback((leaving: boolean) => store.setLeaving(entry.id, leaving), [entry.id, store]);
   if (entry.kind === 'sheet') {
     const sheet = (
       <SheetView
@@ -226,7 +226,7 @@ function SheetView({
 }: {
   children: ReactNode;
   onClosed: () => void;
-  onLeaving: () => void;
+  onLeaving: (leaving: boolean) => void;
   registerClose: (close: () => void) => void;
   close: () => void;
   name?: string;

@@ -75,11 +75,11 @@ export class OverlayStore {
     if (item) item.entry.animatedClose = close;
   }
 
-  /** A sheet's exit has started (from the host, a drag or a tap outside). */
-  setLeaving(id: number): void {
+  /** A sheet's exit has started (from the host, a drag or a tap outside), or was caught and undone. */
+  setLeaving(id: number, leaving = true): void {
     const item = this.pending.find((p) => p.entry.id === id);
-    if (!item || item.entry.leaving) return;
-    item.entry.leaving = true;
+    if (!item || Boolean(item.entry.leaving) === leaving) return;
+    item.entry.leaving = leaving;
     this.publish();
   }
 
